@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Addresses of the outside services, baked into the build from EXPO_PUBLIC_* variables.
+// The defaults point at the stand-in services (`npm run services`); release builds set their own.
+const LOCAL = 'http://127.0.0.1:4010';
+const env = (name: string, fallback: string) => process.env[name] || fallback;
+
+export const settingsFromEnv = () => ({
+  footballProxyBaseUrl: env('EXPO_PUBLIC_FOOTBALL_PROXY_URL', LOCAL),
+  imageResizerBaseUrl: env('EXPO_PUBLIC_IMAGE_RESIZER_URL', LOCAL),
+  imageOriginBaseUrl: env('EXPO_PUBLIC_IMAGE_ORIGIN_URL', LOCAL),
+  configBaseUrl: env('EXPO_PUBLIC_CONFIG_URL', LOCAL),
+  configFetchTimeoutMs: Number(env('EXPO_PUBLIC_CONFIG_TIMEOUT_MS', '8000')),
+});
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumaview',
+  slug: 'lumaview',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.jpg',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0A0E2A',
+  android: {
+    package: 'com.corvanta.hub',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#0A0E2A',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+    name: 'Lumaview',
+    backgroundColor: '#0A0E2A',
+  },
+  plugins: ['expo-font', 'expo-image'],
+  extra: { settings: settingsFromEnv() },
+});

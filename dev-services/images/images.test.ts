@@ -1,0 +1,145 @@
+/** @jest-environment node */
+import { crc32, inflateSync } from 'zlib';
+
+import { MAX_IMAGE_SIZE, renderCrest, renderPortrait } from './index';
+import { PNG_SIGNATURE, decodePngSize, encodePng } from './png';
+
+interface Chunk {
+  type: string;
+  data: Buffer;
+}
+
+/** Splits a PNG into chunks, checking each CRC with zlib's own implementation. */
+function readChunks(png: Buffer): Chunk[] {
+  const chunks: Chunk[] = [];
+  let at = 8;
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const body = png.subarray(at + 4, at + 8 + length);
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(body));
+    chunks.push({ type: body.toString('latin1', 0, 4), data: body.subarray(4) });
+    at += 12 + length;
+  }
+  return chunks;
+}
+
+/** Independent decoder for 8-bit RGBA, non-interlaced PNGs (all five row filters). */
+function decodePixels(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
+  const chunks = readChunks(png);
+  const ihdr = chunks[0].data;
+  const width = ihdr.readUInt32BE(0);
+  const height = ihdr.readUInt32BE(4);
+  const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  const stride = width * 4;
+  const rgba = new Uint8Array(height * stride);
+  for (let y = 0; y < height; y++) {
+    const type = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const v = raw[y * (stride + 1) + 1 + i];
+      const a = i >= 4 ? rgba[y * stride + i - 4] : 0;
+      const b = y > 0 ? rgba[(y - 1) * stride + i] : 0;
+      const c = i >= 4 && y > 0 ? rgba[(y - 1) * stride + i - 4] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][type];
+      rgba[y * stride + i] = (v + predicted) & 0xff;
+    }
+  }
+  return { width, height, rgba };
+}
+
+const alphaAt = (img: { width: number; rgba: Uint8Array }, x: number, y: number) =>
+  img.rgba[(y * img.width + x) * 4 + 3];
+
+describe('encodePng', () => {
+  it('round-trips pixels that exercise every row filter', () => {
+    const width = 7;
+    const height = 5;
+    const rgba = new Uint8Array(width * height * 4);
+    // Gradients favour Sub/Up/Average/Paeth; the scrambled rows favour None.
+    for (let i = 0; i < rgba.length; i++) {
+      const y = Math.floor(i / (width * 4));
+      rgba[i] = y % 2 === 0 ? (i * 37 + y * 11) & 0xff : (i * 3) & 0xff;
+    }
+    const png = encodePng(width, height, rgba);
+    const chunks = readChunks(png);
+    expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+    expect([...chunks[0].data.subarray(8, 13)]).toEqual([8, 6, 0, 0, 0]);
+    expect(decodePixels(png).rgba).toEqual(rgba);
+  });
+
+  it.each([
+    [0, 1, 0],
+    [2, 2, 15],
+    [1.5, 1, 6],
+  ])('rejects a %p x %p image given %p bytes', (width, height, bytes) => {
+    expect(() => encodePng(width, height, new Uint8Array(bytes))).toThrow(RangeError);
+  });
+
+  it('refuses to read the size of something that is not a PNG', () => {
+    expect(() => decodePngSize(Buffer.from('GIF89a, definitely not a PNG file'))).toThrow();
+  });
+});
+
+describe.each([
+  ['renderCrest', renderCrest],
+  ['renderPortrait', renderPortrait],
+])('%s', (_name, render) => {
+  it.each([1, 40, 80, 256])('makes a valid %i px square PNG', (size) => {
+    const png = render('club-7', size);
+    expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    expect(decodePngSize(png)).toEqual({ width: size, height: size });
+    const chunks = readChunks(png);
+    expect(chunks[chunks.length - 1].type).toBe('IEND');
+    const idat = Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data));
+    expect(inflateSync(idat).length).toBe(size * (1 + 4 * size));
+  });
+
+  it('gives the same bytes for the same id and different bytes for other ids', () => {
+    const first = render('arsenal-like', 64);
+    expect(render('arsenal-like', 64).equals(first)).toBe(true);
+    for (const other of ['arsenal-lik', 'arsenal-like ', 'team-2']) {
+      expect(render(other, 64).equals(first)).toBe(false);
+    }
+  });
+
+  it.each([0, -3, 12.5, Number.NaN, MAX_IMAGE_SIZE + 1])('rejects size %p', (size) => {
+    expect(() => render('club-7', size)).toThrow(RangeError);
+  });
+});
+
+describe('what the images show', () => {
+  it.each(['a', 'b', 'c', 'd', 'e', 'f'])('crest %p is opaque in the middle, clear at the corners', (id) => {
+    const img = decodePixels(renderCrest(id, 64));
+    expect(alphaAt(img, 32, 32)).toBe(255);
+    for (const [x, y] of [
+      [0, 0],
+      [63, 0],
+      [0, 63],
+      [63, 63],
+    ]) {
+      expect(alphaAt(img, x, y)).toBe(0);
+    }
+  });
+
+  it('portraits fill the whole square', () => {
+    const { rgba } = decodePixels(renderPortrait('p-9', 48));
+    expect(Math.min(...rgba.filter((_, i) => i % 4 === 3))).toBe(255);
+  });
+
+  it('distinct ids give visibly distinct crests, not just a few changed bytes', () => {
+    const a = decodePixels(renderCrest('home', 32)).rgba;
+    const b = decodePixels(renderCrest('away', 32)).rgba;
+    let changed = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 60)
+        changed++;
+    }
+    expect(changed).toBeGreaterThan((32 * 32) / 5);
+  });
+});

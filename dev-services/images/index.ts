@@ -1,0 +1,29 @@
+// Generated crest and portrait PNGs for the stand-in image server.
+import { crestDesign, drawCrest } from './crest';
+import { encodePng } from './png';
+import { drawPortrait, portraitDesign } from './portrait';
+import { Raster } from './raster';
+
+export const MAX_IMAGE_SIZE = 1024;
+
+function checkSize(size: number): void {
+  if (!Number.isInteger(size) || size < 1 || size > MAX_IMAGE_SIZE) {
+    throw new RangeError(`image size must be an integer from 1 to ${MAX_IMAGE_SIZE}, got ${size}`);
+  }
+}
+
+/** A club crest on a transparent square, the same bytes for the same id. */
+export function renderCrest(teamId: string, size: number): Buffer {
+  checkSize(size);
+  const raster = new Raster(size, size);
+  drawCrest(raster, crestDesign(teamId), size);
+  return encodePng(size, size, raster.toRgba8());
+}
+
+/** A flat-design player avatar filling the square, the same bytes for the same id. */
+export function renderPortrait(playerId: string, size: number): Buffer {
+  checkSize(size);
+  const raster = new Raster(size, size);
+  drawPortrait(raster, portraitDesign(playerId), size);
+  return encodePng(size, size, raster.toRgba8());
+}

@@ -1,0 +1,219 @@
+// One HTTP server standing in for every outside service the app talks to.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type FaultInput, FaultBook, parseFaultSpec } from './faults';
+import { type Reply, json, notFound } from './reply';
+import {
+  type ConfigSelection,
+  configReply,
+  defaultConfigSelection,
+  selectionFrom,
+} from './routes/config';
+import { originReply, resizerReply } from './routes/images';
+import { proxyReply } from './routes/proxy';
+
+export interface ServiceState {
+  config: ConfigSelection;
+  faults: FaultBook;
+  requests: { family: string; target: string }[];
+}
+
+export interface Route {
+  family: string;
+  matches(pathname: string): boolean;
+  reply(url: URL, state: ServiceState): Reply | Promise<Reply>;
+}
+
+export const routes: Route[] = [
+  {
+    family: 'config',
+    matches: (p) => p === '/com.corvanta.hub/config.json',
+    reply: (_url, state) => configReply(state.config),
+  },
+  {
+    family: 'proxy',
+    matches: (p) => p === '/api/proxy',
+    reply: (url) => proxyReply(url.searchParams),
+  },
+  {
+    family: 'images',
+    matches: (p) => p.startsWith('/_ipx/'),
+    reply: (url) => resizerReply(url.pathname),
+  },
+  {
+    family: 'images',
+    matches: (p) => p.startsWith('/footapi/images/'),
+    reply: (url) => originReply(url.pathname),
+  },
+];
+
+export interface RunningServices {
+  url: string;
+  port: number;
+  state: ServiceState;
+  close(): Promise<void>;
+}
+
+export interface ServiceOptions {
+  port?: number;
+  host?: string;
+  config?: ConfigSelection;
+  faults?: FaultInput[];
+  /** Prints one line per request. */
+  verbose?: boolean;
+}
+
+export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
+  const state: ServiceState = {
+    config: options.config ?? defaultConfigSelection(),
+    faults: new FaultBook(),
+    requests: [],
+  };
+  options.faults?.forEach((f) => state.faults.add(f));
+  const server = createServer((req, res) => {
+    handle(req, res, state, options.verbose ?? false).catch((error: unknown) => {
+      if (!res.headersSent) send(res, json({ error: String(error) }, 500));
+      else res.destroy();
+    });
+  });
+  // Tests and demos stop the server at once; no connection should keep it alive.
+  server.keepAliveTimeout = 1000;
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServiceState,
+  verbose: boolean,
+) {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  if (req.method === 'OPTIONS')
+    return send(res, { status: 204, contentType: 'text/plain', body: Buffer.alloc(0) });
+  if (url.pathname.startsWith('/__control/')) return send(res, await control(req, url, state));
+  const route = routes.find((r) => r.matches(url.pathname));
+  if (!route) return send(res, notFound());
+  const target = url.pathname + url.search;
+  state.requests.push({ family: route.family, target });
+  if (verbose) console.log(`${req.method} ${target}`);
+
+  const own = url.searchParams.get('__fault');
+  const fault = own ? { id: 0, ...parseFaultSpec(own) } : state.faults.take(route.family, target);
+  if (fault?.kind === 'delay') {
+    await sleep(fault.ms ?? 0);
+    if (req.destroyed || res.destroyed) return;
+  }
+  if (fault?.kind === 'reset') {
+    req.socket.destroy();
+    return;
+  }
+  const reply = await route.reply(url, state);
+  switch (fault?.kind) {
+    case 'status':
+      return send(
+        res,
+        json({ error: 'Injected failure', status: fault.status }, fault.status ?? 500),
+      );
+    case 'notJson':
+      return send(res, {
+        status: 502,
+        contentType: 'text/html; charset=utf-8',
+        body: Buffer.from('<html><body><h1>502 Bad Gateway</h1></body></html>'),
+      });
+    case 'badUtf8':
+      return send(res, { ...reply, body: withBadUtf8(reply.body) });
+    case 'wrongShape':
+      return send(res, json(reply.wrongShape ?? {}));
+    default:
+      return send(res, reply);
+  }
+}
+
+// A lone continuation byte inside the first string of the body: still JSON, not UTF-8.
+function withBadUtf8(body: Buffer): Buffer {
+  const quote = body.indexOf(0x22);
+  const at = quote >= 0 ? quote + 1 : 0;
+  return Buffer.concat([body.subarray(0, at), Buffer.from([0xc3, 0x28]), body.subarray(at)]);
+}
+
+function send(res: ServerResponse, reply: Reply) {
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType,
+    'Content-Length': reply.body.length,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    ...reply.headers,
+  });
+  res.end(reply.body);
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8').trim();
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+// The control API: GET /__control/state, POST|GET /__control/config, POST|GET /__control/faults,
+// DELETE /__control/faults, POST /__control/reset.
+async function control(req: IncomingMessage, url: URL, state: ServiceState): Promise<Reply> {
+  const fields: Record<string, unknown> = { ...Object.fromEntries(url.searchParams) };
+  if (req.method === 'POST') Object.assign(fields, await readBody(req));
+  try {
+    switch (`${req.method} ${url.pathname}`) {
+      case 'GET /__control/state':
+        return json({
+          config: state.config,
+          faults: state.faults.list(),
+          requests: state.requests,
+        });
+      case 'GET /__control/config':
+      case 'POST /__control/config':
+        state.config = selectionFrom(
+          fields,
+          fields.reset ? defaultConfigSelection() : state.config,
+        );
+        return json(state.config);
+      case 'GET /__control/faults':
+      case 'POST /__control/faults': {
+        const input =
+          typeof fields.spec === 'string'
+            ? parseFaultSpec(fields.spec)
+            : (fields as unknown as FaultInput);
+        return json(state.faults.add(input));
+      }
+      case 'DELETE /__control/faults':
+        state.faults.clear();
+        return json({ faults: [] });
+      case 'POST /__control/reset':
+        state.config = defaultConfigSelection();
+        state.faults.clear();
+        state.requests.length = 0;
+        return json({ ok: true });
+      default:
+        return notFound('Unknown control request');
+    }
+  } catch (error) {
+    return json({ error: (error as Error).message }, 400);
+  }
+}
+
+// Unreferenced: a pending delay must not keep a stopped server's process alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());

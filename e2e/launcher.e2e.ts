@@ -1,0 +1,100 @@
+import { type Session, control, eventually, openApp, screenshot } from './browser';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const mainButton = (s: Session) => s.page.getByTestId('launcher-main');
+
+describe('splash and launcher', () => {
+  it('shows no buttons while loading, then reveals the football launcher', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByText('Loading...').waitFor();
+    await screenshot(page, 'splash-loading');
+    expect(await mainButton(session).count()).toBe(0);
+    expect(await page.getByRole('button').count()).toBe(0);
+
+    await mainButton(session).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1000); // let the reveal finish before the picture
+    await screenshot(page, 'launcher-football');
+    for (const text of ['FOOTBALL SCORE', 'Game On. Score Live.', 'REAL-TIME SCORES', 'Players']) {
+      await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    await expect(page.getByText('Loading...').count()).resolves.toBe(0);
+    await expect(page.getByRole('button').count()).resolves.toBe(4);
+  });
+
+  it.each([
+    ['movie', 'MOVIE Explore', 'Discover & Watch', 'EXPLORE MOVIES'],
+    ['anime', 'ANIME World', 'Explore & Discover', 'EXPLORE ANIME'],
+    ['sport', 'FOOTBALL SCORE', 'Game On. Score Live.', 'REAL-TIME SCORES'],
+  ])('shows the %s face served by the configuration server', async (mode, title, subtitle, label) => {
+    await control('/__control/config', { raw: { app: mode, theme: { primary_color: '#E11D48' } } });
+    session = await openApp();
+    const { page } = session;
+    await mainButton(session).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    await screenshot(page, `launcher-${mode}-crimson`);
+    for (const text of [title, subtitle, label]) {
+      await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    // The configured primary colour re-skins the launcher: the main button's gradient starts with it.
+    const html = await mainButton(session).innerHTML();
+    expect(html).toMatch(/rgba?\(225, 29, 72/);
+  });
+
+  it('keeps the packed configuration when the server does not answer in time', async () => {
+    await control('/__control/faults', { route: 'config', kind: 'delay', ms: 60_000 });
+    await control('/__control/config', { mode: 'movie' });
+    session = await openApp();
+    await mainButton(session).waitFor({ timeout: 15_000 });
+    await expect(session.page.getByText('FOOTBALL SCORE').isVisible()).resolves.toBe(true);
+  });
+});
+
+describe('rating prompt', () => {
+  it('asks on the first launch of a run only, and opens nothing yet', async () => {
+    session = await openApp();
+    const { page } = session;
+    await mainButton(session).waitFor({ timeout: 10_000 });
+    await page.getByTestId('feature-IptvPlaylistManagerScreen').click();
+    const dialog = page.getByTestId('rating-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'rating-dialog');
+    for (const text of ['Enjoying the App?', 'Not Really', 'Love It! 😍']) {
+      await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    // The barrier does not close the dialog.
+    await page.mouse.click(10, 10);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+
+    await page.getByText('Not Really').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('feature-MemoryGameScreen').click();
+    await page.waitForTimeout(800);
+    await expect(dialog.count()).resolves.toBe(0);
+    await expect(mainButton(session).isVisible()).resolves.toBe(true);
+    expect(session.logs.filter((l) => l.startsWith('InAppReview'))).toEqual([]);
+  });
+
+  it('logs the unavailable review flow after "Love It!"', async () => {
+    session = await openApp();
+    const { page } = session;
+    await mainButton(session).click({ timeout: 10_000 });
+    await page.getByText('Love It! 😍').click();
+    await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
+    const reviewLines = () => session?.logs.filter((l) => l.startsWith('InAppReview')) ?? [];
+    await eventually(() => reviewLines().length > 0);
+    await page.waitForTimeout(300);
+    expect(reviewLines()).toEqual(['InAppReview: available=false']);
+  });
+});

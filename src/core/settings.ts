@@ -1,0 +1,60 @@
+// Addresses of the outside services and the app's own limits. The values come from the
+// `extra.settings` block of app.config.ts (filled from EXPO_PUBLIC_* variables at build time);
+// plain Node code (tests, tools) may configure them directly.
+
+export interface Settings {
+  /** Football data proxy; "/api/proxy" is appended. */
+  footballProxyBaseUrl: string;
+  /** Image resizer; "/_ipx" is appended. */
+  imageResizerBaseUrl: string;
+  /** Image origin embedded in resizer URLs; "/footapi/images" is appended. */
+  imageOriginBaseUrl: string;
+  /** Configuration server; "/com.corvanta.hub/config.json" is appended. */
+  configBaseUrl: string;
+  /** Time limit of one remote configuration fetch, in milliseconds. */
+  configFetchTimeoutMs: number;
+}
+
+export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
+
+export const defaultSettings: Readonly<Settings> = Object.freeze({
+  footballProxyBaseUrl: LOCAL_SERVICES_URL,
+  imageResizerBaseUrl: LOCAL_SERVICES_URL,
+  imageOriginBaseUrl: LOCAL_SERVICES_URL,
+  configBaseUrl: LOCAL_SERVICES_URL,
+  configFetchTimeoutMs: 8000,
+});
+
+let current: Settings = { ...defaultSettings };
+
+export function settings(): Readonly<Settings> {
+  return current;
+}
+
+/**
+ * Applies the given values over the defaults. Empty or malformed values keep the default, so a
+ * build with a missing variable still has a working address.
+ */
+export function configureSettings(values: Partial<Record<keyof Settings, unknown>>): void {
+  const next: Settings = { ...defaultSettings };
+  for (const key of Object.keys(defaultSettings) as (keyof Settings)[]) {
+    const raw = values[key];
+    if (raw === undefined || raw === null || raw === '') continue;
+    if (typeof defaultSettings[key] === 'number') {
+      const n = Number(raw);
+      if (Number.isFinite(n) && n > 0) (next[key] as number) = n;
+    } else if (typeof raw === 'string') {
+      (next[key] as string) = raw.replace(/\/+$/, '');
+    }
+  }
+  current = next;
+}
+
+/** The EXPO_PUBLIC_* variable that feeds each setting (read by app.config.ts). */
+export const settingVariables: Readonly<Record<keyof Settings, string>> = {
+  footballProxyBaseUrl: 'EXPO_PUBLIC_FOOTBALL_PROXY_URL',
+  imageResizerBaseUrl: 'EXPO_PUBLIC_IMAGE_RESIZER_URL',
+  imageOriginBaseUrl: 'EXPO_PUBLIC_IMAGE_ORIGIN_URL',
+  configBaseUrl: 'EXPO_PUBLIC_CONFIG_URL',
+  configFetchTimeoutMs: 'EXPO_PUBLIC_CONFIG_TIMEOUT_MS',
+};

@@ -1,0 +1,88 @@
+// Strict UTF-8 decoding: malformed input is an error, never a replacement character.
+// A leading byte-order mark is kept, as the text really holds it.
+
+export class Utf8DecodeError extends Error {
+  constructor(offset: number) {
+    super(`Malformed UTF-8 at byte ${offset}`);
+    this.name = 'Utf8DecodeError';
+  }
+}
+
+type StrictDecoder = { decode(bytes: Uint8Array): string };
+
+function nativeDecoder(): StrictDecoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    return {
+      decode(bytes) {
+        try {
+          return decoder.decode(bytes);
+        } catch {
+          throw new Utf8DecodeError(firstMalformedOffset(bytes));
+        }
+      },
+    };
+  } catch {
+    return null;
+  }
+}
+
+const native = nativeDecoder();
+
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  return native ? native.decode(bytes) : decodeUtf8InJs(bytes);
+}
+
+/** Byte offset of the first malformed sequence, or -1 when the bytes are valid UTF-8. */
+export function firstMalformedOffset(bytes: Uint8Array): number {
+  let i = 0;
+  while (i < bytes.length) {
+    const n = sequenceLength(bytes, i);
+    if (n === 0) return i;
+    i += n;
+  }
+  return -1;
+}
+
+// Length of the valid sequence starting at i, or 0 when it is malformed (RFC 3629 table).
+function sequenceLength(b: Uint8Array, i: number): number {
+  const c = b[i];
+  if (c < 0x80) return 1;
+  const cont = (k: number, lo = 0x80, hi = 0xbf) =>
+    i + k < b.length && b[i + k] >= lo && b[i + k] <= hi;
+  if (c >= 0xc2 && c <= 0xdf) return cont(1) ? 2 : 0;
+  if (c === 0xe0) return cont(1, 0xa0) && cont(2) ? 3 : 0;
+  if ((c >= 0xe1 && c <= 0xec) || c === 0xee || c === 0xef) return cont(1) && cont(2) ? 3 : 0;
+  if (c === 0xed) return cont(1, 0x80, 0x9f) && cont(2) ? 3 : 0;
+  if (c === 0xf0) return cont(1, 0x90) && cont(2) && cont(3) ? 4 : 0;
+  if (c >= 0xf1 && c <= 0xf3) return cont(1) && cont(2) && cont(3) ? 4 : 0;
+  if (c === 0xf4) return cont(1, 0x80, 0x8f) && cont(2) && cont(3) ? 4 : 0;
+  return 0;
+}
+
+/** The decoder used where the platform has no strict TextDecoder. */
+export function decodeUtf8InJs(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  let units: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const n = sequenceLength(bytes, i);
+    if (n === 0) throw new Utf8DecodeError(i);
+    let cp = n === 1 ? bytes[i] : bytes[i] & (0xff >> (n + 1));
+    for (let k = 1; k < n; k++) cp = (cp << 6) | (bytes[i + k] & 0x3f);
+    if (cp > 0xffff) {
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= 8192) {
+      parts.push(String.fromCharCode(...units));
+      units = [];
+    }
+    i += n;
+  }
+  parts.push(String.fromCharCode(...units));
+  return parts.join('');
+}

@@ -1,0 +1,78 @@
+// The root of the user interface: theme, navigation stack with the splash as its home.
+import {
+  DarkTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from './AppTheme';
+import { type RootStackParamList, launchScreens } from './navigation';
+import { RatingDialogHost } from './RatingDialog';
+import { SplashScreen } from './splash/SplashScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const fade500: StackNavigationOptions = {
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 500 } },
+    close: { animation: 'timing', config: { duration: 500 } },
+  },
+};
+
+function navigationTheme(): Theme {
+  const own = AppTheme.darkTheme.navigation;
+  return { ...DarkTheme, dark: true, colors: { ...DarkTheme.colors, ...own.colors } };
+}
+
+function linking(): LinkingOptions<RootStackParamList> {
+  const screens: Record<string, string> = { SplashScreen: '' };
+  for (const [name, entry] of Object.entries(launchScreens)) screens[name] = entry.path;
+  return { prefixes: [], config: { screens } };
+}
+
+export function MyApp() {
+  // Read once, after the configuration has been applied.
+  const [theme] = useState(navigationTheme);
+  const background = AppTheme.darkTheme.scaffoldBackground;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          theme={theme}
+          linking={linking()}
+          documentTitle={{ formatter: () => 'Lumaview' }}
+        >
+          <StatusBar style="light" />
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={{
+              headerShown: false,
+              cardStyle: { backgroundColor: background },
+              ...fade500,
+            }}
+          >
+            <Stack.Screen name="SplashScreen" component={SplashScreen} />
+            {Object.entries(launchScreens).map(([name, entry]) => (
+              <Stack.Screen
+                key={name}
+                name={name as keyof RootStackParamList}
+                component={entry.component}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <RatingDialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

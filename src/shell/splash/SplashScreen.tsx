@@ -1,0 +1,258 @@
+// The first screen and the root of navigation: a loading animation, then the launcher.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, ImageBackground } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { css, withOpacity } from '../../core/color';
+import { AppTheme, palette } from '../AppTheme';
+import { easeInOut, easeOut, interval, linear, nativeDriver, useAnimatedValue } from '../motion';
+import type { LaunchTarget, RootStackParamList } from '../navigation';
+import { launchScreens } from '../navigation';
+import { RatingPrompter } from '../RatingPrompter';
+import { FeatureButton } from './FeatureButton';
+import { GlowRing } from './GlowRing';
+import { currentFace, featureButtons } from './faces';
+import { LoadingBar } from './LoadingBar';
+
+const icon = require('../../../assets/images/icon.jpg');
+export const REVEAL_DELAY_MS = 2200;
+
+type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+export function SplashScreen({ navigation }: Props) {
+  const { height } = useWindowDimensions();
+  const face = currentFace();
+  const primary = AppTheme.primaryPurple;
+  const [revealed, setRevealed] = useState(false);
+  const mounted = useRef(true);
+
+  const spin = useAnimatedValue(0);
+  const pulse = useAnimatedValue(0);
+  const reveal = useAnimatedValue(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    const spinLoop = Animated.loop(
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: 2000,
+        easing: linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    const pulseLoop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 1200,
+          easing: linear,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 1200,
+          easing: linear,
+          useNativeDriver: nativeDriver,
+        }),
+      ]),
+    );
+    spinLoop.start();
+    pulseLoop.start();
+    const revealPlay = Animated.timing(reveal, {
+      toValue: 1,
+      duration: 900,
+      easing: linear,
+      useNativeDriver: nativeDriver,
+    });
+    // After the first frame: the app-open ad is requested here.
+    const timer = setTimeout(() => {
+      if (!mounted.current) return;
+      setRevealed(true);
+      spinLoop.stop();
+      pulseLoop.stop();
+      revealPlay.start();
+    }, REVEAL_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+      spinLoop.stop();
+      pulseLoop.stop();
+      revealPlay.stop();
+    };
+  }, [spin, pulse, reveal]);
+
+  const isShown = () => mounted.current && navigation.isFocused();
+
+  const _navigateTo = (target: LaunchTarget) => {
+    void RatingPrompter.maybeShow({ isShown }, () => {
+      if (!isShown()) return;
+      // The interstitial step sits here, between the prompt and the push.
+      const screen = launchScreens[target];
+      if (screen && isShown()) navigation.navigate(target);
+    });
+  };
+
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const pulseScale = pulse.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.95, 1.05],
+    easing: easeInOut,
+  });
+  const logoSlide = reveal.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -80],
+    easing: interval(0, 0.5, easeOut),
+  });
+  const contentFade = reveal.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: interval(0.3, 0.7, easeOut),
+  });
+  const buttonSlide = reveal.interpolate({
+    inputRange: [0, 1],
+    outputRange: [40, 0],
+    easing: interval(0.4, 1, easeOut),
+  });
+
+  return (
+    <View style={styles.screen} testID={revealed ? 'launcher-revealed' : 'launcher-loading'}>
+      <ImageBackground
+        source={face.background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
+      <LinearGradient
+        colors={
+          [0.6, 0.85, 1].map((o) => css(withOpacity(palette.background, o))) as [
+            string,
+            string,
+            string,
+          ]
+        }
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ height: height * (revealed ? 0.08 : 0.25) }} />
+      <Animated.View
+        style={[styles.logoBlock, revealed && { transform: [{ translateY: logoSlide }] }]}
+      >
+        <View style={styles.logoArea}>
+          {revealed ? (
+            <Animated.View
+              style={[
+                styles.stillRing,
+                { borderColor: css(withOpacity(primary, 0.25)), opacity: contentFade },
+              ]}
+            />
+          ) : (
+            <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+              <GlowRing size={130} color={primary} />
+            </Animated.View>
+          )}
+          <Animated.View
+            style={[
+              styles.logoCircle,
+              { boxShadow: `0px 0px 30px 2px ${css(withOpacity(primary, 0.35))}` },
+              !revealed && { transform: [{ scale: pulseScale }] },
+            ]}
+          >
+            <Image
+              source={icon}
+              style={styles.logo}
+              contentFit="cover"
+              accessibilityLabel="Lumaview"
+            />
+          </Animated.View>
+        </View>
+        <View style={{ height: 28 }} />
+        {revealed ? (
+          <Animated.View style={[styles.titles, { opacity: contentFade }]}>
+            <Text style={styles.title}>{face.title}</Text>
+            <View style={{ height: 6 }} />
+            <Text style={styles.subtitle}>{face.subtitle}</Text>
+          </Animated.View>
+        ) : (
+          <View style={styles.titles}>
+            <LoadingBar color={primary} />
+            <View style={{ height: 18 }} />
+            <Text style={styles.loading}>Loading...</Text>
+          </View>
+        )}
+      </Animated.View>
+      <View style={styles.flex} />
+      {revealed ? (
+        <Animated.View style={{ opacity: contentFade, transform: [{ translateY: buttonSlide }] }}>
+          <Pressable
+            accessibilityRole="button"
+            testID="launcher-main"
+            onPress={() => _navigateTo(face.opens)}
+            style={({ pressed }) => [
+              styles.mainButton,
+              { boxShadow: `0px 8px 24px ${css(withOpacity(primary, 0.4))}` },
+              pressed && styles.pressed,
+            ]}
+          >
+            <LinearGradient {...AppTheme.purpleGradient} style={styles.mainButtonFill}>
+              <MaterialIcons
+                name={face.icon}
+                size={20}
+                color={css(withOpacity(palette.white, 0.9))}
+              />
+              <View style={{ width: 10 }} />
+              <Text style={styles.mainLabel}>{face.label}</Text>
+            </LinearGradient>
+          </Pressable>
+          <View style={{ height: 20 }} />
+          <View style={styles.features}>
+            {featureButtons.map((item) => (
+              <FeatureButton key={item.opens} item={item} onPress={() => _navigateTo(item.opens)} />
+            ))}
+          </View>
+          <View style={{ height: 40 }} />
+        </Animated.View>
+      ) : (
+        <View style={{ height: 60 }} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: css(palette.background), overflow: 'hidden' },
+  flex: { flex: 1 },
+  logoBlock: { alignItems: 'center' },
+  logoArea: { width: 130, height: 130, alignItems: 'center', justifyContent: 'center' },
+  stillRing: { position: 'absolute', width: 120, height: 120, borderRadius: 60, borderWidth: 2 },
+  logoCircle: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
+  logo: { width: 96, height: 96 },
+  titles: { alignItems: 'center' },
+  title: {
+    color: '#ffffff',
+    fontSize: 26,
+    fontWeight: '700',
+    letterSpacing: 3,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: css(withOpacity(palette.white, 0.67)),
+    fontSize: 14,
+    fontWeight: '300',
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
+  loading: { color: css(withOpacity(palette.white, 0.5)), fontSize: 13, letterSpacing: 1.5 },
+  mainButton: { marginHorizontal: 32, height: 56, borderRadius: 30 },
+  mainButtonFill: {
+    flex: 1,
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainLabel: { color: '#ffffff', fontSize: 15, fontWeight: '700', letterSpacing: 2 },
+  features: { flexDirection: 'row', marginHorizontal: 20, gap: 12 },
+  pressed: { opacity: 0.85 },
+});
