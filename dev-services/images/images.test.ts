@@ -29,7 +29,9 @@ function decodePixels(png: Buffer): { width: number; height: number; rgba: Uint8
   const ihdr = chunks[0].data;
   const width = ihdr.readUInt32BE(0);
   const height = ihdr.readUInt32BE(4);
-  const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  const raw = inflateSync(
+    Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
+  );
   const stride = width * 4;
   const rgba = new Uint8Array(height * stride);
   for (let y = 0; y < height; y++) {
@@ -58,18 +60,31 @@ const alphaAt = (img: { width: number; rgba: Uint8Array }, x: number, y: number)
 
 describe('encodePng', () => {
   it('round-trips pixels that exercise every row filter', () => {
-    const width = 7;
-    const height = 5;
-    const rgba = new Uint8Array(width * height * 4);
-    // Gradients favour Sub/Up/Average/Paeth; the scrambled rows favour None.
-    for (let i = 0; i < rgba.length; i++) {
-      const y = Math.floor(i / (width * 4));
-      rgba[i] = y % 2 === 0 ? (i * 37 + y * 11) & 0xff : (i * 3) & 0xff;
-    }
-    const png = encodePng(width, height, rgba);
+    const width = 6;
+    const stride = width * 4;
+    // Each row is shaped so that a different filter predicts it best.
+    const rows: ((px: number, left: number, up: number) => number)[] = [
+      (px) => (px > 3 ? 200 : 30),
+      (px) => (px > 1 ? 200 : 30), // a diagonal edge: Paeth
+      (px) => 40 + px * 25,
+      (_px, _left, up) => up,
+      (_px, left, up) => (left + up) >> 1,
+      (px) => (px % 2 ? 180 : 40), // flicker: no filter
+    ];
+    const rgba = new Uint8Array(rows.length * stride);
+    rows.forEach((row, y) => {
+      for (let i = 0; i < stride; i++) {
+        const at = y * stride + i;
+        rgba[at] = row(i >> 2, i >= 4 ? rgba[at - 4] : 0, y > 0 ? rgba[at - stride] : 0);
+      }
+    });
+    const png = encodePng(width, rows.length, rgba);
     const chunks = readChunks(png);
     expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
     expect([...chunks[0].data.subarray(8, 13)]).toEqual([8, 6, 0, 0, 0]);
+    const raw = inflateSync(chunks[1].data);
+    const filters = rows.map((_, y) => raw[y * (stride + 1)]);
+    expect(new Set(filters)).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(decodePixels(png).rgba).toEqual(rgba);
   });
 
@@ -114,18 +129,21 @@ describe.each([
 });
 
 describe('what the images show', () => {
-  it.each(['a', 'b', 'c', 'd', 'e', 'f'])('crest %p is opaque in the middle, clear at the corners', (id) => {
-    const img = decodePixels(renderCrest(id, 64));
-    expect(alphaAt(img, 32, 32)).toBe(255);
-    for (const [x, y] of [
-      [0, 0],
-      [63, 0],
-      [0, 63],
-      [63, 63],
-    ]) {
-      expect(alphaAt(img, x, y)).toBe(0);
-    }
-  });
+  it.each(['a', 'b', 'c', 'd', 'e', 'f'])(
+    'crest %p is opaque in the middle, clear at the corners',
+    (id) => {
+      const img = decodePixels(renderCrest(id, 64));
+      expect(alphaAt(img, 32, 32)).toBe(255);
+      for (const [x, y] of [
+        [0, 0],
+        [63, 0],
+        [0, 63],
+        [63, 63],
+      ]) {
+        expect(alphaAt(img, x, y)).toBe(0);
+      }
+    },
+  );
 
   it('portraits fill the whole square', () => {
     const { rgba } = decodePixels(renderPortrait('p-9', 48));
@@ -137,7 +155,10 @@ describe('what the images show', () => {
     const b = decodePixels(renderCrest('away', 32)).rgba;
     let changed = 0;
     for (let i = 0; i < a.length; i += 4) {
-      if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 60)
+      if (
+        Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) >
+        60
+      )
         changed++;
     }
     expect(changed).toBeGreaterThan((32 * 32) / 5);

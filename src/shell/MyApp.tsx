@@ -13,7 +13,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from './AppTheme';
-import { type RootStackParamList, launchScreens } from './navigation';
+import type { RootStackParamList } from './navigation';
+import { launchScreens } from './routes';
 import { RatingDialogHost } from './RatingDialog';
 import { SplashScreen } from './splash/SplashScreen';
 

@@ -1,14 +1,10 @@
 // Asks once per run whether the user enjoys the app, and hands a "yes" to the store's review flow.
 import { debugLog } from '../core/log';
+import type { ScreenContext } from './screenContext';
 
 export interface ReviewService {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
-}
-
-/** The calling screen, as far as the prompt needs to know it. */
-export interface PromptContext {
-  isShown(): boolean;
 }
 
 /** Shows the rating dialog and resolves with the answer. */
@@ -20,7 +16,7 @@ export class RatingPrompter {
   static review: ReviewService | null = null;
 
   /** `onDone` is called exactly once, after the dialog when there is one. */
-  static async maybeShow(context: PromptContext, onDone: () => void): Promise<void> {
+  static async maybeShow(context: ScreenContext, onDone: () => void): Promise<void> {
     if (RatingPrompter._shown) return onDone();
     RatingPrompter._shown = true;
     const present = RatingPrompter._present;

@@ -10,8 +10,9 @@ import { css, withOpacity } from '../../core/color';
 import { AppTheme, palette } from '../AppTheme';
 import { easeInOut, easeOut, interval, linear, nativeDriver, useAnimatedValue } from '../motion';
 import type { LaunchTarget, RootStackParamList } from '../navigation';
-import { launchScreens } from '../navigation';
+import { launchScreens } from '../routes';
 import { RatingPrompter } from '../RatingPrompter';
+import { useAfterFirstFrame, useScreenContext } from '../screenContext';
 import { FeatureButton } from './FeatureButton';
 import { GlowRing } from './GlowRing';
 import { currentFace, featureButtons } from './faces';
@@ -27,6 +28,7 @@ export function SplashScreen({ navigation }: Props) {
   const face = currentFace();
   const primary = AppTheme.primaryPurple;
   const [revealed, setRevealed] = useState(false);
+  const context = useScreenContext();
   const mounted = useRef(true);
 
   const spin = useAnimatedValue(0);
@@ -67,7 +69,6 @@ export function SplashScreen({ navigation }: Props) {
       easing: linear,
       useNativeDriver: nativeDriver,
     });
-    // After the first frame: the app-open ad is requested here.
     const timer = setTimeout(() => {
       if (!mounted.current) return;
       setRevealed(true);
@@ -84,14 +85,15 @@ export function SplashScreen({ navigation }: Props) {
     };
   }, [spin, pulse, reveal]);
 
-  const isShown = () => mounted.current && navigation.isFocused();
+  useAfterFirstFrame(() => {
+    // The app-open ad is requested here.
+  });
 
   const _navigateTo = (target: LaunchTarget) => {
-    void RatingPrompter.maybeShow({ isShown }, () => {
-      if (!isShown()) return;
+    void RatingPrompter.maybeShow(context, () => {
+      if (!context.isShown()) return;
       // The interstitial step sits here, between the prompt and the push.
-      const screen = launchScreens[target];
-      if (screen && isShown()) navigation.navigate(target);
+      if (launchScreens[target] && context.isShown()) navigation.navigate(target);
     });
   };
 
