@@ -37,6 +37,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Lumaview',
     backgroundColor: '#0A0E2A',
   },
-  plugins: ['expo-font', 'expo-image'],
+  plugins: [
+    'expo-font',
+    'expo-image',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Lumaview uses the camera to scan QR codes.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    // Many IPTV panels, and the stand-in services, speak plain HTTP.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+  ],
   extra: { settings: settingsFromEnv() },
 });

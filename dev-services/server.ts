@@ -11,19 +11,14 @@ import {
   selectionFrom,
 } from './routes/config';
 import { originReply, resizerReply } from './routes/images';
+import { m3uRoutes } from './routes/m3u';
+import { mediaRoutes } from './routes/media';
 import { proxyReply } from './routes/proxy';
+import { scorebatRoutes } from './routes/scorebat';
+import { xtreamRoutes } from './routes/xtream';
+import type { Route, ServiceState } from './types';
 
-export interface ServiceState {
-  config: ConfigSelection;
-  faults: FaultBook;
-  requests: { family: string; target: string }[];
-}
-
-export interface Route {
-  family: string;
-  matches(pathname: string): boolean;
-  reply(url: URL, state: ServiceState): Reply | Promise<Reply>;
-}
+export type { Route, ServiceState } from './types';
 
 export const routes: Route[] = [
   {
@@ -46,6 +41,10 @@ export const routes: Route[] = [
     matches: (p) => p.startsWith('/footapi/images/'),
     reply: (url) => originReply(url.pathname),
   },
+  ...scorebatRoutes,
+  ...xtreamRoutes,
+  ...m3uRoutes,
+  ...mediaRoutes,
 ];
 
 export interface RunningServices {

@@ -1,0 +1,4 @@
+// M3U playlists, small and generated.
+import type { Route } from '../types';
+
+export const m3uRoutes: Route[] = [];
