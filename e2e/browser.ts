@@ -33,12 +33,12 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export const servicesUrl = () => required('E2E_SERVICES_URL');
-export const webUrl = () => required('E2E_WEB_URL');
+export const servicesUrl = () => required(process.env.E2E_SERVICES_URL, 'E2E_SERVICES_URL');
+export const webUrl = () => required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
 
-function required(name: string): string {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests through their Jest config`);
+function required(value: string | undefined, name: string): string {
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests through their Jest config`);
   return value;
 }
 
@@ -57,10 +57,15 @@ export async function openApp(path = '/', extraArgs: string[] = []): Promise<Ses
       ...extraArgs,
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+  });
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort('blockedbyclient');
+    return host === '127.0.0.1' || host === 'localhost'
+      ? route.continue()
+      : route.abort('blockedbyclient');
   });
   const page = await context.newPage();
   const logs: string[] = [];

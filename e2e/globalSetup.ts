@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
 // Starts the services on a free port, builds the web app against them and serves it.
 import { startServices } from '../dev-services/server';
 import { buildWeb, servicesEnv } from '../scripts/build-web';
@@ -7,13 +10,21 @@ import { findChromium } from './browser';
 export default async function globalSetup() {
   findChromium(); // fail at once, with the reason, when no browser is installed
   const services = await startServices();
-  const outDir = 'artifacts/web-dist';
-  buildWeb(outDir, { ...servicesEnv(services.url), EXPO_PUBLIC_CONFIG_TIMEOUT_MS: '4000' });
+  // Each run builds into folders of its own, so runs side by side do not disturb each other.
+  mkdirSync('artifacts', { recursive: true });
+  const runDir = mkdtempSync(join('artifacts', 'e2e-run-'));
+  const outDir = join(runDir, 'web');
+  buildWeb(
+    outDir,
+    { ...servicesEnv(services.url), EXPO_PUBLIC_CONFIG_TIMEOUT_MS: '4000' },
+    join(runDir, 'metro-cache'),
+  );
   const web = await serveWeb(outDir);
   process.env.E2E_SERVICES_URL = services.url;
   process.env.E2E_WEB_URL = web.url;
   (globalThis as Record<string, unknown>).__e2eStop = async () => {
     await web.close();
     await services.close();
+    rmSync(runDir, { recursive: true, force: true });
   };
 }

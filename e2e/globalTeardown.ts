@@ -1,4 +1,5 @@
 export default async function globalTeardown() {
-  const stop = (globalThis as Record<string, unknown>).__e2eStop as (() => Promise<void>) | undefined;
+  const stop = (globalThis as Record<string, unknown>).__e2eStop as
+    (() => Promise<void>) | undefined;
   await stop?.();
 }

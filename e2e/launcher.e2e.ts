@@ -36,20 +36,25 @@ describe('splash and launcher', () => {
     ['movie', 'MOVIE Explore', 'Discover & Watch', 'EXPLORE MOVIES'],
     ['anime', 'ANIME World', 'Explore & Discover', 'EXPLORE ANIME'],
     ['sport', 'FOOTBALL SCORE', 'Game On. Score Live.', 'REAL-TIME SCORES'],
-  ])('shows the %s face served by the configuration server', async (mode, title, subtitle, label) => {
-    await control('/__control/config', { raw: { app: mode, theme: { primary_color: '#E11D48' } } });
-    session = await openApp();
-    const { page } = session;
-    await mainButton(session).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
-    await screenshot(page, `launcher-${mode}-crimson`);
-    for (const text of [title, subtitle, label]) {
-      await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
-    }
-    // The configured primary colour re-skins the launcher: the main button's gradient starts with it.
-    const html = await mainButton(session).innerHTML();
-    expect(html).toMatch(/rgba?\(225, 29, 72/);
-  });
+  ])(
+    'shows the %s face served by the configuration server',
+    async (mode, title, subtitle, label) => {
+      await control('/__control/config', {
+        raw: { app: mode, theme: { primary_color: '#E11D48' } },
+      });
+      session = await openApp();
+      const { page } = session;
+      await mainButton(session).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1000);
+      await screenshot(page, `launcher-${mode}-crimson`);
+      for (const text of [title, subtitle, label]) {
+        await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+      }
+      // The configured primary colour re-skins the launcher: the main button's gradient starts with it.
+      const html = await mainButton(session).innerHTML();
+      expect(html).toMatch(/rgba?\(225, 29, 72/);
+    },
+  );
 
   it('keeps the packed configuration when the server does not answer in time', async () => {
     await control('/__control/faults', { route: 'config', kind: 'delay', ms: 60_000 });

@@ -18,8 +18,12 @@ export function servicesEnv(servicesUrl: string): Record<string, string> {
   };
 }
 
-export function buildWeb(outDir: string, env: Record<string, string>): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+/** `env` is baked into the bundle; a fresh `cacheDir` keeps concurrent builds apart. */
+export function buildWeb(outDir: string, env: Record<string, string>, cacheDir?: string): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (cacheDir) env = { ...env, LUMAVIEW_METRO_CACHE: cacheDir };
+  else args.push('--clear');
+  const result = spawnSync('npx', args, {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...offlineExpoEnv, ...env },
   });

@@ -13,7 +13,9 @@ async function main() {
   console.log('');
   console.log(`  Lumaview is running: open ${web.url}`);
   console.log('');
-  console.log(`  Stand-in services: ${services.url} (see \`npm run services -- --help\` for the control API)`);
+  console.log(
+    `  Stand-in services: ${services.url} (see \`npm run services -- --help\` for the control API)`,
+  );
   const stop = () => void Promise.all([web.close(), services.close()]).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
