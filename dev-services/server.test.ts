@@ -1,0 +1,115 @@
+import { decodePngSize } from './images/png';
+import { parseFaultSpec } from './faults';
+import { type RunningServices, startServices } from './server';
+
+let services: RunningServices;
+beforeAll(async () => {
+  services = await startServices();
+});
+afterAll(() => services.close());
+afterEach(() => fetch(`${services.url}/__control/reset`, { method: 'POST' }));
+
+const get = (path: string) => fetch(services.url + path);
+const configPath = '/com.corvanta.hub/config.json';
+
+describe('fault specs', () => {
+  it.each([
+    ['delay:30000@config', { kind: 'delay', ms: 30000, route: 'config' }],
+    ['status:503@proxy,times=2', { kind: 'status', status: 503, route: 'proxy', times: 2 }],
+    ['reset', { kind: 'reset', route: '*' }],
+    [
+      'notJson@proxy,match=topMarket,for=500',
+      { kind: 'notJson', route: 'proxy', match: 'topMarket', forMs: 500 },
+    ],
+  ])('%s', (spec, expected) => {
+    expect(parseFaultSpec(spec)).toEqual(expected);
+  });
+
+  it.each(['explode', 'delay:5@config,never=1'])('rejects "%s"', (spec) => {
+    expect(() => parseFaultSpec(spec)).toThrow(/Unknown fault/);
+  });
+});
+
+describe('faults over HTTP', () => {
+  it('applies a rule the given number of times, then answers normally', async () => {
+    await get('/__control/faults?spec=status:503@config,times=2');
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await get(configPath)).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('targets only the matching route and request', async () => {
+    await get('/__control/faults?spec=notJson@proxy,match=unknownThing');
+    expect((await get(configPath)).status).toBe(200);
+    expect((await get('/api/proxy?endpoint=otherdata%2FtopMarketValuedPlayers.json')).status).toBe(
+      200,
+    );
+    const failing = await get('/api/proxy?endpoint=unknownThing');
+    expect(await failing.text()).toContain('Bad Gateway');
+  });
+
+  it('ends a timed rule by itself', async () => {
+    await get('/__control/faults?spec=status:500@config,for=150');
+    expect((await get(configPath)).status).toBe(500);
+    await new Promise((r) => setTimeout(r, 200));
+    expect((await get(configPath)).status).toBe(200);
+  });
+
+  it('serves invalid UTF-8 inside otherwise valid JSON', async () => {
+    const body = Buffer.from(await (await get(`${configPath}?__fault=badUtf8`)).arrayBuffer());
+    expect(body.includes(Buffer.from([0xc3, 0x28]))).toBe(true);
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(body)).toThrow();
+  });
+
+  it('serves the wrong kind of JSON value', async () => {
+    expect(Array.isArray(await (await get(`${configPath}?__fault=wrongShape`)).json())).toBe(true);
+  });
+
+  it('resets the connection', async () => {
+    await expect(get(`${configPath}?__fault=reset`)).rejects.toThrow();
+  });
+});
+
+describe('configuration variants', () => {
+  it('switches mode and colours through the control API', async () => {
+    await fetch(`${services.url}/__control/config`, {
+      method: 'POST',
+      body: JSON.stringify({ mode: 'anime', theme: 'ocean', accent: '#123456' }),
+    });
+    const config = await (await get(configPath)).json();
+    expect(config).toMatchObject({
+      app: 'anime',
+      theme: { primary_color: '#0EA5E9', accent_color: '#123456' },
+    });
+  });
+
+  it('refuses an unknown mode and keeps the current one', async () => {
+    const res = await get('/__control/config?mode=cartoon');
+    expect(res.status).toBe(400);
+    expect((await (await get(configPath)).json()).app).toBe('football');
+  });
+});
+
+describe('images', () => {
+  it.each([
+    ['/_ipx/q_80&s_40x40/http://origin.test/footapi/images/teams_gs/4101_small_rnd.png', 40],
+    ['/_ipx/q_80&s_80x80/http://origin.test/footapi/images/playerimages/900101_small.png', 80],
+    ['/footapi/images/teams_gs/4101_small_rnd.png', 256],
+  ])('%s is a PNG of %i pixels', async (path, size) => {
+    const res = await get(path);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(decodePngSize(Buffer.from(await res.arrayBuffer()))).toEqual({
+      width: size,
+      height: size,
+    });
+  });
+
+  it.each([
+    '/_ipx/q_80&s_40x40/http://origin.test/footapi/images/teams_gs/_small_rnd.png',
+    '/_ipx/q_80&s_40x20/http://origin.test/footapi/images/teams_gs/1_small_rnd.png',
+    '/_ipx/q_80&s_5000x5000/http://origin.test/footapi/images/teams_gs/1_small_rnd.png',
+    '/footapi/images/elsewhere/1.png',
+  ])('%s is not found', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+});
