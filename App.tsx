@@ -11,7 +11,9 @@ export default function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     // startUp absorbs every configuration failure; the app always starts.
-    void startUp().finally(() => setReady(true));
+    void startUp()
+      .catch(() => undefined)
+      .finally(() => setReady(true));
   }, []);
   return ready ? <MyApp /> : <View style={styles.blank} />;
 }
