@@ -11,22 +11,25 @@ import {
   Raster,
   Rgba,
   Shape,
+  arc,
   capsule,
   circle,
   clamp01,
   ellipse,
   glowGradient,
+  halfPlane,
   hex,
   intersect,
-  lerp,
   linearGradient,
   mix,
+  offset,
   polygon,
   quadPoints,
   radialGradient,
   rect,
   ring,
   rotate,
+  rotatePaint,
   seededRandom,
   shade,
   smoothstep,
@@ -101,7 +104,8 @@ function drawFootball(r: Raster, bx: number, by: number, radius: number, spin: n
   const cosB = Math.cos(tilt);
   const sinB = Math.sin(tilt);
   const light = [-0.45, -0.62, 0.64];
-  const rim = [0.7, -0.2, -0.3];
+  // Cool rim light from the floodlight behind and to the right.
+  const rim = [0.7, -0.2];
   const white = hex('#F5F6FA');
   const panel = hex('#161827');
   const seam = hex('#9AA0B8');
@@ -134,11 +138,11 @@ function drawFootball(r: Raster, bx: number, by: number, radius: number, spin: n
     const diffuse = Math.max(0, nx * light[0] + ny * light[1] + nz * light[2]);
     const shadeK = 0.28 + 0.85 * diffuse;
     const refl = 2 * diffuse * nz - light[2];
-    const spec = Math.pow(Math.max(0, refl), 40) * 0.55;
-    const rimK = Math.pow(Math.max(0, nx * rim[0] + ny * rim[1] + nz * rim[2] * 0 + (1 - nz)), 3);
-    out[0] = clamp01(c[0] * shadeK + spec + rimK * 0.25);
-    out[1] = clamp01(c[1] * shadeK + spec + rimK * 0.45);
-    out[2] = clamp01(c[2] * shadeK + spec + rimK * 0.85);
+    const gloss = Math.pow(Math.max(0, refl), 40) * 0.55;
+    const rimK = Math.pow(Math.max(0, nx * rim[0] + ny * rim[1] + (1 - nz)), 3);
+    out[0] = clamp01(c[0] * shadeK + gloss + rimK * 0.25);
+    out[1] = clamp01(c[1] * shadeK + gloss + rimK * 0.45);
+    out[2] = clamp01(c[2] * shadeK + gloss + rimK * 0.85);
     out[3] = 1;
   };
   r.fill(circle(bx, by, radius), paint);
@@ -263,7 +267,13 @@ function grassPaint(): Paint {
     const edge = (Math.min(frac, 1 - frac) * band) / perPixel;
     const t = 0.5 + 0.5 * smoothstep(0, 1.2, edge);
     const even = Math.floor(phase) % 2 === 0;
-    const c = even ? mix(light, dark, t) : mix(dark, light, t);
+    const c0 = even ? mix(light, dark, t) : mix(dark, light, t);
+    // Cross-cut mowing: fainter bands running the length of the pitch.
+    const lanePhase = (X + 34) / 6.8;
+    const laneFrac = lanePhase - Math.floor(lanePhase);
+    const laneEdge = (Math.min(laneFrac, 1 - laneFrac) * 6.8 * CAM.focal) / Z;
+    const laneSign = Math.floor(lanePhase) % 2 === 0 ? 1 : -1;
+    const c = shade(c0, 0.045 * laneSign * smoothstep(0, 1.2, laneEdge));
     const base = mix(c, outside, smoothstep(34.5, 36, Math.abs(X)));
     // Pools of floodlight on the pitch; the near end falls into shadow.
     const pool =
@@ -428,10 +438,10 @@ function renderFootball(): Raster {
     );
     r.fillAll(glowGradient(lx, ly, 150, hex('#EAF1FF', 0.75)), { blend: 'screen' });
     r.fill(
-      ellipse(lx, ly, 190, 2.2),
-      linearGradient(lx - 190, 0, lx + 190, 0, [
+      ellipse(lx, ly, 150, 1.8),
+      linearGradient(lx - 150, 0, lx + 150, 0, [
         [0, hex('#BFD3FF', 0)],
-        [0.5, hex('#FFFFFF', 0.55)],
+        [0.5, hex('#FFFFFF', 0.4)],
         [1, hex('#BFD3FF', 0)],
       ]),
       { blend: 'screen' },
@@ -442,7 +452,530 @@ function renderFootball(): Raster {
   r.fill(ellipse(bx + 6, hy(300), 64, 12), hex('#000000', 0.32));
   r.glow(circle(bx, by, 66), hex('#8FB0FF', 0.45), 30, { blend: 'screen' });
   drawFootball(r, bx, by, 68, 0.35);
+  // Vignette: keeps the eye in the middle and the edges calm under the launcher's text.
+  r.fillAll(
+    radialGradient(360, hy(60), 560, 760, [
+      [0.55, withAlpha(NAVY, 0)],
+      [1, withAlpha(NAVY, 0.65)],
+    ]),
+  );
   return r;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Movies: a backlit film reel, searchlights and a ribbon of film on deep red.
+
+const GOLD = hex('#E8B14A');
+const GOLD_LIGHT = hex('#FFD98A');
+const WINE = hex('#1A0509');
+
+/** A strip of film centred on (cx, cy), `length` long, turned by `angle`. */
+function drawFilmStrip(
+  r: Raster,
+  cx: number,
+  cy: number,
+  length: number,
+  angle: number,
+  frameTint: (i: number) => Rgba,
+): void {
+  const half = 62;
+  const turn = (shape: Shape) => rotate(shape, cx, cy, angle);
+  const body = rect(cx - length / 2, cy - half, cx + length / 2, cy + half, 4);
+  r.glow(turn(body), hex('#000000', 0.55), 18);
+  r.fill(turn(body), hex('#120306'));
+  const holes: Shape[] = [];
+  for (let x = cx - length / 2 + 12; x < cx + length / 2 - 8; x += 26) {
+    holes.push(rect(x, cy - half + 9, x + 13, cy - half + 25, 3));
+    holes.push(rect(x, cy + half - 25, x + 13, cy + half - 9, 3));
+  }
+  r.fill(turn(union(...holes)), hex('#3A1016'));
+  let i = 0;
+  for (let x = cx - length / 2 + 10; x + 96 < cx + length / 2; x += 108, i++) {
+    const frame = turn(rect(x, cy - 30, x + 96, cy + 30, 5));
+    const tint = frameTint(i);
+    const lit = linearGradient(x, cy - 30, x + 60, cy + 40, [
+      [0, shade(tint, 0.05)],
+      [1, shade(tint, -0.5)],
+    ]);
+    r.fill(frame, rotatePaint(lit, cx, cy, angle));
+    // A faint highlight across each frame, as on glossy film.
+    r.fill(intersect(frame, turn(rect(x, cy - 30, x + 96, cy - 12))), hex('#FFFFFF', 0.08));
+  }
+  // Rim light along the upper edge.
+  r.fill(
+    turn(rect(cx - length / 2, cy - half, cx + length / 2, cy - half + 2)),
+    withAlpha(GOLD, 0.35),
+  );
+}
+
+function drawReel(r: Raster, cx: number, cy: number, radius: number): void {
+  const holes: Shape[] = [];
+  for (let i = 0; i < 6; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 3;
+    holes.push(
+      circle(cx + Math.cos(a) * radius * 0.56, cy + Math.sin(a) * radius * 0.56, radius * 0.25),
+    );
+  }
+  const disc = circle(cx, cy, radius);
+  const reel = subtract(disc, union(...holes, circle(cx, cy, radius * 0.07)));
+  r.glow(disc, hex('#FF7A3D', 0.35), 60, { blend: 'screen' });
+  // Gold rim, lit from the upper left.
+  r.fill(
+    reel,
+    linearGradient(cx - radius, cy - radius, cx + radius, cy + radius, [
+      [0, GOLD_LIGHT],
+      [0.45, GOLD],
+      [1, hex('#7A4A12')],
+    ]),
+  );
+  const face = subtract(circle(cx, cy, radius * 0.93), union(...holes.map((h) => offset(h, 6))));
+  r.fill(
+    face,
+    radialGradient(cx - radius * 0.3, cy - radius * 0.35, radius * 1.4, radius * 1.4, [
+      [0, hex('#4A1018')],
+      [1, hex('#1A0509')],
+    ]),
+  );
+  r.fill(ring(cx, cy, radius * 0.82, 2), withAlpha(GOLD, 0.35));
+  r.fill(ring(cx, cy, radius * 0.3, 2), withAlpha(GOLD, 0.35));
+  // Hub.
+  r.fill(circle(cx, cy, radius * 0.17), GOLD);
+  r.fill(circle(cx, cy, radius * 0.12), hex('#5A1A20'));
+  r.fill(circle(cx, cy, radius * 0.065), GOLD_LIGHT);
+  r.fill(circle(cx, cy, radius * 0.03), hex('#5A1A20'));
+}
+
+function renderMovie(): Raster {
+  const r = new Raster(W, H);
+  const rand = seededRandom(0x5eed0002);
+  r.fillAll(
+    linearGradient(0, 0, 0, H, [
+      [0, hex('#12030A')],
+      [0.35, hex('#3A0A16')],
+      [0.7, hex('#22050D')],
+      [1, hex('#0E0306')],
+    ]),
+  );
+  r.fillAll(glowGradient(360, 470, 520, hex('#B3202E', 0.55)), { blend: 'screen' });
+  // Searchlights sweeping up from below, crossing behind the reel.
+  for (const [x0, x1] of [
+    [120, 620],
+    [600, 90],
+    [360, 360],
+  ]) {
+    const spread = x0 === 360 ? 120 : 150;
+    r.fill(
+      polygon([
+        [x0 - 14, H + 20],
+        [x0 + 14, H + 20],
+        [x1 + spread, -40],
+        [x1 - spread, -40],
+      ]),
+      linearGradient(x0, H, x1, 0, [
+        [0, hex('#FFD98A', 0.0)],
+        [0.35, hex('#FFD98A', 0.16)],
+        [1, hex('#FFB347', 0.02)],
+      ]),
+      { blend: 'screen' },
+    );
+  }
+  drawFilmStrip(
+    r,
+    360,
+    900,
+    1100,
+    -0.42,
+    (i) => [hex('#C0392B'), hex('#E67E22'), hex('#8E2438'), hex('#D35400')][i % 4],
+  );
+  drawReel(r, 360, 470, 170);
+  drawFilmStrip(
+    r,
+    380,
+    1110,
+    1200,
+    0.28,
+    (i) => [hex('#D4891C'), hex('#A61B2B'), hex('#E0701B'), hex('#6E1A35')][i % 4],
+  );
+  // Floating specks of light, like dust in a projector beam.
+  for (let i = 0; i < 46; i++) {
+    const x = rand() * W;
+    const y = rand() * H * 0.85;
+    const radius = 2 + rand() * rand() * 22;
+    const c = rand() < 0.7 ? GOLD_LIGHT : hex('#FF8A65');
+    r.fill(circle(x, y, radius), withAlpha(c, 0.05 + rand() * 0.12), { blend: 'screen' });
+    if (radius < 5) r.glow(circle(x, y, 0.5), withAlpha(c, 0.6), radius * 1.5, { blend: 'screen' });
+  }
+  r.fillAll(
+    radialGradient(360, 560, 600, 820, [
+      [0.5, withAlpha(WINE, 0)],
+      [1, withAlpha(hex('#080103'), 0.7)],
+    ]),
+  );
+  return r;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Anime: an evening sky, a big moon over layered mountains and a town, falling sakura.
+
+const PETAL = hex('#FFB7D0');
+const PETAL_DEEP = hex('#F47BA8');
+
+/** A sakura petal: a rounded teardrop with the notch at its tip. */
+function petal(x: number, y: number, size: number, angle: number): Shape {
+  const body = union(
+    ellipse(x, y, size * 0.55, size),
+    ellipse(x, y + size * 0.35, size * 0.3, size * 0.7),
+  );
+  const notch = polygon([
+    [x - size * 0.18, y - size * 1.05],
+    [x + size * 0.18, y - size * 1.05],
+    [x, y - size * 0.72],
+  ]);
+  return rotate(subtract(body, notch), x, y, angle);
+}
+
+function drawBlossom(r: Raster, x: number, y: number, size: number, angle: number): void {
+  for (let i = 0; i < 5; i++) {
+    const a = angle + (i * 2 * Math.PI) / 5;
+    const px = x + Math.cos(a) * size * 0.55;
+    const py = y + Math.sin(a) * size * 0.55;
+    r.fill(
+      petal(px, py, size * 0.55, a + Math.PI / 2),
+      radialGradient(x, y, size * 1.1, size * 1.1, [
+        [0, PETAL_DEEP],
+        [0.5, PETAL],
+        [1, hex('#FFE3EE')],
+      ]),
+    );
+  }
+  r.fill(circle(x, y, size * 0.18), hex('#D94A7C'));
+  for (let i = 0; i < 5; i++) {
+    const a = angle + Math.PI / 5 + (i * 2 * Math.PI) / 5;
+    r.fill(
+      circle(x + Math.cos(a) * size * 0.3, y + Math.sin(a) * size * 0.3, size * 0.05),
+      hex('#FFE08A'),
+    );
+  }
+}
+
+/** A ridge line: the sum of a few sines, evaluated at `steps` points across the width. */
+function ridge(base: number, waves: [number, number, number][], steps = 90): Point[] {
+  const pts: Point[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const x = -10 + (i / steps) * (W + 20);
+    let y = base;
+    for (const [amp, freq, phase] of waves) y -= amp * Math.sin(x * freq + phase);
+    pts.push([x, y]);
+  }
+  return pts;
+}
+
+function renderAnime(): Raster {
+  const r = new Raster(W, H);
+  const rand = seededRandom(0x5eed0003);
+  r.fillAll(
+    linearGradient(0, 0, 0, 980, [
+      [0, hex('#120A36')],
+      [0.28, hex('#35186A')],
+      [0.5, hex('#70308F')],
+      [0.7, hex('#C8509A')],
+      [0.86, hex('#F0808F')],
+      [1, hex('#FBB58A')],
+    ]),
+  );
+  for (let i = 0; i < 140; i++) {
+    const x = rand() * W;
+    const y = rand() * rand() * 620;
+    const size = 0.5 + rand() * 1.1;
+    r.fill(circle(x, y, size), hex('#FFFFFF', 0.35 + rand() * 0.55));
+    if (size > 1.3) r.glow(circle(x, y, 0.5), hex('#E7D9FF', 0.6), 4, { blend: 'screen' });
+  }
+  // The moon with its halo.
+  const [mx, my, mr] = [455, 400, 128];
+  r.fillAll(glowGradient(mx, my, 420, hex('#FF9FD0', 0.45)), { blend: 'screen' });
+  r.fillAll(glowGradient(mx, my, 210, hex('#FFE9F2', 0.45)), { blend: 'screen' });
+  r.fill(
+    circle(mx, my, mr),
+    radialGradient(mx - 40, my - 45, mr * 1.5, mr * 1.5, [
+      [0, hex('#FFFBEF')],
+      [0.6, hex('#FFEBD6')],
+      [1, hex('#F6C9C2')],
+    ]),
+  );
+  for (const [dx, dy, cr] of [
+    [-40, -20, 22],
+    [30, 35, 16],
+    [45, -45, 10],
+    [-20, 55, 12],
+    [-65, 30, 8],
+  ]) {
+    r.fill(circle(mx + dx, my + dy, cr), hex('#E8B9B5', 0.22));
+  }
+  // Long evening clouds drifting across the moon.
+  const clouds: [number, number, number, number][] = [
+    [90, 470, 420, 20],
+    [330, 505, 360, 14],
+    [-40, 300, 250, 12],
+    [420, 250, 340, 10],
+  ];
+  for (const [x, y, len, th] of clouds) {
+    // A flat-bottomed bank with a couple of puffs on top.
+    const body = intersect(
+      union(
+        capsule(x, y, x + len, y, th),
+        circle(x + len * 0.32, y - th * 0.5, th * 1.7),
+        circle(x + len * 0.56, y - th * 0.3, th * 1.25),
+        circle(x + len * 0.16, y - th * 0.1, th * 1.1),
+      ),
+      halfPlane(0, y + th * 0.8, 0, -1),
+    );
+    r.fill(
+      body,
+      linearGradient(0, y - th * 2.4, 0, y + th, [
+        [0, hex('#FFD3E6', 0.9)],
+        [0.55, hex('#D98BC0', 0.8)],
+        [1, hex('#9A4C9E', 0.7)],
+      ]),
+    );
+  }
+  // Mountains, far to near, each layer deeper and less hazy.
+  const far = ridge(760, [
+    [38, 0.008, 0.5],
+    [20, 0.021, 1.7],
+    [8, 0.05, 0.2],
+  ]);
+  r.fill(
+    polygon([...far, [W + 10, H], [-10, H]]),
+    linearGradient(0, 680, 0, 900, [
+      [0, hex('#D77FAF')],
+      [1, hex('#B75F9E')],
+    ]),
+  );
+  // A lone snow-capped volcano in the middle distance.
+  const [fx, fy] = [250, 610];
+  const cone: Point[] = [
+    [fx - 430, 900],
+    ...quadPoints([fx - 430, 900], [fx - 120, 760], [fx - 38, fy], 16),
+    [fx + 38, fy],
+    ...quadPoints([fx + 38, fy], [fx + 120, 760], [fx + 430, 900], 16),
+  ];
+  r.fill(
+    polygon(cone),
+    linearGradient(0, fy, 0, 900, [
+      [0, hex('#8E4C9C')],
+      [1, hex('#6A2F82')],
+    ]),
+  );
+  const snow: Point[] = [
+    [fx - 38, fy],
+    [fx + 38, fy],
+    [fx + 72, fy + 62],
+    [fx + 40, fy + 52],
+    [fx + 22, fy + 74],
+    [fx, fy + 56],
+    [fx - 24, fy + 80],
+    [fx - 44, fy + 56],
+    [fx - 76, fy + 66],
+  ];
+  r.fill(
+    intersect(polygon(snow), polygon(cone)),
+    linearGradient(fx - 60, fy, fx + 60, fy + 60, [
+      [0, hex('#FFF1F6')],
+      [1, hex('#E3B7D8')],
+    ]),
+  );
+  const mid = ridge(880, [
+    [30, 0.011, 2.4],
+    [16, 0.027, 0.9],
+    [6, 0.07, 1.1],
+  ]);
+  r.fill(polygon([...mid, [W + 10, H], [-10, H]]), hex('#4B2272'));
+  // Mist pooling in the valley.
+  r.fill(
+    rect(-10, 840, W + 10, 960),
+    linearGradient(0, 840, 0, 960, [
+      [0, hex('#F6A7C8', 0)],
+      [0.6, hex('#F6A7C8', 0.35)],
+      [1, hex('#F6A7C8', 0)],
+    ]),
+  );
+  // The town: rooftops, a pagoda and warm windows.
+  const town: Shape[] = [];
+  const windows: Shape[] = [];
+  let x = -10;
+  while (x < W + 10) {
+    const w = 26 + rand() * 40;
+    const h = 30 + rand() * 70;
+    const top = 1010 - h;
+    town.push(rect(x, top, x + w - 2, H));
+    town.push(
+      polygon([
+        [x - 4, top + 2],
+        [x + w / 2 - 1, top - 10 - rand() * 6],
+        [x + w + 2, top + 2],
+      ]),
+    );
+    for (let wy = top + 10; wy < 1040; wy += 14) {
+      for (let wx = x + 5; wx < x + w - 9; wx += 11) {
+        if (rand() < 0.32) windows.push(rect(wx, wy, wx + 5, wy + 6, 1));
+      }
+    }
+    x += w;
+  }
+  const [px, pb] = [560, 1000];
+  for (let tier = 0; tier < 4; tier++) {
+    const y = pb - 40 - tier * 42;
+    const half = 62 - tier * 12;
+    town.push(rect(px - half * 0.55, y, px + half * 0.55, y + 42));
+    town.push(
+      polygon([
+        [px - half - 10, y + 4],
+        [px - half * 0.6, y - 12],
+        [px + half * 0.6, y - 12],
+        [px + half + 10, y + 4],
+        [px + half * 0.5, y + 2],
+        [px - half * 0.5, y + 2],
+      ]),
+    );
+  }
+  town.push(rect(px - 2, pb - 230, px + 2, pb - 180));
+  r.fill(union(...town), hex('#2A1248'));
+  r.fill(union(...windows), hex('#FFD38A', 0.9));
+  r.glow(union(...windows), hex('#FFB46B', 0.25), 6, { blend: 'screen' });
+  const near = ridge(1080, [
+    [26, 0.009, 4.1],
+    [12, 0.03, 0.4],
+  ]);
+  r.fill(polygon([...near, [W + 10, H], [-10, H]]), hex('#1A0B33'));
+  // A cherry branch reaching in from the top right.
+  const branch: Point[] = [
+    [W + 20, 90],
+    [640, 130],
+    [560, 150],
+    [470, 200],
+    [410, 215],
+  ];
+  for (let i = 0; i < branch.length - 1; i++) {
+    const [ax, ay] = branch[i];
+    const [bx, by] = branch[i + 1];
+    r.fill(capsule(ax, ay, bx, by, 11 - i * 2.2), hex('#2B1030'));
+  }
+  r.fill(capsule(600, 140, 560, 80, 4), hex('#2B1030'));
+  r.fill(capsule(520, 170, 500, 250, 3.5), hex('#2B1030'));
+  const blossoms: [number, number, number][] = [
+    [690, 110, 22],
+    [650, 150, 18],
+    [610, 118, 20],
+    [560, 80, 17],
+    [575, 165, 19],
+    [520, 150, 16],
+    [500, 250, 15],
+    [470, 195, 18],
+    [420, 222, 16],
+    [700, 60, 18],
+    [535, 205, 14],
+    [640, 85, 15],
+  ];
+  for (const [bx, by, size] of blossoms) drawBlossom(r, bx, by, size, rand() * Math.PI);
+  // Falling petals: a few large and soft in front, many small ones further away.
+  for (let i = 0; i < 80; i++) {
+    const x = rand() * W;
+    const y = 120 + rand() * (H - 160);
+    const near = rand() < 0.12;
+    const size = near ? 12 + rand() * 8 : 3 + rand() * 6;
+    const shape = petal(x, y, size, rand() * Math.PI * 2);
+    const colour = mix(PETAL, hex('#FFE6F0'), rand());
+    if (near) {
+      r.glow(shape, withAlpha(PETAL_DEEP, 0.22), 7);
+      r.fill(
+        shape,
+        radialGradient(x, y + size * 0.6, size * 1.4, size * 1.4, [
+          [0, PETAL_DEEP],
+          [1, PETAL],
+        ]),
+        { opacity: 0.9 },
+      );
+    } else {
+      r.fill(shape, withAlpha(colour, 0.55 + rand() * 0.4));
+    }
+  }
+  return r;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The Lumaview mark: a play triangle inside an open lens ring, with a spark of light.
+
+const VIOLET = hex('#8B5CF6');
+const VIOLET_DEEP = hex('#7C3AED');
+const VIOLET_LIGHT = hex('#C4B5FD');
+
+/** Draws the mark centred on (cx, cy); `radius` bounds everything but the glow. */
+function drawMark(r: Raster, cx: number, cy: number, radius: number): void {
+  const R = radius;
+  const ringR = R * 0.86;
+  const ringW = R * 0.13;
+  const gapStart = -Math.PI * 0.42;
+  const gapEnd = -Math.PI * 0.18;
+  const lens = arc(cx, cy, ringR, ringW, gapEnd, gapStart + 2 * Math.PI);
+  const tri = offset(
+    polygon([
+      [cx + R * 0.44, cy],
+      [cx - R * 0.26, cy - R * 0.4],
+      [cx - R * 0.26, cy + R * 0.4],
+    ]),
+    R * 0.1,
+  );
+  const diagonal = (a: Rgba, b: Rgba) =>
+    linearGradient(cx - R, cy - R, cx + R, cy + R, [
+      [0, a],
+      [1, b],
+    ]);
+  r.glow(union(lens, tri), withAlpha(VIOLET, 0.42), R * 0.16);
+  r.fillAll(glowGradient(cx, cy, R * 0.85, withAlpha(VIOLET_DEEP, 0.28)), { blend: 'screen' });
+  r.fill(lens, diagonal(hex('#A78BFA'), VIOLET_DEEP));
+  // Lit from the top left, like the ring, with a soft sheen along the upper edge.
+  r.fill(tri, diagonal(hex('#C4B5FD'), hex('#6D28D9')));
+  r.fill(
+    tri,
+    linearGradient(cx - R * 0.3, cy - R * 0.5, cx, cy, [
+      [0, hex('#FFFFFF', 0.22)],
+      [1, hex('#FFFFFF', 0)],
+    ]),
+  );
+  r.fill(
+    arc(cx, cy, ringR + ringW * 0.18, ringW * 0.22, Math.PI * 0.9, Math.PI * 1.35),
+    hex('#FFFFFF', 0.35),
+  );
+  // The spark sits in the ring's opening.
+  const sa = (gapStart + gapEnd) / 2;
+  const sx = cx + Math.cos(sa) * ringR;
+  const sy = cy + Math.sin(sa) * ringR;
+  const spark = star(sx, sy, R * 0.17, R * 0.035, 4, -Math.PI / 2);
+  r.glow(spark, withAlpha(VIOLET_LIGHT, 0.8), R * 0.08, { blend: 'screen' });
+  r.fill(spark, WHITE);
+  r.fill(circle(sx, sy, R * 0.03), WHITE);
+}
+
+function renderIcon(size: number, radius: number, background: boolean): Raster {
+  const r = new Raster(size, size);
+  const c = size / 2;
+  if (background) {
+    r.fillAll(
+      radialGradient(c, c * 0.9, size * 0.75, size * 0.75, [
+        [0, hex('#1B1F5C')],
+        [0.6, hex('#0F1338')],
+        [1, NAVY],
+      ]),
+    );
+  }
+  drawMark(r, c, c, radius);
+  return r;
+}
+
+function jpeg(r: Raster, quality: number): Buffer {
+  return Buffer.from(
+    encodeJpeg({ data: r.toRgba8(), width: r.width, height: r.height }, quality).data,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -456,6 +989,16 @@ const png = (r: Raster) => encodePng(r.width, r.height, r.toRgba8(), 9);
 
 const OUTPUTS: Record<string, Output> = {
   bg_kick: { file: 'bg_kick.png', render: () => png(renderFootball()) },
+  movie_bg: { file: 'movie_bg.png', render: () => png(renderMovie()) },
+  anime_bg: { file: 'anime_bg.png', render: () => png(renderAnime()) },
+  // The launcher crops the icon to a circle: the mark stays inside the middle 70 %.
+  icon: { file: 'icon.jpg', render: () => jpeg(renderIcon(1024, 330, true), 90) },
+  // Android masks adaptive icons to about the middle 61 %; the background colour is separate.
+  'adaptive-icon': {
+    file: 'adaptive-icon.png',
+    render: () => png(renderIcon(1024, 290, false)),
+  },
+  favicon: { file: 'favicon.png', render: () => png(renderIcon(48, 21, true)) },
 };
 
 function main(): void {
@@ -475,5 +1018,4 @@ function main(): void {
   }
 }
 
-if (!process.env.ART_DEBUG) main();
-export { pitchLines };
+main();

@@ -1,8 +1,11 @@
 /** @jest-environment node */
 import { crc32, inflateSync } from 'zlib';
 
+import { crestDesign, drawCrest } from './crest';
 import { MAX_IMAGE_SIZE, renderCrest, renderPortrait } from './index';
 import { PNG_SIGNATURE, decodePngSize, encodePng } from './png';
+import { drawPortrait, portraitDesign } from './portrait';
+import { Raster } from './raster';
 
 interface Chunk {
   type: string;
@@ -89,6 +92,16 @@ describe('encodePng', () => {
   });
 
   it.each([
+    ['a crest', (r: Raster) => drawCrest(r, crestDesign('club-3'), r.width)],
+    ['a portrait', (r: Raster) => drawPortrait(r, portraitDesign('player-3'), r.width)],
+  ])('round-trips %s exactly', (_what, draw) => {
+    const raster = new Raster(72, 72);
+    draw(raster);
+    const rgba = raster.toRgba8();
+    expect(decodePixels(encodePng(72, 72, rgba)).rgba).toEqual(rgba);
+  });
+
+  it.each([
     [0, 1, 0],
     [2, 2, 15],
     [1.5, 1, 6],
@@ -116,9 +129,9 @@ describe.each([
   });
 
   it('gives the same bytes for the same id and different bytes for other ids', () => {
-    const first = render('arsenal-like', 64);
-    expect(render('arsenal-like', 64).equals(first)).toBe(true);
-    for (const other of ['arsenal-lik', 'arsenal-like ', 'team-2']) {
+    const first = render('northside-fc', 64);
+    expect(render('northside-fc', 64).equals(first)).toBe(true);
+    for (const other of ['northside-f', 'northside-fc ', 'team-2']) {
       expect(render(other, 64).equals(first)).toBe(false);
     }
   });

@@ -235,6 +235,33 @@ export function ring(cx: number, cy: number, r: number, width: number): Shape {
   };
 }
 
+/** Part of a ring from angle `start` to `end` (radians, clockwise on screen), round-capped. */
+export function arc(
+  cx: number,
+  cy: number,
+  r: number,
+  width: number,
+  start: number,
+  end: number,
+): Shape {
+  const half = width / 2;
+  const span = end - start;
+  const ends: Point[] = [start, end].map((a) => [cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  return {
+    sdf: (x, y) => {
+      const dx = x - cx;
+      const dy = y - cy;
+      let t = Math.atan2(dy, dx) - start;
+      t -= Math.floor(t / (2 * Math.PI)) * 2 * Math.PI;
+      if (t <= span) return Math.abs(len(dx, dy) - r) - half;
+      const d0 = len(x - ends[0][0], y - ends[0][1]);
+      const d1 = len(x - ends[1][0], y - ends[1][1]);
+      return Math.min(d0, d1) - half;
+    },
+    bounds: { x0: cx - r - half, y0: cy - r - half, x1: cx + r + half, y1: cy + r + half },
+  };
+}
+
 /** Everything on the side of the line through (px, py) that the normal (nx, ny) points to. */
 export function halfPlane(px: number, py: number, nx: number, ny: number): Shape {
   const k = 1 / (len(nx, ny) || 1);
@@ -341,6 +368,18 @@ export function rotate(shape: Shape, cx: number, cy: number, angle: number): Sha
           x1: Math.max(...corners.map((p) => p[0])),
           y1: Math.max(...corners.map((p) => p[1])),
         },
+  };
+}
+
+/** A paint turned by `angle` about (cx, cy), to go with a shape from `rotate`. */
+export function rotatePaint(paint: Paint, cx: number, cy: number, angle: number): Paint {
+  if (typeof paint !== 'function') return paint;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  return (x, y, out) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    paint(cx + dx * cos + dy * sin, cy - dx * sin + dy * cos, out);
   };
 }
 
