@@ -8,7 +8,18 @@ export type RootStackParamList = {
   QrScannerScreen: undefined;
   IptvPlaylistManagerScreen: undefined;
   MemoryGameScreen: undefined;
+  MatchDetailsScreen: { matchId: string };
+  VideoPlayerScreen: { videoIndex: number };
 };
 
 /** Screens the launcher can open. */
-export type LaunchTarget = Exclude<keyof RootStackParamList, 'SplashScreen'>;
+export type LaunchTarget =
+  | 'HomeScreen'
+  | 'MovieHomeScreen'
+  | 'AnimeHomeScreen'
+  | 'QrScannerScreen'
+  | 'IptvPlaylistManagerScreen'
+  | 'MemoryGameScreen';
+
+/** Screens opened from inside a subsystem rather than from the launcher. */
+export type InnerRoute = Exclude<keyof RootStackParamList, 'SplashScreen' | LaunchTarget>;

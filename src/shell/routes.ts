@@ -2,8 +2,18 @@
 // entry opens nothing (its button still runs the rating prompt).
 import type { ComponentType } from 'react';
 
-import type { LaunchTarget } from './navigation';
+import { MemoryGameScreen } from '../extras/MemoryGameScreen';
+import { QrScannerScreen } from '../extras/QrScannerScreen';
+import type { InnerRoute, LaunchTarget } from './navigation';
 
 export const launchScreens: Partial<
   Record<LaunchTarget, { component: ComponentType; path: string }>
+> = {
+  QrScannerScreen: { component: QrScannerScreen, path: 'qr' },
+  MemoryGameScreen: { component: MemoryGameScreen, path: 'memory' },
+};
+
+/** Screens opened from inside a subsystem (a match from the home screen, ...), with web paths. */
+export const innerScreens: Partial<
+  Record<InnerRoute, { component: ComponentType<any>; path: string }>
 > = {};
