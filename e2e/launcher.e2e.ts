@@ -66,11 +66,11 @@ describe('splash and launcher', () => {
 });
 
 describe('rating prompt', () => {
-  it('asks on the first launch of a run only, and opens nothing yet', async () => {
+  it('asks on the first launch of a run only, then opens the screen', async () => {
     session = await openApp();
     const { page } = session;
     await mainButton(session).waitFor({ timeout: 10_000 });
-    await page.getByTestId('feature-IptvPlaylistManagerScreen').click();
+    await page.getByTestId('feature-MemoryGameScreen').click();
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor();
     await page.waitForTimeout(700);
@@ -78,16 +78,20 @@ describe('rating prompt', () => {
     for (const text of ['Enjoying the App?', 'Not Really', 'Love It! 😍']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
     }
-    // The barrier does not close the dialog.
+    // The barrier does not close the dialog, and nothing opens before the answer.
     await page.mouse.click(10, 10);
     await expect(dialog.isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Memory Game', { exact: true }).count()).resolves.toBe(0);
 
     await page.getByText('Not Really').click();
     await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Memory Game', { exact: true }).waitFor();
+    await page.goBack();
+    await mainButton(session).waitFor();
+
     await page.getByTestId('feature-MemoryGameScreen').click();
-    await page.waitForTimeout(800);
+    await page.getByText('Memory Game', { exact: true }).waitFor();
     await expect(dialog.count()).resolves.toBe(0);
-    await expect(mainButton(session).isVisible()).resolves.toBe(true);
     expect(session.logs.filter((l) => l.startsWith('InAppReview'))).toEqual([]);
   });
 

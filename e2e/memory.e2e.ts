@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { type Session, control, openApp, screenshot } from './browser';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+/** From the launcher, through the first-launch rating dialog, to the game's first face. */
+async function openFromLauncher(page: Page): Promise<void> {
+  await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
+  await page.getByTestId('feature-MemoryGameScreen').click();
+  await page.getByText('Not Really').click();
+}
+
+interface Slot {
+  testId: string;
+  index: number;
+  id: string;
+}
+
+async function readDeck(page: Page): Promise<Slot[]> {
+  const ids = await page
+    .locator('[data-testid^="memory-card-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return ids.map((testId) => {
+    const [, index, id] = /^memory-card-(\d+)-(.*)$/.exec(testId) ?? [];
+    return { testId, index: Number(index), id };
+  });
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+const label = (page: Page, slot: Slot) => page.getByTestId(slot.testId).getAttribute('aria-label');
+
+describe('memory game', () => {
+  it('is opened from the launcher, played to the win panel and restarted', async () => {
+    await control('/__control/faults', { route: 'proxy', kind: 'delay', ms: 1500, times: 1 });
+    session = await openApp();
+    const { page } = session;
+    await openFromLauncher(page);
+    // Loading: the spinner alone, no header.
+    await page.getByTestId('memory-loading').waitFor();
+    await expect(page.getByText('Memory Game', { exact: true }).count()).resolves.toBe(0);
+    await screenshot(page, 'memory-loading');
+    await page.getByText('Memory Game', { exact: true }).waitFor();
+    const deck = await readDeck(page);
+    expect(deck).toHaveLength(16);
+    await expect(text(page, 'memory-moves')).resolves.toBe('Moves: 0');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'memory-game');
+
+    // A miss: both cards show their faces, then turn back.
+    const first = deck[0];
+    const other = deck.find((s) => s.id !== first.id)!;
+    await page.getByTestId(first.testId).click();
+    await page.getByTestId(other.testId).click();
+    await expect(label(page, first)).resolves.not.toMatch(/face down/);
+    await expect(label(page, other)).resolves.not.toMatch(/face down/);
+    const photo = page.getByTestId(first.testId).locator('img');
+    await expect(photo.getAttribute('src')).resolves.toContain(`/_ipx/q_80&s_80x80/`);
+    await page.waitForTimeout(350);
+    await screenshot(page, 'memory-turned-pair');
+    await page.waitForTimeout(600);
+    await expect(label(page, first)).resolves.toMatch(/face down/);
+    await expect(label(page, other)).resolves.toMatch(/face down/);
+
+    // Every pair, without a further miss.
+    const byId = new Map<string, Slot[]>();
+    for (const slot of deck) byId.set(slot.id, [...(byId.get(slot.id) ?? []), slot]);
+    for (const [a, b] of byId.values()) {
+      await page.getByTestId(a.testId).click();
+      await page.getByTestId(b.testId).click();
+    }
+    await page.getByText('You Won!', { exact: true }).waitFor();
+    const result = await text(page, 'memory-result');
+    expect(result).toMatch(/^9 moves {2}• {2}\d+:\d\d$/);
+    await expect(text(page, 'memory-moves')).resolves.toBe('Moves: 9');
+    // The clock stopped at the last pair.
+    const stopped = await text(page, 'memory-time');
+    expect(result?.endsWith(stopped ?? '?')).toBe(true);
+    await page.waitForTimeout(1300);
+    await expect(text(page, 'memory-time')).resolves.toBe(stopped);
+    await screenshot(page, 'memory-won');
+
+    await page.getByText('Restart', { exact: true }).click();
+    await page.getByText('You Won!').waitFor({ state: 'detached' });
+    await expect(text(page, 'memory-moves')).resolves.toBe('Moves: 0');
+    await expect(text(page, 'memory-time')).resolves.toBe('0:00');
+    const again = await readDeck(page);
+    expect(again).toHaveLength(16);
+    expect(await Promise.all(again.map((s) => label(page, s)))).toEqual(
+      again.map((s) => `Card ${s.index + 1}, face down`),
+    );
+
+    await page.getByLabel('Back').click();
+    await page.getByText('Memory Game', { exact: true }).waitFor({ state: 'detached' });
+    await expect(page.getByTestId('launcher-main').isVisible()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 503 }],
+    ['a body that is not JSON', { kind: 'notJson' }],
+    ['an object instead of a list', { kind: 'wrongShape' }],
+    ['a reset connection', { kind: 'reset' }],
+  ])('shows the load error on %s, and Retry deals a deck', async (_name, fault) => {
+    await control('/__control/faults', { route: 'proxy', times: 1, ...fault });
+    session = await openApp();
+    const { page } = session;
+    await openFromLauncher(page);
+    await page.getByText('Failed to load players', { exact: true }).waitFor();
+    await expect(page.getByText('Memory Game', { exact: true }).count()).resolves.toBe(0);
+    if (fault.kind === 'status') await screenshot(page, 'memory-error');
+
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByText('Memory Game', { exact: true }).waitFor();
+    await expect(readDeck(page)).resolves.toHaveLength(16);
+    await expect(page.getByText('Failed to load players').count()).resolves.toBe(0);
+  });
+});

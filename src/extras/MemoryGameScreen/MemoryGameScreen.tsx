@@ -1,0 +1,187 @@
+// The pairs game with footballers' photos: load, error, and game faces.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NativeAdModal } from '../../ads/NativeAdModal';
+import { css, withOpacity } from '../../core/color';
+import { AppTheme, palette } from '../../shell/AppTheme';
+import type { RootStackParamList } from '../../shell/navigation';
+import { useAfterFirstFrame, useScreenContext } from '../../shell/screenContext';
+import { CardView } from './CardView';
+import { _formattedTime } from './memoryGame';
+import { useMemoryGame } from './useMemoryGame';
+import { WinPanel } from './WinPanel';
+
+const COLUMNS = 4;
+const GAP = 8;
+const GRID_PADDING = 16;
+const HEADER_HEIGHT = 56;
+
+export function MemoryGameScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const memory = useMemoryGame();
+  const { loading, error, game, elapsedSeconds, close } = memory;
+  const window = useWindowDimensions();
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+
+  useAfterFirstFrame(() => {
+    if (context.isShown()) NativeAdModal.show(context);
+  });
+
+  // Stop the clock and the turn-back as soon as the screen starts to leave, not after its fade.
+  useEffect(() => navigation.addListener('beforeRemove', close), [navigation, close]);
+
+  const goHome = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('SplashScreen');
+  };
+
+  const statStyle = [
+    styles.stat,
+    { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) },
+  ];
+  const screenStyle = [styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }];
+
+  if (loading) {
+    return (
+      <View style={[screenStyle, styles.centre]} testID="memory-loading">
+        <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
+      </View>
+    );
+  }
+
+  if (error !== null) {
+    return (
+      <View style={[screenStyle, styles.centre]}>
+        <Text style={styles.error}>{error}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void memory._loadPlayers()}
+          style={({ pressed }) => [
+            styles.retry,
+            { backgroundColor: css(AppTheme.primaryPurple) },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.retryLabel}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const rows = Math.ceil(game.deck.length / COLUMNS);
+  // Until the grid area is measured, the window less the header is a close estimate.
+  const { width, height } = area ?? {
+    width: window.width,
+    height: window.height - HEADER_HEIGHT - insets.top - insets.bottom,
+  };
+  const cell = cellSize(width, height, rows);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { layout } = e.nativeEvent;
+    setArea({ width: layout.width, height: layout.height });
+  };
+
+  return (
+    <View style={screenStyle}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goHome}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
+        </Pressable>
+        <Text style={styles.title}>Memory Game</Text>
+        <View style={styles.flex} />
+        <View style={statStyle}>
+          <Text style={styles.statText} testID="memory-moves">{`Moves: ${game.moves}`}</Text>
+        </View>
+        <View style={statStyle}>
+          <Text style={styles.statText} testID="memory-time">
+            {_formattedTime(elapsedSeconds)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.gridArea} onLayout={onLayout}>
+        {cell > 0 ? (
+          <View style={[styles.grid, { width: cell * COLUMNS + GAP * (COLUMNS - 1) }]}>
+            {game.deck.map((card, index) => (
+              <CardView
+                key={index}
+                card={card}
+                index={index}
+                size={cell}
+                onTap={memory._onCardTap}
+              />
+            ))}
+          </View>
+        ) : null}
+        {game.won ? (
+          <WinPanel
+            moves={game.moves}
+            elapsedSeconds={elapsedSeconds}
+            onHome={goHome}
+            onRestart={() => void memory._loadPlayers()}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The largest square cell that fits every row without scrolling. */
+function cellSize(width: number, height: number, rows: number): number {
+  const byWidth = (width - 2 * GRID_PADDING - GAP * (COLUMNS - 1)) / COLUMNS;
+  const byHeight = rows > 0 ? (height - 2 * GRID_PADDING - GAP * (rows - 1)) / rows : byWidth;
+  return Math.max(0, Math.floor(Math.min(byWidth, byHeight)));
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: css(palette.background) },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  flex: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: HEADER_HEIGHT,
+    paddingLeft: 8,
+    paddingRight: 16,
+    gap: 8,
+  },
+  back: { padding: 8 },
+  title: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
+  stat: {
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  statText: { color: css(palette.white), fontSize: 14, fontWeight: '600' },
+  gridArea: { flex: 1, overflow: 'hidden' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GAP,
+    alignSelf: 'center',
+    marginTop: GRID_PADDING,
+  },
+  error: { color: css(palette.grey), fontSize: 16, textAlign: 'center', marginHorizontal: 24 },
+  retry: { marginTop: 16, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28 },
+  retryLabel: { color: css(palette.white), fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,87 @@
+// Covers the grid once every pair is found: the result and the way home or into a new game.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css, withOpacity } from '../../core/color';
+import { palette } from '../../shell/AppTheme';
+import { GREEN } from './CardView';
+import { _formattedTime } from './memoryGame';
+
+const GOLD = 0xffffd700;
+
+interface Props {
+  moves: number;
+  elapsedSeconds: number;
+  onHome(): void;
+  onRestart(): void;
+}
+
+export function WinPanel({ moves, elapsedSeconds, onHome, onRestart }: Props) {
+  return (
+    <View style={styles.dim} testID="memory-win">
+      <View style={styles.panel}>
+        <MaterialIcons name="emoji-events" size={64} color={css(GOLD)} />
+        <Text style={styles.title}>You Won!</Text>
+        <Text style={styles.result} testID="memory-result">
+          {`${moves} moves  •  ${_formattedTime(elapsedSeconds)}`}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onHome}
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="home" size={18} color={css(palette.white)} />
+            <Text style={styles.buttonLabel}>Home</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRestart}
+            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="refresh" size={18} color={css(palette.white)} />
+            <Text style={styles.buttonLabel}>Restart</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: css(withOpacity(palette.black, 0.75)),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: {
+    backgroundColor: css(palette.surface),
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: css(withOpacity(GOLD, 0.3)),
+    paddingVertical: 28,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  title: { color: css(palette.white), fontSize: 28, fontWeight: '700', marginTop: 12 },
+  result: { color: css(palette.lightGrey), fontSize: 16, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  outlined: { borderWidth: 1, borderColor: css(withOpacity(palette.white, 0.4)) },
+  filled: { backgroundColor: css(GREEN) },
+  buttonLabel: { color: css(palette.white), fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.8 },
+});
