@@ -42,7 +42,11 @@ function required(value: string | undefined, name: string): string {
   return value;
 }
 
-export async function openApp(path = '/', extraArgs: string[] = []): Promise<Session> {
+export async function openApp(
+  path = '/',
+  extraArgs: string[] = [],
+  options: { permissions?: string[] } = {},
+): Promise<Session> {
   // Playwright starts every browser on a fresh temporary profile.
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -60,6 +64,7 @@ export async function openApp(path = '/', extraArgs: string[] = []): Promise<Ses
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    permissions: options.permissions,
   });
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
