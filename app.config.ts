@@ -10,7 +10,10 @@ export const settingsFromEnv = () => ({
   imageResizerBaseUrl: env('EXPO_PUBLIC_IMAGE_RESIZER_URL', LOCAL),
   imageOriginBaseUrl: env('EXPO_PUBLIC_IMAGE_ORIGIN_URL', LOCAL),
   configBaseUrl: env('EXPO_PUBLIC_CONFIG_URL', LOCAL),
+  scorebatBaseUrl: env('EXPO_PUBLIC_SCOREBAT_URL', LOCAL),
   configFetchTimeoutMs: Number(env('EXPO_PUBLIC_CONFIG_TIMEOUT_MS', '8000')),
+  iptvConnectTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS', '20000')),
+  iptvResponseTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS', '60000')),
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -48,8 +51,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
-    // Many IPTV panels, and the stand-in services, speak plain HTTP.
-    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // Many IPTV panels, and the stand-in services, speak plain HTTP. Wortise's SDK is published
+    // in its own Maven repository.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          usesCleartextTraffic: true,
+          extraMavenRepos: ['https://maven.wortise.com/artifactory/public'],
+        },
+      },
+    ],
+    // AdMob's app id goes into the manifest at prebuild: set ADMOB_ANDROID_APP_ID for a release;
+    // the default is Google's public sample app id, which serves test ads only.
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713') },
+    ],
   ],
   extra: { settings: settingsFromEnv() },
 });

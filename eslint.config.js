@@ -7,6 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'artifacts/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'artifacts/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'node_modules/*',
+      'dev-services/media/*',
+    ],
   },
 ]);

@@ -102,7 +102,9 @@ async function handle(
   state: ServiceState,
   verbose: boolean,
 ) {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  // Routes that hand out links to themselves (embed pages, stream URLs) need the address the
+  // client used.
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
   if (req.method === 'OPTIONS')
     return send(res, { status: 204, contentType: 'text/plain', body: Buffer.alloc(0) });
   if (url.pathname.startsWith('/__control/')) return send(res, await control(req, url, state));

@@ -15,6 +15,7 @@ export function servicesEnv(servicesUrl: string): Record<string, string> {
     EXPO_PUBLIC_IMAGE_RESIZER_URL: servicesUrl,
     EXPO_PUBLIC_IMAGE_ORIGIN_URL: servicesUrl,
     EXPO_PUBLIC_CONFIG_URL: servicesUrl,
+    EXPO_PUBLIC_SCOREBAT_URL: servicesUrl,
   };
 }
 

@@ -1,5 +1,6 @@
 // The football data proxy: /api/proxy?endpoint=...&lang=...&version=... dispatched to data
 // modules by endpoint. A module registers the endpoints it answers.
+import { footballEndpoints } from '../data/football';
 import { topPlayersFeed } from '../data/topPlayers';
 import type { Reply } from '../reply';
 import { json } from '../reply';
@@ -18,6 +19,7 @@ export function registerEndpoint(endpoint: string | RegExp, handler: EndpointHan
 registerEndpoint('otherdata/topMarketValuedPlayers.json', () =>
   json(topPlayersFeed(), 200, { players: topPlayersFeed() }),
 );
+for (const [endpoint, handler] of footballEndpoints) registerEndpoint(endpoint, handler);
 
 export function proxyReply(query: URLSearchParams): Reply {
   const endpoint = query.get('endpoint');

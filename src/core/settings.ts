@@ -11,8 +11,14 @@ export interface Settings {
   imageOriginBaseUrl: string;
   /** Configuration server; "/com.corvanta.hub/config.json" is appended. */
   configBaseUrl: string;
+  /** ScoreBat video API; "/video-api/v3/" is appended. */
+  scorebatBaseUrl: string;
   /** Time limit of one remote configuration fetch, in milliseconds. */
   configFetchTimeoutMs: number;
+  /** IPTV requests: time limit for the response headers, in milliseconds. */
+  iptvConnectTimeoutMs: number;
+  /** IPTV requests: time limit for the whole answer, body included, in milliseconds. */
+  iptvResponseTimeoutMs: number;
 }
 
 export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
@@ -22,7 +28,10 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   imageResizerBaseUrl: LOCAL_SERVICES_URL,
   imageOriginBaseUrl: LOCAL_SERVICES_URL,
   configBaseUrl: LOCAL_SERVICES_URL,
+  scorebatBaseUrl: LOCAL_SERVICES_URL,
   configFetchTimeoutMs: 8000,
+  iptvConnectTimeoutMs: 20000,
+  iptvResponseTimeoutMs: 60000,
 });
 
 let current: Settings = { ...defaultSettings };
@@ -56,5 +65,8 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   imageResizerBaseUrl: 'EXPO_PUBLIC_IMAGE_RESIZER_URL',
   imageOriginBaseUrl: 'EXPO_PUBLIC_IMAGE_ORIGIN_URL',
   configBaseUrl: 'EXPO_PUBLIC_CONFIG_URL',
+  scorebatBaseUrl: 'EXPO_PUBLIC_SCOREBAT_URL',
   configFetchTimeoutMs: 'EXPO_PUBLIC_CONFIG_TIMEOUT_MS',
+  iptvConnectTimeoutMs: 'EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS',
+  iptvResponseTimeoutMs: 'EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS',
 };

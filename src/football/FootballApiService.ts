@@ -1,7 +1,12 @@
 // The one client of the football data proxy, its image resizer and the configuration file.
+import { differenceInCalendarDays, format } from 'date-fns';
+
 import { httpGetText } from '../core/http';
 import { type JsonObject, type JsonValue, asObject, asObjectList, parseJson } from '../core/json';
 import { settings } from '../core/settings';
+import { CommentaryRatings } from './models/CommentaryRatings';
+import { type LeagueMatches, parseMatchesResponse } from './models/Match';
+import { MatchDetails } from './models/MatchDetails';
 
 export type QueryParams = Record<string, string> | readonly (readonly [string, string])[];
 
@@ -67,6 +72,44 @@ export class FootballApiService {
   async getTopPlayers(): Promise<JsonObject[]> {
     const url = this._buildUrl('otherdata/topMarketValuedPlayers.json');
     return asObjectList(await this._getJson(url), 'players');
+  }
+
+  /**
+   * The short feed holds today and the two days before; every other day is in the long one.
+   * Days are counted on the calendar, not as 24-hour spans: tomorrow at midnight is less than
+   * a day ahead but is not in the short feed.
+   */
+  static _feedFor(date: Date, now: Date): string {
+    const days = differenceInCalendarDays(now, date);
+    return days < 0 || days > 2 ? 'feed_matches_aggregated_long' : 'feed_matches_aggregated_short';
+  }
+
+  /** The fixtures of the local calendar day of `date`. */
+  async getMatchesByDate(date: Date, now: Date = new Date()): Promise<LeagueMatches[]> {
+    const url = this._buildUrl(`fixtures/${FootballApiService._feedFor(date, now)}.json`, {
+      date: format(date, 'dd/MM/yyyy'),
+      tzoffset: '0',
+    });
+    return FootballApiService._parseMatchesResponse(await this._getJson(url));
+  }
+
+  async getLiveMatches(): Promise<LeagueMatches[]> {
+    const url = this._buildUrl('fixtures/feed_livenow.json');
+    return FootballApiService._parseMatchesResponse(await this._getJson(url));
+  }
+
+  static _parseMatchesResponse(json: unknown): LeagueMatches[] {
+    return parseMatchesResponse(json);
+  }
+
+  async getMatchDetails(matchId: string): Promise<MatchDetails> {
+    const url = this._buildUrl(`matches/${matchId}.json`, { h2h: '1', vid: '1' });
+    return MatchDetails.fromJson(asObject(await this._getJson(url), 'details'));
+  }
+
+  async getCommentaries(matchId: string): Promise<CommentaryRatings> {
+    const url = this._buildUrl(`commentaries/${matchId}.json`);
+    return CommentaryRatings.fromJson(asObject(await this._getJson(url), 'commentaries'));
   }
 
   /** Always 40 by 40; the id goes in as it is. */

@@ -13,6 +13,7 @@ export function withServices(extra: Parameters<typeof configureSettings>[0] = {}
       imageResizerBaseUrl: url,
       imageOriginBaseUrl: url,
       configBaseUrl: url,
+      scorebatBaseUrl: url,
       ...extra,
     });
   });

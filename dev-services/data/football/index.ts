@@ -1,0 +1,40 @@
+// The football data proxy's endpoints for fixtures, live scores, match details and ratings.
+import type { Reply } from '../../reply';
+import { json } from '../../reply';
+import type { EndpointHandler } from '../../routes/proxy';
+import {
+  type FixtureMatch,
+  dayFeed,
+  findMatch,
+  inShortFeed,
+  liveFeed,
+  parseFeedDate,
+} from './fixtures';
+import { commentariesJson, matchDetailsJson } from './matchDetails';
+
+function dayReply(query: URLSearchParams, short: boolean): Reply {
+  const day = parseFeedDate(query.get('date'));
+  if (day === null) return json({ error: 'invalid date', date: query.get('date') }, 400);
+  // The short feed answers only for today and the two days before; other days are empty.
+  return json(short && !inShortFeed(day) ? [] : dayFeed(day));
+}
+
+function byMatchId(endpoint: RegExp, build: (match: FixtureMatch) => unknown): EndpointHandler {
+  return (query) => {
+    const id = endpoint.exec(query.get('endpoint') ?? '')?.[1] ?? '';
+    const match = findMatch(id);
+    // The upstream answers an unknown match with a JSON error object.
+    return match ? json(build(match)) : json({ error: 'match not found', id }, 404);
+  };
+}
+
+const matchesEndpoint = /^matches\/([^/]*)\.json$/;
+const commentariesEndpoint = /^commentaries\/([^/]*)\.json$/;
+
+export const footballEndpoints: [string | RegExp, EndpointHandler][] = [
+  ['fixtures/feed_matches_aggregated_short.json', (q) => dayReply(q, true)],
+  ['fixtures/feed_matches_aggregated_long.json', (q) => dayReply(q, false)],
+  ['fixtures/feed_livenow.json', () => json(liveFeed())],
+  [matchesEndpoint, byMatchId(matchesEndpoint, matchDetailsJson)],
+  [commentariesEndpoint, byMatchId(commentariesEndpoint, commentariesJson)],
+];

@@ -1,0 +1,124 @@
+// The match lists of the home screen: one match, one league's matches, and the nested feed
+// layout (days → leagues → matches) shared by the day and live feeds.
+import { type JsonObject, isJsonObject, optList, textOf } from '../../core/json';
+import { FootballApiService } from '../FootballApiService';
+
+const finishedStatuses: readonly string[] = ['FT', 'AET', 'Pen.'];
+
+// A running minute: digits with an optional sign, blanks around allowed ("67", " 45 ").
+export function isWholeNumber(text: string): boolean {
+  return /^\s*[+-]?\d+\s*$/.test(text);
+}
+
+/** "2 - 1" gives ["2", "1"]; anything that is not exactly two pieces gives ["-", "-"]. */
+export function splitScore(scoreTime: string): [string, string] {
+  const pieces = scoreTime.split('-');
+  return pieces.length === 2 ? [pieces[0].trim(), pieces[1].trim()] : ['-', '-'];
+}
+
+export class Match {
+  constructor(
+    readonly id: string,
+    readonly localTeam: string,
+    readonly visitorTeam: string,
+    readonly localTeamId: string,
+    readonly visitorTeamId: string,
+    readonly scoreTime: string,
+    readonly time: string,
+    readonly status: string,
+    readonly leagueName: string,
+    readonly leagueKey: string,
+    readonly fileGroup: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Match {
+    return new Match(
+      textOf(json.id),
+      textOf(json.localteam),
+      textOf(json.visitorteam),
+      textOf(json.gs_localteamid),
+      textOf(json.gs_visitorteamid),
+      textOf(json.scoretime, '- -'),
+      textOf(json.time),
+      textOf(json.status),
+      textOf(json.leaguename),
+      textOf(json.leagueKey),
+      textOf(json.filegroup),
+    );
+  }
+
+  get localTeamLogo(): string {
+    return FootballApiService.teamLogoUrl(this.localTeamId);
+  }
+
+  get visitorTeamLogo(): string {
+    return FootballApiService.teamLogoUrl(this.visitorTeamId);
+  }
+
+  get isLive(): boolean {
+    return this.status === 'HT' || isWholeNumber(this.status);
+  }
+
+  get isFinished(): boolean {
+    return finishedStatuses.includes(this.status);
+  }
+
+  get isNotStarted(): boolean {
+    return this.status === 'NS';
+  }
+
+  get displayStatus(): string {
+    if (this.isFinished) return 'Match Finished';
+    switch (this.status) {
+      case 'HT':
+        return 'Half Time';
+      case 'NS':
+        return this.time;
+      case 'Postp.':
+        return 'Postponed';
+      case 'Canc.':
+        return 'Cancelled';
+    }
+    return isWholeNumber(this.status) ? `${this.status}'` : this.status;
+  }
+
+  get localTeamScore(): string {
+    return splitScore(this.scoreTime)[0];
+  }
+
+  get visitorTeamScore(): string {
+    return splitScore(this.scoreTime)[1];
+  }
+}
+
+export class LeagueMatches {
+  constructor(
+    readonly leagueName: string,
+    readonly fileGroup: string,
+    /** Never empty. */
+    readonly matches: readonly Match[],
+  ) {}
+}
+
+/**
+ * Days → leagues → matches, in feed order. An answer of another shape is an empty list; only a
+ * `leagues` or `matches` value of the wrong kind fails.
+ */
+export function parseMatchesResponse(json: unknown): LeagueMatches[] {
+  if (!Array.isArray(json)) return [];
+  const result: LeagueMatches[] = [];
+  json.forEach((day, d) => {
+    if (!isJsonObject(day)) return;
+    const leagues = optList(day.leagues, `[${d}].leagues`) ?? [];
+    leagues.forEach((league, l) => {
+      if (!isJsonObject(league)) return;
+      const raw = optList(league.matches, `[${d}].leagues[${l}].matches`) ?? [];
+      const matches = raw.filter(isJsonObject).map(Match.fromJson);
+      // The league's own name fields are not trusted; its first match names it.
+      if (matches.length > 0) {
+        result.push(new LeagueMatches(matches[0].leagueName, matches[0].fileGroup, matches));
+      }
+    });
+  });
+  return result;
+}

@@ -1,0 +1,293 @@
+// The match centre's record: teams, score, events, line-ups, substitutions, statistics,
+// earlier meetings and shirt colours, from the match-details answer.
+import type { Argb } from '../../core/color';
+import {
+  type JsonObject,
+  type JsonValue,
+  asObject,
+  asObjectList,
+  optObject,
+  textOf,
+} from '../../core/json';
+import { FootballApiService } from '../FootballApiService';
+
+/** Missing or null is an empty object; any other non-object fails. */
+function objectOf(value: JsonValue | undefined, path: string): JsonObject {
+  return optObject(value, path) ?? {};
+}
+
+/** Missing or null is an empty list; otherwise a list of objects, each built in order. */
+function listOf<T>(value: JsonValue | undefined, path: string, build: (json: JsonObject) => T) {
+  if (value === null || value === undefined) return [];
+  return asObjectList(value, path).map(build);
+}
+
+/** The first key holding a non-null value wins. */
+function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
+}
+
+export class MatchEvent {
+  constructor(
+    readonly minute: string,
+    readonly player: string,
+    readonly playerId: string,
+    /** The assisting player, the player going off for "subst", a note for "var". */
+    readonly assist: string,
+    readonly type: string,
+    readonly result: string,
+    /** "localteam", anything else is the visitor. */
+    readonly team: string,
+  ) {}
+
+  static fromJson(json: JsonObject): MatchEvent {
+    return new MatchEvent(
+      textOf(json.minute),
+      textOf(json.player),
+      textOf(json.playerId),
+      textOf(json.assist),
+      textOf(json.type),
+      textOf(json.result),
+      textOf(json.team),
+    );
+  }
+}
+
+export class Substitution {
+  constructor(
+    readonly minute: string,
+    readonly playerOn: string,
+    readonly playerOff: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Substitution {
+    return new Substitution(textOf(json.minute), textOf(json.on), textOf(json.off));
+  }
+}
+
+/**
+ * A decimal text, blanks around allowed, as a number; null when empty or not a number.
+ * Number() alone would take "", "0x1f" and "Infinity".
+ */
+export function parseReal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  return Number(trimmed);
+}
+
+/** A JSON number as it is; otherwise its text form parsed, null when empty or bad. */
+export function coordinateOf(value: JsonValue | undefined): number | null {
+  return typeof value === 'number' ? value : parseReal(textOf(value));
+}
+
+export class LineupPlayer {
+  constructor(
+    readonly name: string,
+    readonly pos: string,
+    readonly number: string,
+    readonly rating: string,
+    readonly id: string,
+    readonly x: number | null,
+    readonly y: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): LineupPlayer {
+    return new LineupPlayer(
+      textOf(json.name),
+      textOf(firstPresent(json, ['pos', 'posV3'])),
+      textOf(json.number),
+      textOf(json.rating),
+      textOf(json.id),
+      coordinateOf(json.x),
+      coordinateOf(json.y),
+    );
+  }
+}
+
+export class TeamStats {
+  constructor(
+    readonly shotsTotal: string,
+    readonly shotsOnTarget: string,
+    readonly shotsOffTarget: string,
+    readonly shotsBlocked: string,
+    /** Without "%": "55". */
+    readonly possession: string,
+    readonly corners: string,
+    readonly fouls: string,
+    readonly offsides: string,
+    readonly saves: string,
+    readonly passesTotal: string,
+    readonly passesAccurate: string,
+  ) {}
+
+  static fromJson(json: JsonObject): TeamStats {
+    const stat = (...keys: string[]) => textOf(firstPresent(json, keys), '0');
+    return new TeamStats(
+      stat('shotstotal', 'shots'),
+      stat('shotsgoal', 'shots_on_target'),
+      stat('shotsgoalmissed'),
+      stat('shotsgoalblocked'),
+      stat('possestiontime', 'possession').replace(/%/g, '').trim(),
+      stat('corners'),
+      stat('fouls'),
+      stat('offsides'),
+      stat('saves'),
+      stat('passestotal'),
+      stat('passesaccurate'),
+    );
+  }
+}
+
+export class H2HMatch {
+  constructor(
+    readonly localTeam: string,
+    readonly visitorTeam: string,
+    readonly localTeamId: string,
+    readonly visitorTeamId: string,
+    readonly scoreTime: string,
+    readonly date: string,
+    readonly leagueName: string,
+  ) {}
+
+  static fromJson(json: JsonObject): H2HMatch {
+    return new H2HMatch(
+      textOf(json.localteam),
+      textOf(json.visitorteam),
+      textOf(json.gs_localteamid),
+      textOf(json.gs_visitorteamid),
+      textOf(json.scoretime),
+      textOf(json.date),
+      textOf(json.leaguename),
+    );
+  }
+}
+
+const jerseyKeys = [
+  ['localColor', 'localteamcolor', 0xff3b5fcc],
+  ['localNumberColor', 'localteamnumbercolor', 0xffffffff],
+  ['localBorderColor', 'localteambordercolor', 0xff5b8fee],
+  ['visitorColor', 'visitorteamcolor', 0xffcc3b3b],
+  ['visitorNumberColor', 'visitorteamnumbercolor', 0xffffffff],
+  ['visitorBorderColor', 'visitorteambordercolor', 0xffee5b5b],
+  ['localGkColor', 'localgoalkeepercolor', 0xff2ecc71],
+  ['localGkNumberColor', 'localgoalkeepernumbercolor', 0xffffffff],
+  ['localGkBorderColor', 'localgoalkeeperbordercolor', 0xff27ae60],
+  ['visitorGkColor', 'visitorgoalkeepercolor', 0xffe67e22],
+  ['visitorGkNumberColor', 'visitorgoalkeepernumbercolor', 0xffffffff],
+  ['visitorGkBorderColor', 'visitorgoalkeeperbordercolor', 0xffd35400],
+] as const;
+
+type JerseyField = (typeof jerseyKeys)[number][0];
+
+export class TeamJerseyColors {
+  readonly localColor!: Argb;
+  readonly localNumberColor!: Argb;
+  readonly localBorderColor!: Argb;
+  readonly visitorColor!: Argb;
+  readonly visitorNumberColor!: Argb;
+  readonly visitorBorderColor!: Argb;
+  readonly localGkColor!: Argb;
+  readonly localGkNumberColor!: Argb;
+  readonly localGkBorderColor!: Argb;
+  readonly visitorGkColor!: Argb;
+  readonly visitorGkNumberColor!: Argb;
+  readonly visitorGkBorderColor!: Argb;
+
+  constructor(colors: Partial<Record<JerseyField, Argb>> = {}) {
+    for (const [field, , fallback] of jerseyKeys) {
+      (this as Record<JerseyField, Argb>)[field] = colors[field] ?? fallback;
+    }
+  }
+
+  /** Reads the commentaries object; a bad colour text falls back, never fails. */
+  static fromJson(json: JsonObject): TeamJerseyColors {
+    const colors: Partial<Record<JerseyField, Argb>> = {};
+    for (const [field, key, fallback] of jerseyKeys) {
+      colors[field] = TeamJerseyColors._hex(json[key] == null ? null : textOf(json[key]), fallback);
+    }
+    return new TeamJerseyColors(colors);
+  }
+
+  /** "#1a2b3c" or "1A2B3C" gives 0xFF1A2B3C; anything but six hex digits gives `fallback`. */
+  static _hex(text: string | null | undefined, fallback: Argb): Argb {
+    if (!text) return fallback;
+    const digits = text.replace(/#/g, '').trim();
+    if (!/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
+    return parseInt(`FF${digits}`, 16) >>> 0;
+  }
+}
+
+export class MatchDetails {
+  constructor(
+    readonly localTeam: string,
+    readonly visitorTeam: string,
+    readonly localTeamId: string,
+    readonly visitorTeamId: string,
+    readonly scoreTime: string,
+    /** Half-time score. */
+    readonly ht: string,
+    readonly status: string,
+    readonly venue: string,
+    readonly leagueName: string,
+    readonly localFormation: string,
+    readonly visitorFormation: string,
+    readonly events: readonly MatchEvent[],
+    readonly localLineup: readonly LineupPlayer[],
+    readonly visitorLineup: readonly LineupPlayer[],
+    readonly localSubs: readonly Substitution[],
+    readonly visitorSubs: readonly Substitution[],
+    readonly localStats: TeamStats | null,
+    readonly visitorStats: TeamStats | null,
+    readonly h2hMatches: readonly H2HMatch[],
+    readonly jerseyColors: TeamJerseyColors,
+  ) {}
+
+  /** Fails with a JsonShapeError when a value has the wrong kind; no partial record. */
+  static fromJson(value: unknown): MatchDetails {
+    const json = asObject(value, 'details');
+    const c = objectOf(json.commentaries, 'commentaries');
+    const t = objectOf(c.teams, 'commentaries.teams');
+    const u = objectOf(c.substitutions, 'commentaries.substitutions');
+    // Stats sit inside the commentaries or, in older answers, at the top level.
+    const statsPath = c.stats === null || c.stats === undefined ? 'stats' : 'commentaries.stats';
+    const s = objectOf(statsPath === 'stats' ? json.stats : c.stats, statsPath);
+    const stats = (side: string) => {
+      const raw = optObject(s[side], `${statsPath}.${side}`);
+      return raw ? TeamStats.fromJson(raw) : null;
+    };
+    return new MatchDetails(
+      textOf(json.localteam),
+      textOf(json.visitorteam),
+      textOf(json.gs_localteamid),
+      textOf(json.gs_visitorteamid),
+      textOf(json.scoretime, '- -'),
+      textOf(json.ht),
+      textOf(json.status),
+      textOf(json.venue),
+      textOf(json.leaguename),
+      textOf(t.localFormationType),
+      textOf(t.visitorFormationType),
+      listOf(c.events, 'commentaries.events', MatchEvent.fromJson),
+      listOf(t.localteam, 'commentaries.teams.localteam', LineupPlayer.fromJson),
+      listOf(t.visitorteam, 'commentaries.teams.visitorteam', LineupPlayer.fromJson),
+      listOf(u.localteam, 'commentaries.substitutions.localteam', Substitution.fromJson),
+      listOf(u.visitorteam, 'commentaries.substitutions.visitorteam', Substitution.fromJson),
+      stats('localteam'),
+      stats('visitorteam'),
+      listOf(json.h2hMatches, 'h2hMatches', H2HMatch.fromJson),
+      TeamJerseyColors.fromJson(c),
+    );
+  }
+
+  get localTeamLogo(): string {
+    return FootballApiService.teamLogoUrl(this.localTeamId);
+  }
+
+  get visitorTeamLogo(): string {
+    return FootballApiService.teamLogoUrl(this.visitorTeamId);
+  }
+}
