@@ -2,6 +2,7 @@
 import { type FaultInput, parseFaultSpec } from './faults';
 import {
   type ConfigSelection,
+  adVariants,
   appModes,
   defaultConfigSelection,
   selectionFrom,
@@ -17,6 +18,10 @@ Usage: npm run services -- [options]
   --mode M           app mode served by the configuration file: ${appModes.join(', ')}
   --theme T          colour preset: ${Object.keys(themePresets).join(', ')}
   --primary HEX      primary colour, e.g. "#E11D48" (also --secondary, --accent)
+  --ads N            ad network served by the configuration file: ${adVariants.join(', ')}
+                       (0 off, 1 AdMob, 2 Meta, 3 Yandex, 4 Wortise, 5 IronSource, 7 none matching)
+                       The web build simulates the SDKs; open the app with ?adsim=... to choose
+                       outcomes, e.g. ?adsim=interstitial:showfail,delay:2000 (src/platform/ads/sim)
   --fault SPEC       inject a fault (repeatable), SPEC = kind[:value][@route][,times=N][,for=MS][,match=TEXT]
                        kinds: delay:MS, status:CODE, notJson, badUtf8, wrongShape, reset
                        routes: config, proxy, images, or * (default)
@@ -26,6 +31,7 @@ Usage: npm run services -- [options]
 
 While running, the control API changes the answers without a restart:
   curl '<url>/__control/config?mode=movie&primary=%23E11D48'
+  curl '<url>/__control/config?ads=1'
   curl '<url>/__control/faults?spec=notJson@proxy,times=1'
   curl -X DELETE '<url>/__control/faults'
   curl '<url>/__control/state'
@@ -59,6 +65,7 @@ function parseArgs(argv: string[]) {
       case '--primary':
       case '--secondary':
       case '--accent':
+      case '--ads':
         fields[arg.slice(2)] = value();
         break;
       case '--fault':

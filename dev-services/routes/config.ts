@@ -15,6 +15,72 @@ export const themePresets: Readonly<
   gold: { primary: '#F59E0B', secondary: '#EAB308', accent: '#84CC16' },
 };
 
+/** Ad networks the configuration can select: off, the five networks, and one that matches none. */
+export const adVariants = [0, 1, 2, 3, 4, 5, 7] as const;
+export type AdVariant = (typeof adVariants)[number];
+
+// Google's public test ad units for AdMob and Yandex's public demo units; made-up ids for the
+// others (the browser build simulates every SDK, so any non-empty id loads a test ad).
+const adSections: Record<AdVariant, Record<string, unknown>> = {
+  0: {},
+  1: {
+    admob: {
+      app_open_android: 'ca-app-pub-3940256099942544/9257395921',
+      interstitial_android: 'ca-app-pub-3940256099942544/1033173712',
+      native_android: 'ca-app-pub-3940256099942544/2247696110',
+    },
+  },
+  2: {
+    fan: {
+      interstitial_id: 'demo-fan-interstitial',
+      native_id: 'demo-fan-native-banner',
+      testing_device_id: '',
+    },
+  },
+  3: {
+    yandex: {
+      app_open_id: 'demo-appopenad-yandex',
+      interstitial_id: 'demo-interstitial-yandex',
+      native_id: 'demo-banner-yandex',
+    },
+  },
+  4: {
+    wortise: {
+      app_key: 'demo-wortise-app-key',
+      app_open_id: 'demo-wortise-app-open',
+      interstitial_id: 'demo-wortise-interstitial',
+      native_id: 'demo-wortise-native',
+    },
+  },
+  5: {
+    ironsource: {
+      app_key: 'demo-levelplay-app-key',
+      interstitial_id: 'demo-levelplay-interstitial',
+    },
+  },
+  7: {},
+};
+
+/** The ad keys served for a network number: every format on, pacing every third request. */
+export function adKeys(network: AdVariant): Record<string, unknown> {
+  return {
+    ad_network: network,
+    open_app_enabled: true,
+    inter_enabled: true,
+    native_enabled: true,
+    inter_interval: 3,
+    ...adSections[network],
+  };
+}
+
+export function parseAdVariant(value: unknown): AdVariant {
+  const n = Number(value);
+  if (!adVariants.includes(n as AdVariant)) {
+    throw new Error(`Unknown ad network "${String(value)}" (one of ${adVariants.join(', ')})`);
+  }
+  return n as AdVariant;
+}
+
 export interface ConfigSelection {
   mode: AppModeVariant;
   theme: string;
@@ -22,6 +88,8 @@ export interface ConfigSelection {
   primary?: string;
   secondary?: string;
   accent?: string;
+  /** Ad network variant whose ad keys are served; none serves no ad keys. */
+  ads?: AdVariant;
   /** Extra top-level keys merged over the generated object (ad keys, edge cases). */
   extra?: Record<string, unknown>;
   /** When set, served exactly as given instead of the generated object. */
@@ -56,6 +124,7 @@ export function buildConfig(selection: ConfigSelection): unknown {
       accent_color: selection.accent ?? preset.accent,
     },
     preferred_leagues: preferredLeagues,
+    ...(selection.ads === undefined ? {} : adKeys(selection.ads)),
     ...selection.extra,
   };
 }
@@ -85,6 +154,7 @@ export function selectionFrom(
     const v = str(fields[key]);
     if (v) next[key] = v;
   }
+  if (fields.ads !== undefined && fields.ads !== '') next.ads = parseAdVariant(fields.ads);
   if (fields.extra && typeof fields.extra === 'object') {
     next.extra = { ...next.extra, ...(fields.extra as Record<string, unknown>) };
   }

@@ -12,9 +12,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdHost } from '../ads/AdHost';
 import { AppTheme } from './AppTheme';
 import type { RootStackParamList } from './navigation';
-import { launchScreens } from './routes';
+import { innerScreens, launchScreens } from './routes';
 import { RatingDialogHost } from './RatingDialog';
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -35,8 +36,11 @@ function navigationTheme(): Theme {
 
 function linking(): LinkingOptions<RootStackParamList> {
   const screens: Record<string, string> = { SplashScreen: '' };
-  for (const [name, entry] of Object.entries(launchScreens)) screens[name] = entry.path;
-  return { prefixes: [], config: { screens } };
+  for (const [name, entry] of Object.entries({ ...launchScreens, ...innerScreens })) {
+    screens[name] = entry.path;
+  }
+  // A page opened at a deep path still has the splash beneath it, as on the device.
+  return { prefixes: [], config: { initialRouteName: 'SplashScreen', screens } };
 }
 
 export function MyApp() {
@@ -61,7 +65,7 @@ export function MyApp() {
             }}
           >
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
-            {Object.entries(launchScreens).map(([name, entry]) => (
+            {Object.entries({ ...launchScreens, ...innerScreens }).map(([name, entry]) => (
               <Stack.Screen
                 key={name}
                 name={name as keyof RootStackParamList}
@@ -71,6 +75,7 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <RatingDialogHost />
+        <AdHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

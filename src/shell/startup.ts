@@ -1,4 +1,6 @@
 // Everything that must be ready before the first screen, in order.
+import { AdManager } from '../ads/AdManager';
+import { adNetworks } from '../ads/networks';
 import { configureSettings } from '../core/settings';
 import { readBuildSettings } from '../platform/appSettings';
 import { readPackedConfigText } from '../platform/packedConfig';
@@ -12,4 +14,6 @@ export async function startUp(): Promise<void> {
   RatingPrompter.review = storeReview;
   await AppGlobals.loadConfig();
   // The ad manager's initialisation is awaited here, after the configuration and before MyApp.
+  AdManager.networks = adNetworks;
+  await AdManager.instance.init();
 }

@@ -6,6 +6,9 @@ import { AppGlobals } from '../AppGlobals';
 import { RatingPrompter } from '../RatingPrompter';
 import { REVEAL_DELAY_MS, SplashScreen } from './SplashScreen';
 
+// The launcher's own behaviour, apart from the screens it opens.
+jest.mock('../routes', () => ({ launchScreens: {}, innerScreens: {} }));
+
 const Stack = createStackNavigator();
 
 function renderSplash() {

@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AdManager } from '../../ads/AdManager';
 import { css, withOpacity } from '../../core/color';
 import { AppTheme, palette } from '../AppTheme';
 import { easeInOut, easeOut, interval, linear, nativeDriver, useAnimatedValue } from '../motion';
@@ -87,13 +88,16 @@ export function SplashScreen({ navigation }: Props) {
 
   useAfterFirstFrame(() => {
     // The app-open ad is requested here.
+    AdManager.instance.showAppOpenAd();
   });
 
   const _navigateTo = (target: LaunchTarget) => {
     void RatingPrompter.maybeShow(context, () => {
       if (!context.isShown()) return;
       // The interstitial step sits here, between the prompt and the push.
-      if (launchScreens[target] && context.isShown()) navigation.navigate(target);
+      AdManager.instance.showInterstitial(() => {
+        if (launchScreens[target] && context.isShown()) navigation.navigate(target);
+      });
     });
   };
 

@@ -1,0 +1,226 @@
+import { type Session, control, eventually, openApp, screenshot } from './browser';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const networks: [number, string][] = [
+  [1, 'AdMob'],
+  [2, 'Meta Audience Network'],
+  [3, 'Yandex Ads'],
+  [4, 'Wortise'],
+  [5, 'IronSource LevelPlay'],
+];
+
+const overlay = (s: Session) => s.page.getByTestId('test-ad-fullscreen');
+const adLines = (s: Session) => s.logs.filter((l) => /^(✅|❌|⏭️|📺|🔵|🟡|🟣|🟠) /u.test(l));
+
+async function launcher(ads: number, extra: Record<string, unknown> = {}, adsim = 'delay:100') {
+  await control('/__control/config', { ads, extra });
+  session = await openApp(`/?adsim=${adsim}`);
+  await session.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
+  await session.page.waitForTimeout(1000);
+  return session;
+}
+
+async function launch(s: Session, button: string) {
+  await s.page.getByTestId(button).click();
+}
+
+/** Other screens may exist by now: come back to the launcher if the launch opened one. */
+async function backToLauncher(s: Session) {
+  await s.page.waitForTimeout(800);
+  if (!(await s.page.getByTestId('launcher-main').isVisible())) {
+    await s.page.goBack();
+    await s.page.getByTestId('launcher-main').waitFor({ state: 'visible' });
+    await s.page.waitForTimeout(300);
+  }
+}
+
+describe('interstitials from the launcher', () => {
+  it('with AdMob: the rating prompt first, the third launch shows the ad, the action after it', async () => {
+    const s = await launcher(1, { open_app_enabled: false, native_enabled: false });
+    await launch(s, 'launcher-main');
+    await s.page.getByTestId('rating-dialog').waitFor();
+    expect(await overlay(s).count()).toBe(0);
+    await s.page.getByText('Not Really').click();
+    await s.page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
+    await backToLauncher(s);
+    await launch(s, 'feature-IptvPlaylistManagerScreen');
+    expect(await overlay(s).count()).toBe(0);
+    await backToLauncher(s);
+    await launch(s, 'launcher-main');
+    await overlay(s).waitFor();
+    await expect(s.page.getByText('Test ad · AdMob').isVisible()).resolves.toBe(true);
+    expect(adLines(s)).toEqual([
+      '✅ AdManager: Initialized with AdMob network',
+      '⏭️ Ad skip: click count 1 < interval 3',
+      '⏭️ Ad skip: click count 2 < interval 3',
+      '📺 Showing AdMob interstitial',
+      '📺 AdMob Interstitial: Showing ad',
+    ]);
+    await s.page.getByTestId('test-ad-close').click();
+    await overlay(s).waitFor({ state: 'detached' });
+    await eventually(() => adLines(s).includes('📺 AdMob Interstitial: Dismissed'));
+    // The next one is counted from zero again.
+    await backToLauncher(s);
+    await launch(s, 'launcher-main');
+    await s.page.waitForTimeout(300);
+    expect(adLines(s).at(-1)).toBe('⏭️ Ad skip: click count 1 < interval 3');
+  });
+
+  it('with Meta: the action does not wait for the ad', async () => {
+    const s = await launcher(2, {
+      open_app_enabled: false,
+      native_enabled: false,
+      inter_interval: 1,
+    });
+    await eventually(() => adLines(s).includes('🔵 FAN: Interstitial loaded successfully'));
+    await launch(s, 'launcher-main');
+    await s.page.getByText('Not Really').click();
+    await overlay(s).waitFor();
+    expect(adLines(s).slice(-2)).toEqual([
+      '📺 Showing FAN interstitial',
+      '🔵 FAN: Showing interstitial ad',
+    ]);
+    await s.page.getByTestId('test-ad-close').click();
+    await eventually(() => adLines(s).includes('🔵 FAN: Interstitial dismissed'));
+    // A new ad is loaded after the dismissal.
+    await eventually(
+      () => adLines(s).filter((l) => l === '🔵 FAN: Interstitial loaded successfully').length === 2,
+    );
+  });
+
+  it.each(networks)('draws the interstitial test ad of network %d (%s)', async (n, name) => {
+    const s = await launcher(n, {
+      open_app_enabled: false,
+      native_enabled: false,
+      inter_interval: 1,
+    });
+    await s.page.waitForTimeout(300);
+    await launch(s, 'launcher-main');
+    await s.page.getByText('Not Really').click();
+    await overlay(s).waitFor();
+    await expect(s.page.getByText(`Test ad · ${name}`).isVisible()).resolves.toBe(true);
+    await screenshot(s.page, `ad-interstitial-${n}`);
+    expect(s.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('with a network matching none, requests are counted and pass without an ad', async () => {
+    const s = await launcher(7, { inter_interval: 1 });
+    await launch(s, 'launcher-main');
+    await s.page.getByText('Not Really').click();
+    await s.page.waitForTimeout(500);
+    expect(await overlay(s).count()).toBe(0);
+    expect(adLines(s)).toEqual([]);
+  });
+});
+
+describe('app-open ad', () => {
+  it.each(networks.filter(([n]) => n !== 2))(
+    'appears over the splash with network %d (%s)',
+    async (n, name) => {
+      await control('/__control/config', { ads: n });
+      session = await openApp('/?adsim=delay:100');
+      const s = session;
+      await overlay(s).waitFor({ timeout: 5000 });
+      // LevelPlay has no app-open format: an interstitial of the same ad unit stands in.
+      const format = n === 5 ? 'Interstitial' : 'App open';
+      await expect(s.page.getByText(format, { exact: true }).isVisible()).resolves.toBe(true);
+      await expect(s.page.getByText(`Test ad · ${name}`).isVisible()).resolves.toBe(true);
+      await screenshot(s.page, `ad-app-open-${n}`);
+      await s.page.getByTestId('test-ad-close').click();
+      await overlay(s).waitFor({ state: 'detached' });
+      await s.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
+    },
+  );
+
+  it('with AdMob still loading, the request waits and the ad comes over the launcher', async () => {
+    await control('/__control/config', { ads: 1 });
+    session = await openApp('/?adsim=appopendelay:3500');
+    const s = session;
+    await s.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
+    expect(await overlay(s).count()).toBe(0);
+    await overlay(s).waitFor({ timeout: 5000 });
+    await expect(s.page.getByText('App open').isVisible()).resolves.toBe(true);
+  });
+
+  it('with Meta not yet loaded, no app-open ad is shown in the run', async () => {
+    await control('/__control/config', { ads: 2 });
+    session = await openApp('/?adsim=delay:800');
+    const s = session;
+    await s.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
+    await s.page.waitForTimeout(1500);
+    expect(await overlay(s).count()).toBe(0);
+    expect(adLines(s)).toContain('🔵 FAN Open-App: Not ready (loaded=false), loading...');
+    expect(adLines(s)).toContain('🔵 FAN Open-App: Loaded successfully');
+  });
+});
+
+describe('native ad sheet', () => {
+  const showSheet = (s: Session) =>
+    s.page.evaluate(() =>
+      (
+        globalThis as unknown as { __lumaviewAds: { showNativeAd(): void } }
+      ).__lumaviewAds.showNativeAd(),
+    );
+
+  it('opens once for two quick calls; the close button works only after 2 s', async () => {
+    const s = await launcher(1, { open_app_enabled: false });
+    await showSheet(s);
+    await showSheet(s);
+    const sheet = s.page.getByTestId('native-ad-sheet');
+    await sheet.waitFor();
+    expect(await sheet.count()).toBe(1);
+    await s.page.waitForTimeout(600); // the sheet slides up
+    await expect(s.page.getByText('Sponsored').isVisible()).resolves.toBe(true);
+    await s.page.getByTestId('native-ad-close').click({ force: true });
+    await s.page.waitForTimeout(300);
+    expect(await sheet.count()).toBe(1);
+    await s.page.waitForTimeout(2300);
+    await s.page.getByTestId('native-ad-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    // Closed, it can open again.
+    await showSheet(s);
+    await sheet.waitFor();
+  });
+
+  it.each(networks)('shows the native ad of network %d (%s)', async (n, name) => {
+    const s = await launcher(n, { open_app_enabled: false });
+    await showSheet(s);
+    await s.page.getByTestId('test-ad-native').waitFor({ timeout: 5000 });
+    await expect(s.page.getByText(`Test ad · ${name}`).isVisible()).resolves.toBe(true);
+    await s.page.waitForTimeout(2700);
+    await screenshot(s.page, `ad-native-${n}`);
+  });
+
+  it.each([
+    ['ads are off', 0, {}, ''],
+    ['the native format is off', 1, { native_enabled: false }, ''],
+    ['the native module is missing', 1, {}, 'init:missing'],
+  ])('does not open when %s', async (_n, ads, extra, adsim) => {
+    const s = await launcher(ads, { open_app_enabled: false, ...extra }, adsim || 'delay:100');
+    await showSheet(s);
+    await s.page.waitForTimeout(500);
+    expect(await s.page.getByTestId('native-ad-sheet').count()).toBe(0);
+  });
+
+  it.each([
+    ['AdMob with no native id', 1, { admob: { native_android: '' } }, 'delay:100'],
+    ['a failed Yandex load', 3, {}, 'native:fail'],
+  ])('closes by itself for %s', async (_n, ads, extra, adsim) => {
+    const s = await launcher(ads, { open_app_enabled: false, ...extra }, adsim);
+    await showSheet(s);
+    await s.page.waitForTimeout(1200);
+    expect(await s.page.getByTestId('native-ad-sheet').count()).toBe(0);
+    if (ads === 3)
+      expect(adLines(s)).toContain('🟡 Yandex Native Modal: Failed | No fill (simulated)');
+  });
+});

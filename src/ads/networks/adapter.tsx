@@ -1,0 +1,124 @@
+// Turns an SDK layer (one listener per ad object) into the manager's adapter (load and show
+// outcomes handed over per call). Events after `destroy`, and events an SDK throws out of its
+// calls, are handled here so the manager sees each outcome once and no exception.
+import type { PlatformAdSdk, SdkError, SdkNativeAd } from '../../platform/ads/types';
+import type {
+  AdNetworkAdapter,
+  FullScreenAd,
+  FullScreenOptions,
+  LoadEvents,
+  NativeAd,
+  NativeAdViewProps,
+  ShowEvents,
+} from './types';
+
+type Factory = (
+  adUnitId: string,
+  listener: Parameters<PlatformAdSdk['interstitial']>[1],
+  options?: FullScreenOptions,
+) => ReturnType<PlatformAdSdk['interstitial']>;
+
+export function fullScreenAd(
+  create: Factory,
+  adUnitId: string,
+  options?: FullScreenOptions,
+): FullScreenAd {
+  let loadEvents: LoadEvents | null = null;
+  let showEvents: ShowEvents | null = null;
+  let destroyed = false;
+  const live =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A) => {
+      if (!destroyed) handler(...args);
+    };
+  const sdkAd = create(
+    adUnitId,
+    {
+      onLoaded: live(() => loadEvents?.onLoaded()),
+      onLoadFailed: live((error: SdkError) => loadEvents?.onLoadFailed(error)),
+      onShown: live(() => showEvents?.onShown()),
+      onShowFailed: live((error: SdkError) => showEvents?.onShowFailed(error)),
+      onDismissed: live(() => showEvents?.onDismissed()),
+    },
+    options,
+  );
+  return {
+    load(events) {
+      loadEvents = events;
+      try {
+        sdkAd.load();
+      } catch (error) {
+        events.onLoadFailed(asError(error));
+      }
+    },
+    show(events) {
+      showEvents = events;
+      try {
+        sdkAd.show();
+      } catch (error) {
+        events.onShowFailed(asError(error));
+      }
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      try {
+        sdkAd.destroy();
+      } catch {
+        // Already gone on the SDK side.
+      }
+    },
+  };
+}
+
+function asError(error: unknown): SdkError {
+  return { message: error instanceof Error ? error.message : String(error) };
+}
+
+const sdkAds = new WeakMap<NativeAd, SdkNativeAd>();
+
+export function adapterFor(name: string, sdk: PlatformAdSdk): AdNetworkAdapter {
+  const SdkView = sdk.NativeView;
+  function NativeAdView({ ad, width, height }: NativeAdViewProps) {
+    const sdkAd = sdkAds.get(ad);
+    return sdkAd ? <SdkView ad={sdkAd} width={width} height={height} /> : null;
+  }
+  return {
+    name,
+    get available() {
+      return sdk.available();
+    },
+    initialize: (options) => sdk.initialize(options),
+    createInterstitial: (id, options) => fullScreenAd(sdk.interstitial, id, options),
+    createAppOpen: (id, options) => fullScreenAd(sdk.appOpen, id, options),
+    createNative: (id, events, style) => {
+      let destroyed = false;
+      const sdkAd = sdk.native(
+        id,
+        {
+          onLoaded: () => {
+            if (!destroyed) events.onLoaded();
+          },
+          onLoadFailed: (error) => {
+            if (!destroyed) events.onLoadFailed(error);
+          },
+        },
+        style,
+      );
+      const ad: NativeAd = {
+        destroy() {
+          if (destroyed) return;
+          destroyed = true;
+          try {
+            sdkAd.destroy();
+          } catch {
+            // Already gone on the SDK side.
+          }
+        },
+      };
+      sdkAds.set(ad, sdkAd);
+      return ad;
+    },
+    NativeAdView,
+  };
+}
