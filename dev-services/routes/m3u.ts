@@ -1,4 +1,68 @@
-// M3U playlists, small and generated.
+// M3U playlists: small hand-made ones and generated ones of any size (deterministic, LF or
+// CR LF, with or without a byte-order mark).
+//   /m3u/news.m3u, /m3u/hand-edited.m3u            small lists (?lineEnd=crlf&bom=1 allowed)
+//   /m3u/generated.m3u?entries=N&lineEnd=crlf&bom=1&seed=S
+//   /m3u/10k.m3u, /m3u/100k.m3u, /m3u/1m.m3u         generated, CR LF with a BOM
+// Stream and logo URLs point at http://127.0.0.1:4010, or at ?origin= when it is a local
+// address (tests run the services on a random port).
+import {
+  type LineEnd,
+  DEFAULT_ORIGIN,
+  MAX_GENERATED_ENTRIES,
+  generateM3u,
+} from '../data/iptv/m3uGenerator';
+import { handEdited, newsAndSports } from '../data/iptv/samplePlaylists';
+import { type Reply, json, notFound } from '../reply';
 import type { Route } from '../types';
 
-export const m3uRoutes: Route[] = [];
+const M3U_TYPE = 'audio/x-mpegurl; charset=utf-8';
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+const sized: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
+
+// The last generated text, since a test or a benchmark asks for the same one repeatedly.
+let last: { key: string; body: Buffer } | null = null;
+
+function reply(body: Buffer): Reply {
+  return { status: 200, contentType: M3U_TYPE, body, wrongShape: {} };
+}
+
+function shaped(textBody: string, lineEnd: LineEnd, bom: boolean, origin: string): Buffer {
+  let out = textBody.split('{origin}').join(origin);
+  if (lineEnd === 'crlf') out = out.replace(/\n/g, '\r\n');
+  return Buffer.from((bom ? '\ufeff' : '') + out, 'utf8');
+}
+
+function m3uReply(url: URL): Reply {
+  const q = url.searchParams;
+  const origin = LOCAL_ORIGIN.test(q.get('origin') ?? '')
+    ? (q.get('origin') as string)
+    : DEFAULT_ORIGIN;
+  const name = url.pathname.slice('/m3u/'.length).replace(/\.m3u8?$/, '');
+  const lineEnd: LineEnd = q.get('lineEnd') === 'crlf' ? 'crlf' : 'lf';
+  const bom = q.get('bom') === '1';
+  if (name === 'news') return reply(shaped(newsAndSports, lineEnd, bom, origin));
+  if (name === 'hand-edited') return reply(shaped(handEdited, lineEnd, bom, origin));
+  const preset = sized[name];
+  if (name !== 'generated' && preset === undefined) return notFound('Unknown playlist');
+  const entries = preset ?? Number(q.get('entries') ?? 100);
+  if (!Number.isInteger(entries) || entries < 0 || entries > MAX_GENERATED_ENTRIES) {
+    return json(
+      { error: `entries must be a whole number from 0 to ${MAX_GENERATED_ENTRIES}` },
+      400,
+    );
+  }
+  const options = {
+    entries,
+    origin,
+    lineEnd: preset !== undefined ? ('crlf' as const) : lineEnd,
+    bom: preset !== undefined ? true : bom,
+    seed: Number(q.get('seed') ?? 1) || 1,
+  };
+  const key = JSON.stringify(options);
+  if (last?.key !== key) last = { key, body: Buffer.from(generateM3u(options), 'utf8') };
+  return reply(last.body);
+}
+
+export const m3uRoutes: Route[] = [
+  { family: 'm3u', matches: (p) => p.startsWith('/m3u/'), reply: (url) => m3uReply(url) },
+];

@@ -1,4 +1,52 @@
-// Small playable media made by us (MP4, HLS).
+// Small playable media made by us (scripts/make-media.sh): an MP4 and an HLS stream of three
+// MPEG-TS segments, served under /media/, plus /media/live/{id}.m3u8 for every generated
+// channel (the same stream whatever the id).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Reply, binary, notFound } from '../reply';
 import type { Route } from '../types';
 
-export const mediaRoutes: Route[] = [];
+const MEDIA_DIR = join(__dirname, '..', 'media');
+// URL name to file name and type. Segments are stored as .m2ts, which the TypeScript tools
+// would otherwise take for source files.
+const FILES: Record<string, [string, string]> = {
+  'sample.mp4': ['sample.mp4', 'video/mp4'],
+  'hls/index.m3u8': ['hls/index.m3u8', 'application/vnd.apple.mpegurl'],
+  'hls/seg0.ts': ['hls/seg0.m2ts', 'video/mp2t'],
+  'hls/seg1.ts': ['hls/seg1.m2ts', 'video/mp2t'],
+  'hls/seg2.ts': ['hls/seg2.m2ts', 'video/mp2t'],
+};
+const cache = new Map<string, Buffer>();
+
+/** One of the files above; anything else is not found (no path from the request reaches the disk). */
+export function mediaFile(name: string): Reply {
+  const entry = Object.hasOwn(FILES, name) ? FILES[name] : undefined;
+  if (!entry) return notFound();
+  let body = cache.get(name);
+  if (!body) {
+    body = readFileSync(join(MEDIA_DIR, entry[0]));
+    cache.set(name, body);
+  }
+  return binary(body, entry[1]);
+}
+
+/** The HLS playlist with segment paths that resolve from any folder. */
+export function hlsPlaylistReply(): Reply {
+  const source = mediaFile('hls/index.m3u8').body.toString('utf8');
+  const playlist = source.replace(/^seg(\d+)\.m2ts$/gm, '/media/hls/seg$1.ts');
+  return binary(Buffer.from(playlist, 'utf8'), FILES['hls/index.m3u8'][1]);
+}
+
+export const mediaRoutes: Route[] = [
+  {
+    family: 'media',
+    matches: (p) => p.startsWith('/media/'),
+    reply: (url) => {
+      const path = url.pathname.slice('/media/'.length);
+      if (path === 'hls/index.m3u8' || /^live\/[\w-]+\.m3u8$/.test(path)) return hlsPlaylistReply();
+      // Whole files only: routes do not see request headers, and the files are small.
+      return mediaFile(path);
+    },
+  },
+];

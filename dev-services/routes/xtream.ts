@@ -1,4 +1,113 @@
-// An Xtream Codes panel: /player_api.php and the stream paths.
+// An Xtream Codes panel: /player_api.php and the stream paths. Wrong credentials are refused
+// the way real panels do it: a known user with a wrong password gets {"user_info":{"auth":0}},
+// an unknown user an empty 403 body; stream paths answer 403.
+import {
+  type XtreamAccount,
+  liveCategories,
+  liveStreams,
+  seriesCategories,
+  seriesInfo,
+  seriesList,
+  vodCategories,
+  vodStreams,
+  xtreamAccounts,
+} from '../data/iptv/xtreamCatalogue';
+import { type Reply, json, notFound, text } from '../reply';
 import type { Route } from '../types';
+import { hlsPlaylistReply, mediaFile } from './media';
 
-export const xtreamRoutes: Route[] = [];
+const STREAM_PATH = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/]+)$/;
+
+function account(username: string | null, password: string | null) {
+  const known = xtreamAccounts.find((a) => a.username === username);
+  if (!known) return { known: null, ok: false };
+  return { known, ok: known.password === password };
+}
+
+function userInfo(a: XtreamAccount) {
+  return {
+    username: a.username,
+    password: a.password,
+    message: 'Welcome to Lumaview test panel',
+    auth: 1,
+    status: a.status,
+    exp_date: a.expDate,
+    is_trial: a.isTrial,
+    active_cons: '0',
+    created_at: '1700000000',
+    max_connections: a.maxConnections,
+    allowed_output_formats: ['m3u8', 'ts'],
+  };
+}
+
+function serverInfo(url: URL) {
+  return {
+    url: '127.0.0.1',
+    port: url.port || '80',
+    https_port: '443',
+    server_protocol: 'http',
+    rtmp_port: '8880',
+    timezone: 'Europe/London',
+    timestamp_now: 1766102400,
+    time_now: '2025-12-19 00:00:00',
+    process: true,
+  };
+}
+
+const byCategory = (rows: Record<string, unknown>[], categoryId: string | null) =>
+  categoryId === null ? rows : rows.filter((r) => String(r.category_id) === categoryId);
+
+function playerApi(url: URL): Reply {
+  const q = url.searchParams;
+  const { known, ok } = account(q.get('username'), q.get('password'));
+  if (!known) return text('', 403);
+  if (!ok) return json({ user_info: { auth: 0 } });
+  const categoryId = q.get('category_id');
+  switch (q.get('action')) {
+    case null:
+      return json({ user_info: userInfo(known), server_info: serverInfo(url) });
+    case 'get_live_categories':
+      return json(liveCategories);
+    case 'get_vod_categories':
+      return json(vodCategories);
+    case 'get_series_categories':
+      return json(seriesCategories);
+    case 'get_live_streams':
+      return json(byCategory(liveStreams, categoryId));
+    case 'get_vod_streams':
+      return json(byCategory(vodStreams, categoryId));
+    case 'get_series':
+      return json(byCategory(seriesList, categoryId));
+    case 'get_series_info':
+      return json(seriesInfo(q.get('series_id') ?? ''), 200, []);
+    default:
+      // What panels send for an action they do not know.
+      return json([]);
+  }
+}
+
+function stream(pathname: string): Reply {
+  const match = STREAM_PATH.exec(pathname);
+  if (!match) return notFound();
+  const [, kind, user, pass, file] = match;
+  const decode = (s: string) => {
+    try {
+      return decodeURIComponent(s);
+    } catch {
+      return null;
+    }
+  };
+  if (!account(decode(user), decode(pass)).ok) return text('', 403);
+  if (kind === 'live')
+    return file.endsWith('.m3u8') ? hlsPlaylistReply() : mediaFile('hls/seg0.ts');
+  return mediaFile('sample.mp4');
+}
+
+export const xtreamRoutes: Route[] = [
+  { family: 'xtream', matches: (p) => p === '/player_api.php', reply: (url) => playerApi(url) },
+  {
+    family: 'xtream',
+    matches: (p) => STREAM_PATH.test(p),
+    reply: (url) => stream(url.pathname),
+  },
+];

@@ -1,0 +1,104 @@
+// M3U parsing against three npm parsers, measured in the same process on the same texts.
+import { parseM3U as iptvPlaylistParse } from '@iptv/playlist';
+import iptvPlaylistParser from 'iptv-playlist-parser';
+import { M3uParser } from 'm3u-parser-generator';
+
+import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
+import { parseM3u } from '../src/iptv/m3uParser';
+import { NameFilter } from '../src/iptv/search';
+import { collectGarbage, formatMs, heapUsed, median, timeRuns } from './timing';
+
+interface Parser {
+  name: string;
+  parse: (text: string) => unknown;
+}
+
+export const peers: Parser[] = [
+  { name: 'm3u-parser-generator', parse: (t) => new M3uParser().parse(t) },
+  { name: 'iptv-playlist-parser', parse: (t) => iptvPlaylistParser.parse(t) },
+  { name: '@iptv/playlist', parse: (t) => iptvPlaylistParse(t) },
+];
+
+const ours: Parser = { name: 'parseM3u (ours)', parse: parseM3u };
+
+export interface SizeResult {
+  entries: number;
+  megabytes: number;
+  times: Record<string, number | null>;
+}
+
+/** The peers' own quirk: iptv-playlist-parser refuses a byte-order mark, so none is written. */
+function playlistText(entries: number): string {
+  return generateM3u({ entries, lineEnd: 'crlf', bom: false, seed: 11 });
+}
+
+export function benchParse(entries: number, runs: number): SizeResult {
+  const text = playlistText(entries);
+  const times: Record<string, number | null> = {};
+  for (const parser of [ours, ...peers]) {
+    // The peers take seconds per run at a million entries: fewer runs there. @iptv/playlist
+    // grows faster than linearly (over 200 s here at a million), so it runs there on request.
+    const slow = parser !== ours && entries >= 1_000_000;
+    if (slow && parser.name === '@iptv/playlist' && !process.env.BENCH_SLOW_PEERS) {
+      console.log(`  ${parser.name} skipped at ${entries} entries (set BENCH_SLOW_PEERS=1)`);
+      times[parser.name] = null;
+      continue;
+    }
+    try {
+      times[parser.name] = median(
+        timeRuns(() => parser.parse(text), slow ? 1 : runs, slow ? 0 : 2),
+      );
+    } catch (error) {
+      console.log(`  ${parser.name} failed: ${(error as Error).message}`);
+      times[parser.name] = null;
+    }
+    collectGarbage();
+  }
+  const count = parseM3u(text).length;
+  if (count !== entries) throw new Error(`parsed ${count} of ${entries} entries`);
+  return { entries, megabytes: (text.length * 2) / 1e6, times };
+}
+
+/** Heap kept by the parse result, against the size of the text it came from. */
+export function benchMemory(entries: number) {
+  const text = playlistText(entries);
+  collectGarbage();
+  const before = heapUsed();
+  const result = parseM3u(text);
+  collectGarbage();
+  const kept = heapUsed() - before;
+  const utf8 = Buffer.byteLength(text, 'utf8');
+  if (result.length !== entries) throw new Error('wrong count');
+  return { entries, keptMb: kept / 1e6, textUtf8Mb: utf8 / 1e6, ratio: kept / utf8 };
+}
+
+/** One keystroke of the M3U screen's search over `entries` channels. */
+export function benchSearch(entries: number) {
+  const list = parseM3u(playlistText(entries));
+  const filter = new NameFilter(list, (e) => e.name);
+  const cold = timeRuns(() => filter.filter('s'), 1, 0)[0];
+  const queries = ['sp', 'spo', 'spor', 'sport', 'sports', 'news', 'hd', 'канал', 'x'];
+  const times = queries.map((q) => median(timeRuns(() => filter.filter(q), 7, 2)));
+  return { entries, coldMs: cold, keystrokeMs: median(times), worstMs: Math.max(...times) };
+}
+
+export function printParse(results: SizeResult[]) {
+  console.log('\nM3U parse (median ms; text size as UTF-16 in memory)');
+  for (const r of results) {
+    const peerTimes = peers
+      .map((p) => [p.name, r.times[p.name]] as const)
+      .filter((e): e is readonly [string, number] => e[1] !== null);
+    const fastest = peerTimes.reduce((a, b) => (b[1] < a[1] ? b : a));
+    const own = r.times[ours.name] as number;
+    const cells = [ours, ...peers]
+      .map(
+        (p) => `${p.name} ${r.times[p.name] === null ? '-' : formatMs(r.times[p.name] as number)}`,
+      )
+      .join(' | ');
+    console.log(
+      `  ${r.entries.toLocaleString('en')} entries (${r.megabytes.toFixed(0)} MB): ${cells}` +
+        `\n    ours is ${(fastest[1] / own).toFixed(1)}x faster than the fastest peer (${fastest[0]}); ` +
+        `${((own * 1e6) / r.entries).toFixed(0)} ns per entry`,
+    );
+  }
+}

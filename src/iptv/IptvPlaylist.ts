@@ -1,0 +1,153 @@
+// The saved source record and the Xtream Codes URL builders.
+import { type JsonObject, type JsonValue, JsonShapeError } from '../core/json';
+
+export enum PlaylistType {
+  xtream = 'xtream',
+  m3uUrl = 'm3uUrl',
+  m3uFile = 'm3uFile',
+}
+
+const playlistTypes: readonly PlaylistType[] = [
+  PlaylistType.xtream,
+  PlaylistType.m3uUrl,
+  PlaylistType.m3uFile,
+];
+
+/** The first kind whose identifier equals the text exactly; anything else is an Xtream account. */
+export function playlistTypeFrom(value: string | null): PlaylistType {
+  return playlistTypes.find((t) => t === value) ?? PlaylistType.xtream;
+}
+
+/**
+ * Percent-encoding for query values and path segments alike: only letters, digits and
+ * "-._~" stay; everything else is UTF-8 bytes as %XX. A lone surrogate, which has no UTF-8
+ * form, becomes U+FFFD rather than failing.
+ */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+export interface IptvPlaylistFields {
+  id: string;
+  name: string;
+  type: PlaylistType;
+  server?: string | null;
+  username?: string | null;
+  password?: string | null;
+  m3uUrl?: string | null;
+  filePath?: string | null;
+  m3uContent?: string | null;
+}
+
+/** A text field of the stored object: missing or null gives null, any other non-text fails. */
+function optStoredText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonShapeError(key, 'text', value);
+  return value;
+}
+
+export class IptvPlaylist {
+  readonly id: string;
+  readonly name: string;
+  readonly type: PlaylistType;
+  readonly server: string | null;
+  readonly username: string | null;
+  readonly password: string | null;
+  readonly m3uUrl: string | null;
+  readonly filePath: string | null;
+  readonly m3uContent: string | null;
+
+  constructor(fields: IptvPlaylistFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.type = fields.type;
+    this.server = fields.server ?? null;
+    this.username = fields.username ?? null;
+    this.password = fields.password ?? null;
+    this.m3uUrl = fields.m3uUrl ?? null;
+    this.filePath = fields.filePath ?? null;
+    this.m3uContent = fields.m3uContent ?? null;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): IptvPlaylist {
+    return new IptvPlaylist({
+      id: optStoredText(json, 'id') ?? '',
+      name: optStoredText(json, 'name') ?? '',
+      type: playlistTypeFrom(optStoredText(json, 'type')),
+      server: optStoredText(json, 'server'),
+      username: optStoredText(json, 'username'),
+      password: optStoredText(json, 'password'),
+      m3uUrl: optStoredText(json, 'm3uUrl'),
+      filePath: optStoredText(json, 'filePath'),
+      m3uContent: optStoredText(json, 'm3uContent'),
+    });
+  }
+
+  /** Nine keys in a fixed order, absent fields as null. */
+  toJson(): { [key: string]: JsonValue } {
+    return {
+      id: this.id,
+      name: this.name,
+      type: this.type,
+      server: this.server,
+      username: this.username,
+      password: this.password,
+      m3uUrl: this.m3uUrl,
+      filePath: this.filePath,
+      m3uContent: this.m3uContent,
+    };
+  }
+
+  /** The only change a record allows: new M3U text (a refresh). */
+  copyWith(m3uContent: string | null): IptvPlaylist {
+    return new IptvPlaylist({ ...this, m3uContent });
+  }
+
+  get xtreamBase(): string {
+    let base = this.server ?? '';
+    if (!base.startsWith('http')) base = `http://${base}`;
+    return base.endsWith('/') ? base.slice(0, -1) : base;
+  }
+
+  get xtreamApiUrl(): string {
+    return `${this.xtreamBase}/player_api.php?username=${percentEncode(this.username ?? '')}&password=${percentEncode(this.password ?? '')}`;
+  }
+
+  xtreamLiveUrl(streamId: string): string {
+    return `${this._streamPrefix('live')}/${percentEncode(streamId)}.m3u8`;
+  }
+
+  xtreamVodUrl(streamId: string, extension: string): string {
+    return `${this._streamPrefix('movie')}/${percentEncode(streamId)}.${percentEncode(extension)}`;
+  }
+
+  xtreamSeriesUrl(fileName: string): string {
+    return `${this._streamPrefix('series')}/${percentEncode(fileName)}`;
+  }
+
+  _streamPrefix(kind: string): string {
+    return `${this.xtreamBase}/${kind}/${percentEncode(this.username ?? '')}/${percentEncode(this.password ?? '')}`;
+  }
+}

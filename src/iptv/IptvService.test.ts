@@ -1,0 +1,340 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { HttpTimeoutError } from '../core/http';
+import { JsonShapeError } from '../core/json';
+import { captureLog } from '../core/log';
+import { configureSettings } from '../core/settings';
+import { Utf8DecodeError } from '../core/utf8';
+import { withServices } from '../test-support/services';
+import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
+import { IptvService } from './IptvService';
+import { memoryPreferences } from './memoryPreferences';
+import { IptvPlaylistStore } from './playlistStore';
+import { redactIptvUrl } from './redact';
+
+const ctx = withServices();
+const xtream = (id: string, username = 'demo', password = 'demo-pass', server?: string) =>
+  new IptvPlaylist({
+    id,
+    name: `Panel ${id}`,
+    type: PlaylistType.xtream,
+    server: server ?? `${ctx.services.url}/`,
+    username,
+    password,
+  });
+const requestsTo = (action: string) =>
+  ctx.services.state.requests.filter((r) => r.target.includes(action)).length;
+
+// A server of our own for answers the stand-in panel never gives.
+let local: { server: Server; url: string };
+const answers = new Map<string, (res: import('node:http').ServerResponse) => void>();
+beforeAll(async () => {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').searchParams.get('username') ?? '';
+    const answer = answers.get(path);
+    if (answer) answer(res);
+    else res.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  local = { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+});
+afterAll(async () => {
+  local.server.closeAllConnections();
+  await new Promise((resolve) => local.server.close(resolve));
+});
+const localPanel = (name: string, status: number, body: string) => {
+  answers.set(name, (res) =>
+    res.writeHead(status, { 'Content-Type': 'application/json' }).end(body),
+  );
+  return xtream(`local-${name}`, name, 'pw', local.url);
+};
+
+describe('testXtreamConnection', () => {
+  const service = new IptvService();
+  it.each([
+    ['a working account', () => xtream('1'), true],
+    ['credentials that need encoding', () => xtream('1', 'jo smith', 'p@ss/w0rd&?#'), true],
+    ['a wrong password ({"user_info":{"auth":0}})', () => xtream('1', 'demo', 'nope'), false],
+    ['an unknown user (empty 403)', () => xtream('1', 'nobody', 'x'), false],
+    ['"user_info": null', () => localPanel('nullinfo', 200, '{"user_info":null}'), false],
+    ['"user_info": {}', () => localPanel('emptyinfo', 200, '{"user_info":{}}'), true],
+    ['an error status with user_info', () => localPanel('err', 500, '{"user_info":{"a":1}}'), true],
+    ['an array', () => localPanel('array', 200, '[{"user_info":{}}]'), false],
+    [
+      'a server that is not there',
+      () => xtream('1', 'demo', 'demo-pass', 'http://127.0.0.1:1'),
+      false,
+    ],
+  ])('%s gives %p', async (_name, playlist, expected) => {
+    await expect(service.testXtreamConnection(playlist())).resolves.toBe(expected);
+  });
+
+  it.each(['notJson', 'reset', 'badUtf8'] as const)('a %s answer gives false', async (kind) => {
+    ctx.services.state.faults.add({ route: 'xtream', kind });
+    await expect(service.testXtreamConnection(xtream('1'))).resolves.toBe(false);
+  });
+});
+
+describe('lists', () => {
+  it('reads categories with ids as text, in the server order', async () => {
+    const cats = await new IptvService().getXtreamLiveCategories(xtream('1'));
+    expect(cats.map((c) => [c.categoryId, c.categoryName])).toEqual([
+      ['1', 'UK | Entertainment'],
+      ['2', 'UK | News'],
+      ['3', 'Sports, Football'],
+      ['12', 'FR | Cinéma'],
+      ['14', 'AR | أخبار'],
+      ['15', 'Kids'],
+    ]);
+  });
+
+  it('builds playable live and film URLs, mp4 when the extension is missing', async () => {
+    const service = new IptvService();
+    const p = xtream('1');
+    const live = await service.getXtreamLiveStreams(p, '1');
+    expect(live[0]).toMatchObject({ name: 'Channel One HD', url: p.xtreamLiveUrl('1000') });
+    expect(live[1].url).toBe(p.xtreamLiveUrl('1001'));
+    expect(live.map((c) => c.logo).slice(0, 3)).toEqual([
+      '/iptv/logos/30.png',
+      '/iptv/logos/31.png',
+      '',
+    ]);
+    const films = await service.getXtreamVodStreams(p, '21');
+    expect(films.map((f) => f.url.slice(f.url.lastIndexOf('/') + 1))).toEqual([
+      '5000.mp4',
+      '5001.mp4',
+      '5002.mkv',
+    ]);
+    expect(films[1].logo).toBeNull();
+    const played = await fetch(live[0].url);
+    expect(await played.text()).toContain('#EXTM3U');
+    expect((await fetch(films[2].url)).headers.get('content-type')).toBe('video/mp4');
+  });
+
+  it('reads series with absent fields as null', async () => {
+    const series = await new IptvService().getXtreamSeries(xtream('1'), '31');
+    expect(series.map((s) => [s.seriesId, s.name, s.cover, s.plot])).toEqual([
+      [
+        '701',
+        'Harbour Lights',
+        '/iptv/logos/7.png',
+        'A port town and the families who keep it running.',
+      ],
+      ['702', 'Unfinished Pilot', '', null],
+      [
+        '703',
+        'Legacy Panel Show',
+        '/iptv/logos/9.png',
+        'Served by a panel that sends seasons as an array of arrays.',
+      ],
+    ]);
+  });
+
+  it('answers a second call from the cache with the same list, and a failure caches nothing', async () => {
+    const service = new IptvService();
+    const p = xtream('cache');
+    ctx.services.state.faults.add({ route: 'xtream', kind: 'notJson', times: 1 });
+    await expect(service.getXtreamVodCategories(p)).rejects.toThrow(SyntaxError);
+    const before = requestsTo('get_vod_categories');
+    const first = await service.getXtreamVodCategories(p);
+    const second = await service.getXtreamVodCategories(p);
+    expect(second).toBe(first);
+    expect(requestsTo('get_vod_categories')).toBe(before + 1);
+  });
+
+  it.each([
+    ['wrongShape', JsonShapeError],
+    ['notJson', SyntaxError],
+    ['badUtf8', Utf8DecodeError],
+    // fetch's errors come from Node's own realm, so they are matched by name.
+    ['reset', { name: 'TypeError' }],
+  ] as const)('passes a %s answer on as an error', async (kind, error) => {
+    ctx.services.state.faults.add({ route: 'xtream', kind });
+    const request = new IptvService().getXtreamSeriesCategories(xtream('1'));
+    if (typeof error === 'function') await expect(request).rejects.toThrow(error);
+    else await expect(request).rejects.toMatchObject(error);
+  });
+
+  it('decodes an error status with a JSON array like a success', async () => {
+    const p = localPanel('cats500', 503, '[{"category_id":7,"category_name":"Seven"}]');
+    const cats = await new IptvService().getXtreamLiveCategories(p);
+    expect(cats).toEqual([{ categoryId: '7', categoryName: 'Seven' }]);
+  });
+
+  it('refuses an element that is not an object', async () => {
+    const p = localPanel('badrow', 200, '[{"category_id":1},"x"]');
+    await expect(new IptvService().getXtreamLiveCategories(p)).rejects.toThrow(
+      'answer[1]: expected object',
+    );
+  });
+});
+
+describe('getXtreamSeriesEpisodes', () => {
+  it('maps seasons to episodes with their defaults', async () => {
+    const p = xtream('1');
+    const seasons = await new IptvService().getXtreamSeriesEpisodes(p, '701');
+    expect([...seasons.keys()]).toEqual(['1', '2', '10']);
+    expect(seasons.get('1')!.map((e) => [e.title, e.episodeNum])).toEqual([
+      ['Episode 1', 1],
+      ['Episode 2', 2],
+      ['Episode', 3],
+    ]);
+    expect(seasons.get('2')!.map((e) => [e.episodeNum, e.url])).toEqual([
+      [1, p.xtreamSeriesUrl('90201.mkv')],
+      [0, p.xtreamSeriesUrl('90202.mp4')],
+    ]);
+    expect(seasons.get('10')![0]).toMatchObject({
+      episodeNum: 0,
+      url: p.xtreamSeriesUrl('91001.mp4'),
+    });
+  });
+
+  it.each([
+    ['an empty array', '702'],
+    ['an array of arrays', '703'],
+    ['an unknown series', '999'],
+  ])('gives an empty map, cached, for %s', async (_name, id) => {
+    const service = new IptvService();
+    const first = await service.getXtreamSeriesEpisodes(xtream('e'), id);
+    expect(first.size).toBe(0);
+    const before = requestsTo(`series_id=${id}`);
+    expect(await service.getXtreamSeriesEpisodes(xtream('e'), id)).toBe(first);
+    expect(requestsTo(`series_id=${id}`)).toBe(before);
+  });
+
+  it('refuses a season that is not a list', async () => {
+    const p = localPanel('season', 200, '{"episodes":{"1":{"id":1}}}');
+    await expect(new IptvService().getXtreamSeriesEpisodes(p, '5')).rejects.toThrow(JsonShapeError);
+  });
+});
+
+describe('clearXtreamCache', () => {
+  it('removes the entries of one playlist only', async () => {
+    const service = new IptvService();
+    const [a, b] = [xtream('7'), xtream('77')];
+    for (const p of [a, b]) {
+      await service.getXtreamLiveCategories(p);
+      await service.getXtreamLiveStreams(p, '2');
+      await service.getXtreamSeriesEpisodes(p, '704');
+    }
+    service.clearXtreamCache('7');
+    const keys = [
+      ...service._liveCategoriesCache.keys(),
+      ...service._liveStreamsCache.keys(),
+      ...service._episodesCache.keys(),
+    ];
+    expect(keys.sort()).toEqual(['77_episodes_704', '77_live_2', '77_live_cats']);
+  });
+});
+
+describe('time limits', () => {
+  beforeAll(() => configureSettings({ iptvConnectTimeoutMs: 300, iptvResponseTimeoutMs: 800 }));
+  afterAll(() => configureSettings({}));
+
+  it('ends a request whose headers never come', async () => {
+    ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
+    const started = Date.now();
+    await expect(new IptvService().getXtreamLiveCategories(xtream('slow'))).rejects.toThrow(
+      HttpTimeoutError,
+    );
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('ends an answer whose body trickles in past the whole-answer limit', async () => {
+    answers.set('trickle', (res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/x-mpegurl' });
+      res.write('#EXTM3U\n');
+      const timer = setInterval(() => res.write('#EXTINF:-1,x\nhttp://x\n'), 100);
+      res.on('close', () => clearInterval(timer));
+    });
+    await expect(
+      new IptvService().fetchM3uContent(`${local.url}/?username=trickle`),
+    ).rejects.toThrow(HttpTimeoutError);
+  });
+
+  it('makes the connection test fail instead of waiting', async () => {
+    ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
+    await expect(new IptvService().testXtreamConnection(xtream('slow'))).resolves.toBe(false);
+  });
+});
+
+describe('secrets in logs and errors', () => {
+  it('never logs the password of a failing request', async () => {
+    const log = captureLog();
+    try {
+      ctx.services.state.faults.add({ route: 'xtream', kind: 'reset' });
+      await new IptvService().testXtreamConnection(xtream('1', 'demo', 'Very$ecret1'));
+      await expect(
+        new IptvService().getXtreamLiveCategories(xtream('1', 'demo', 'Very$ecret1', 'bad host:1')),
+      ).rejects.toThrow();
+    } finally {
+      log.stop();
+    }
+    expect(log.lines.length).toBeGreaterThanOrEqual(2);
+    for (const line of log.lines) {
+      expect(line).toMatch(/^\[iptv\] request failed: /);
+      expect(line).not.toContain('ecret1');
+      expect(line).toContain('password=***');
+    }
+  });
+
+  it('takes the URL out of an error message that quotes it', async () => {
+    const p = xtream('1', 'demo', 'Very$ecret1', 'bad host:1');
+    const error = await new IptvService().getXtreamLiveCategories(p).catch((e: Error) => e);
+    expect(error).toMatchObject({
+      name: 'TypeError',
+      message: expect.stringContaining('bad host'),
+    });
+    expect((error as Error).message).not.toContain('ecret1');
+  });
+
+  it.each([
+    [
+      'http://h/player_api.php?username=u&password=p&action=x',
+      'http://h/player_api.php?username=***&password=***&action=x',
+    ],
+    ['http://h:8080/live/u/p/1.m3u8', 'http://h:8080/live/***/***/1.m3u8'],
+    ['http://h/movie/jo%20smith/p%40ss/5.mkv', 'http://h/movie/***/***/5.mkv'],
+    ['http://h/series/u/p/9.mp4', 'http://h/series/***/***/9.mp4'],
+    ['http://user:pw@h/list.m3u', 'http://***@h/list.m3u'],
+    ['http://h/media/live/1.m3u8', 'http://h/media/live/1.m3u8'],
+  ])('redacts %s', (url, redacted) => {
+    expect(redactIptvUrl(url)).toBe(redacted);
+  });
+});
+
+describe('M3U', () => {
+  it('downloads and parses a generated playlist', async () => {
+    const service = new IptvService();
+    const text = await service.fetchM3uContent(`${ctx.services.url}/m3u/10k.m3u`);
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    const entries = service.parseM3u(text);
+    expect(entries).toHaveLength(10_000);
+    expect(entries[0].url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/media\/live\/10000\.m3u8/);
+  });
+
+  it('refreshes the stored text of the playlist, keeping changes made meanwhile', async () => {
+    const prefs = memoryPreferences();
+    const store = new IptvPlaylistStore(() => prefs);
+    const service = new IptvService({ store });
+    const list = new IptvPlaylist({
+      id: '5',
+      name: 'News',
+      type: PlaylistType.m3uUrl,
+      m3uUrl: `${ctx.services.url}/m3u/news.m3u?origin=${encodeURIComponent(ctx.services.url)}`,
+      m3uContent: '#EXTM3U\n',
+    });
+    await store.addPlaylist(list);
+    const [result] = await Promise.all([
+      service.refreshM3uPlaylist(list),
+      store.addPlaylist(xtream('6')),
+    ]);
+    expect(result.stored).toBe(true);
+    expect(service.parseM3u(result.content).map((e) => e.name)).toContain('World News 24');
+    expect(store.playlists.map((p) => [p.id, p.m3uContent === result.content])).toEqual([
+      ['5', true],
+      ['6', false],
+    ]);
+  });
+});

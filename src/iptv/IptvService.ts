@@ -1,0 +1,301 @@
+// The object one playlist manager creates and hands to every IPTV screen it opens: the
+// playlist store, the Xtream Codes client with its caches, the M3U download and parser.
+import { httpGetText } from '../core/http';
+import {
+  type JsonObject,
+  type JsonValue,
+  asObject,
+  asObjectList,
+  asList,
+  isJsonObject,
+  parseJson,
+} from '../core/json';
+import { debugLog } from '../core/log';
+import { settings } from '../core/settings';
+import { type IptvPlaylist, percentEncode } from './IptvPlaylist';
+import { type M3uEntry, parseM3u } from './m3uParser';
+import { IptvCategory, IptvChannel, IptvEpisode, IptvSeries, type SeasonMap } from './models';
+import { IptvPlaylistStore } from './playlistStore';
+import { redactIptvUrl } from './redact';
+
+export interface IptvHttpClient {
+  getText(url: string): Promise<string>;
+}
+
+export interface IptvServiceOptions {
+  /** The saved playlists; the app's shared store when not given. */
+  store?: IptvPlaylistStore;
+}
+
+let sharedStore: IptvPlaylistStore | null = null;
+
+/** The process-wide playlist store over the platform's preferences. */
+export function sharedPlaylistStore(): IptvPlaylistStore {
+  sharedStore ??= new IptvPlaylistStore(() => {
+    // Loaded on first use, so plain-Node code never pulls in the native modules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    const platform = require('../platform/secureStore') as typeof import('../platform/secureStore');
+    return platform.openPlaylistPreferences();
+  });
+  return sharedStore;
+}
+
+export class IptvService {
+  readonly _liveCategoriesCache = new Map<string, readonly IptvCategory[]>();
+  readonly _vodCategoriesCache = new Map<string, readonly IptvCategory[]>();
+  readonly _seriesCategoriesCache = new Map<string, readonly IptvCategory[]>();
+  readonly _liveStreamsCache = new Map<string, readonly IptvChannel[]>();
+  readonly _vodStreamsCache = new Map<string, readonly IptvChannel[]>();
+  readonly _seriesCache = new Map<string, readonly IptvSeries[]>();
+  readonly _episodesCache = new Map<string, SeasonMap>();
+
+  private readonly _store: IptvPlaylistStore | null;
+
+  constructor(options: IptvServiceOptions = {}) {
+    this._store = options.store ?? null;
+  }
+
+  get playlistStore(): IptvPlaylistStore {
+    return this._store ?? sharedPlaylistStore();
+  }
+
+  // Playlist store.
+
+  loadPlaylists(): Promise<IptvPlaylist[]> {
+    return this.playlistStore.loadPlaylists();
+  }
+
+  savePlaylists(list: readonly IptvPlaylist[]): Promise<void> {
+    return this.playlistStore.savePlaylists(list);
+  }
+
+  updatePlaylists(change: (current: readonly IptvPlaylist[]) => readonly IptvPlaylist[]) {
+    return this.playlistStore.updatePlaylists(change);
+  }
+
+  // Xtream Codes.
+
+  /**
+   * True when the account answers with a "user_info" object. A panel refusing the password
+   * still sends one, with "auth" 0; that counts as a failure too.
+   */
+  async testXtreamConnection(playlist: IptvPlaylist): Promise<boolean> {
+    try {
+      const value = await this._getJson(playlist.xtreamApiUrl, playlist);
+      if (!isJsonObject(value)) return false;
+      const info = value.user_info;
+      if (info === null || info === undefined) return false;
+      return !(isJsonObject(info) && (info.auth === 0 || info.auth === '0'));
+    } catch {
+      return false;
+    }
+  }
+
+  getXtreamLiveCategories(playlist: IptvPlaylist): Promise<readonly IptvCategory[]> {
+    return this._list(
+      this._liveCategoriesCache,
+      `${playlist.id}_live_cats`,
+      playlist,
+      '&action=get_live_categories',
+      (o) => IptvCategory.fromXtream(o),
+    );
+  }
+
+  getXtreamVodCategories(playlist: IptvPlaylist): Promise<readonly IptvCategory[]> {
+    return this._list(
+      this._vodCategoriesCache,
+      `${playlist.id}_vod_cats`,
+      playlist,
+      '&action=get_vod_categories',
+      (o) => IptvCategory.fromXtream(o),
+    );
+  }
+
+  getXtreamSeriesCategories(playlist: IptvPlaylist): Promise<readonly IptvCategory[]> {
+    return this._list(
+      this._seriesCategoriesCache,
+      `${playlist.id}_series_cats`,
+      playlist,
+      '&action=get_series_categories',
+      (o) => IptvCategory.fromXtream(o),
+    );
+  }
+
+  getXtreamLiveStreams(playlist: IptvPlaylist, categoryId: string) {
+    return this._list(
+      this._liveStreamsCache,
+      `${playlist.id}_live_${categoryId}`,
+      playlist,
+      `&action=get_live_streams&category_id=${percentEncode(categoryId)}`,
+      (o) => IptvChannel.fromXtreamLive(o, playlist),
+    );
+  }
+
+  getXtreamVodStreams(playlist: IptvPlaylist, categoryId: string) {
+    return this._list(
+      this._vodStreamsCache,
+      `${playlist.id}_vod_${categoryId}`,
+      playlist,
+      `&action=get_vod_streams&category_id=${percentEncode(categoryId)}`,
+      (o) => IptvChannel.fromXtreamVod(o, playlist),
+    );
+  }
+
+  getXtreamSeries(playlist: IptvPlaylist, categoryId: string) {
+    return this._list(
+      this._seriesCache,
+      `${playlist.id}_series_${categoryId}`,
+      playlist,
+      `&action=get_series&category_id=${percentEncode(categoryId)}`,
+      (o) => IptvSeries.fromXtream(o),
+    );
+  }
+
+  /**
+   * Season key to episodes. Only an "episodes" object gives seasons; panels that send an
+   * array (empty, or of arrays) or nothing give an empty map, which is cached like any other.
+   * Decoded JSON orders integer-like keys ascending, whatever the answer's order.
+   */
+  async getXtreamSeriesEpisodes(playlist: IptvPlaylist, seriesId: string): Promise<SeasonMap> {
+    const key = `${playlist.id}_episodes_${seriesId}`;
+    const cached = this._episodesCache.get(key);
+    if (cached) return cached;
+    const url = `${playlist.xtreamApiUrl}&action=get_series_info&series_id=${percentEncode(seriesId)}`;
+    const value = await this._getJson(url, playlist);
+    const seasons = new Map<string, readonly IptvEpisode[]>();
+    if (isJsonObject(value) && isJsonObject(value.episodes)) {
+      for (const [season, episodes] of Object.entries(value.episodes)) {
+        const list = asObjectList(episodes, `episodes.${season}`);
+        seasons.set(
+          season,
+          list.map((o) => IptvEpisode.fromXtream(o, playlist)),
+        );
+      }
+    }
+    this._episodesCache.set(key, seasons);
+    return seasons;
+  }
+
+  /** Forgets every cached answer of the playlist with this id. */
+  clearXtreamCache(playlistId: string): void {
+    const prefix = `${playlistId}_`;
+    for (const cache of [
+      this._liveCategoriesCache,
+      this._vodCategoriesCache,
+      this._seriesCategoriesCache,
+      this._liveStreamsCache,
+      this._vodStreamsCache,
+      this._seriesCache,
+      this._episodesCache,
+    ] as Map<string, unknown>[]) {
+      for (const key of [...cache.keys()]) if (key.startsWith(prefix)) cache.delete(key);
+    }
+  }
+
+  // M3U.
+
+  fetchM3uContent(url: string): Promise<string> {
+    return this._getString(url);
+  }
+
+  parseM3u(text: string): M3uEntry[] {
+    return parseM3u(text);
+  }
+
+  /**
+   * The M3U screen's refresh: downloads the playlist's URL and stores the new text in the
+   * record with the same id, as the list stands now. Returns the text and whether a record
+   * was found.
+   */
+  async refreshM3uPlaylist(playlist: IptvPlaylist): Promise<{ content: string; stored: boolean }> {
+    if (!playlist.m3uUrl) throw new Error('The playlist has no URL');
+    const content = await this.fetchM3uContent(playlist.m3uUrl);
+    const stored = await this.playlistStore.replaceM3uContent(playlist.id, content);
+    return { content, stored };
+  }
+
+  // Requests.
+
+  private async _list<T>(
+    cache: Map<string, readonly T[]>,
+    key: string,
+    playlist: IptvPlaylist,
+    query: string,
+    convert: (item: JsonObject) => T,
+  ): Promise<readonly T[]> {
+    const cached = cache.get(key);
+    if (cached) return cached;
+    const value = await this._getJson(playlist.xtreamApiUrl + query, playlist);
+    const list = asList(value, 'answer').map((item, i) => convert(asObject(item, `answer[${i}]`)));
+    cache.set(key, list);
+    return list;
+  }
+
+  /** The decoded JSON of any answer, whatever its status. */
+  async _getJson(url: string, playlist?: IptvPlaylist): Promise<JsonValue> {
+    const text = await this._getString(url, playlist);
+    try {
+      return parseJson(text);
+    } catch (error) {
+      throw scrubbed(error, url, playlist);
+    }
+  }
+
+  /** The body of any answer as strict UTF-8, within the configured time limits. */
+  async _getString(url: string, playlist?: IptvPlaylist): Promise<string> {
+    try {
+      return await this._httpClient().getText(url);
+    } catch (error) {
+      const clean = scrubbed(error, url, playlist);
+      debugLog(`[iptv] request failed: ${redactIptvUrl(url)}: ${describe(clean)}`);
+      throw clean;
+    }
+  }
+
+  _httpClient(): IptvHttpClient {
+    const { iptvConnectTimeoutMs, iptvResponseTimeoutMs } = settings();
+    return {
+      getText: async (url) =>
+        (
+          await httpGetText(url, {
+            connectTimeoutMs: iptvConnectTimeoutMs,
+            timeoutMs: iptvResponseTimeoutMs,
+          })
+        ).text,
+    };
+  }
+}
+
+// Errors from fetch come from another realm in some engines and test runners, so errors are
+// recognised by shape rather than by `instanceof`.
+function isError(value: unknown): value is Error {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Error).message === 'string'
+  );
+}
+
+function describe(error: unknown): string {
+  return isError(error) ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The same error, with the request URL and the account's password taken out of its message
+ * (some engines quote the URL they could not fetch, and screens may show the message).
+ */
+function scrubbed(error: unknown, url: string, playlist?: IptvPlaylist): unknown {
+  if (!isError(error)) return error;
+  let message = error.message.split(url).join(redactIptvUrl(url));
+  const password = playlist?.password;
+  if (password && password.length >= 3) {
+    for (const form of [password, percentEncode(password)])
+      message = message.split(form).join('***');
+  }
+  if (message !== error.message) {
+    try {
+      error.message = message;
+    } catch {
+      return new Error(message);
+    }
+  }
+  return error;
+}

@@ -1,0 +1,119 @@
+// Encrypted preferences on Android: a random 256-bit key kept by expo-secure-store (itself
+// encrypted by an Android Keystore key), the sealed values as files in the document folder
+// (values of many megabytes do not belong in the keystore-backed store). Plain preferences
+// (AsyncStorage) only hold what an earlier installation left there.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Directory, File, Paths } from 'expo-file-system';
+import * as SecureStore from 'expo-secure-store';
+
+import type { PlaylistPreferences } from '../iptv/playlistStore';
+import {
+  type BlobFiles,
+  type Keyring,
+  type Sealer,
+  SealedPreferences,
+  type TextPreferences,
+} from '../iptv/sealedPreferences';
+import { type RandomBytes, aesGcmSealer, fromHex, toHex, webCryptoSealer } from '../iptv/sealers';
+
+const KEY_NAME = 'lumaview_prefs_key';
+const FOLDER = 'sealed-preferences';
+
+/** Cryptographic randomness: WebCrypto when the engine has it, else the native UUID source. */
+const randomBytes: RandomBytes = (length) => {
+  const webCrypto = (globalThis as { crypto?: Crypto }).crypto;
+  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(new Uint8Array(length));
+  // expo-modules-core's uuidv4 is java.util.UUID.randomUUID (SecureRandom): 122 random bits,
+  // of which we take the 120 of whole hex digits (not the version digit nor the variant one).
+  const uuidv4 = (globalThis as { expo?: { uuidv4?: () => string } }).expo?.uuidv4;
+  if (typeof uuidv4 !== 'function') throw new Error('No secure random source');
+  let hex = '';
+  while (hex.length < length * 2) {
+    const u = uuidv4().replace(/-/g, '');
+    hex += u.slice(0, 12) + u.slice(13, 16) + u.slice(17);
+  }
+  return fromHex(hex.slice(0, length * 2), length) as Uint8Array;
+};
+
+class KeystoreKeyring implements Keyring {
+  private _sealer: Sealer | null = null;
+  // One look-up at a time, so two first writes cannot make two keys.
+  private _turn: Promise<unknown> = Promise.resolve();
+
+  sealer(create: boolean): Promise<Sealer | null> {
+    const run = this._turn.then(() => this._load(create));
+    this._turn = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _load(create: boolean): Promise<Sealer | null> {
+    if (this._sealer) return this._sealer;
+    const stored = await SecureStore.getItemAsync(KEY_NAME);
+    let key = stored === null ? null : fromHex(stored, 32);
+    if (stored !== null && !key) throw new Error('The stored preferences key is malformed');
+    if (!key) {
+      if (!create) return null;
+      key = randomBytes(32);
+      await SecureStore.setItemAsync(KEY_NAME, toHex(key));
+    }
+    this._sealer = await sealerFor(key);
+    return this._sealer;
+  }
+}
+
+async function sealerFor(key: Uint8Array): Promise<Sealer> {
+  const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
+  if (subtle) {
+    const cryptoKey = await subtle.importKey('raw', key as BufferSource, 'AES-GCM', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    return webCryptoSealer(cryptoKey, subtle, randomBytes);
+  }
+  return aesGcmSealer(key, randomBytes);
+}
+
+class DocumentFiles implements BlobFiles {
+  private _folder(): Directory {
+    const folder = new Directory(Paths.document, FOLDER);
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    return folder;
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const file = new File(this._folder(), name);
+    return file.exists ? await file.bytes() : null;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const file = new File(this._folder(), name);
+    if (!file.exists) file.create({ overwrite: true });
+    file.write(bytes);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const folder = this._folder();
+    await new File(folder, from).move(new File(folder, to), { overwrite: true });
+  }
+
+  async remove(name: string): Promise<void> {
+    const file = new File(this._folder(), name);
+    if (file.exists) file.delete();
+  }
+}
+
+const plain: TextPreferences = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+let preferences: PlaylistPreferences | null = null;
+
+export function openPlaylistPreferences(): PlaylistPreferences {
+  preferences ??= {
+    encrypted: new SealedPreferences(new DocumentFiles(), new KeystoreKeyring()),
+    plain,
+  };
+  return preferences;
+}
