@@ -21,7 +21,7 @@ export function captureLog(): { lines: string[]; stop: () => void } {
   };
 }
 
-/** Hides the user name and password of a URL (user-info and Xtream style path or query). */
+/** Hides credentials carried by a URL: its user-info part and credential query parameters. */
 export function redactUrl(url: string): string {
   return url
     .replace(/\/\/[^/@\s]+@/g, '//***@')
