@@ -20,7 +20,9 @@ describe('TeamLogo', () => {
 
   it('keeps the fallback and drops the image when it cannot be loaded', () => {
     render(<TeamLogo url={url} size={50} />);
-    fireEvent(screen.getByTestId('team-logo-image'), 'error', { nativeEvent: { error: 'not found' } });
+    fireEvent(screen.getByTestId('team-logo-image'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(screen.queryByTestId('team-logo-image')).toBeNull();
     expect(style('team-logo-fallback')).toMatchObject({ backgroundColor: '#252b5cff', width: 50 });
   });
