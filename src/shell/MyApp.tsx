@@ -35,10 +35,13 @@ function navigationTheme(): Theme {
 }
 
 function linking(): LinkingOptions<RootStackParamList> {
-  const screens: Record<string, string> = { SplashScreen: '' };
-  for (const [name, entry] of Object.entries({ ...launchScreens, ...innerScreens })) {
-    screens[name] = entry.path;
+  const screens: Record<string, string | { path: string; screens: Record<string, string> }> = {
+    SplashScreen: '',
+  };
+  for (const [name, entry] of Object.entries(launchScreens)) {
+    screens[name] = entry.screens ? { path: entry.path, screens: entry.screens } : entry.path;
   }
+  for (const [name, entry] of Object.entries(innerScreens)) screens[name] = entry.path;
   // A page opened at a deep path still has the splash beneath it, as on the device.
   return { prefixes: [], config: { initialRouteName: 'SplashScreen', screens } };
 }

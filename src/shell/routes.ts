@@ -4,16 +4,31 @@ import type { ComponentType } from 'react';
 
 import { MemoryGameScreen } from '../extras/MemoryGameScreen';
 import { QrScannerScreen } from '../extras/QrScannerScreen';
+import { HomeScreen } from '../football/screens/HomeScreen';
+import { MatchDetailsScreen } from '../football/screens/MatchDetailsScreen';
+import { _VideoPlayerScreen } from '../football/screens/VideoPlayerScreen';
+import { IptvNavigator } from '../iptv/screens/IptvNavigator';
+import { iptvPaths } from '../iptv/screens/iptvRoutes';
 import type { InnerRoute, LaunchTarget } from './navigation';
 
-export const launchScreens: Partial<
-  Record<LaunchTarget, { component: ComponentType; path: string }>
-> = {
+export interface LaunchScreen {
+  component: ComponentType;
+  path: string;
+  /** Web paths of a nested navigator's own screens, relative to `path`. */
+  screens?: Record<string, string>;
+}
+
+export const launchScreens: Partial<Record<LaunchTarget, LaunchScreen>> = {
   QrScannerScreen: { component: QrScannerScreen, path: 'qr' },
   MemoryGameScreen: { component: MemoryGameScreen, path: 'memory' },
+  HomeScreen: { component: HomeScreen, path: 'football' },
+  IptvPlaylistManagerScreen: { component: IptvNavigator, path: 'iptv', screens: iptvPaths },
 };
 
 /** Screens opened from inside a subsystem (a match from the home screen, ...), with web paths. */
 export const innerScreens: Partial<
   Record<InnerRoute, { component: ComponentType<any>; path: string }>
-> = {};
+> = {
+  MatchDetailsScreen: { component: MatchDetailsScreen, path: 'football/match/:matchId' },
+  VideoPlayerScreen: { component: _VideoPlayerScreen, path: 'football/video' },
+};

@@ -92,7 +92,7 @@ export function embedPage(id: string): string {
 </style>
 </head>
 <body>
-<video src="/media/highlight.mp4" controls autoplay muted playsinline preload="metadata"></video>
+<video src="/media/sample.mp4" controls autoplay muted playsinline preload="metadata"></video>
 </body>
 </html>
 `;

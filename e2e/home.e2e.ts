@@ -1,0 +1,343 @@
+import { format } from 'date-fns';
+import type { Page, Request } from 'playwright-core';
+
+import { type Session, control, eventually, openApp, screenshot } from './browser';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+afterEach(async () => {
+  const errors = session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
+  await session?.close();
+  session = null;
+  expect(errors).toEqual([]);
+});
+
+const DAY_MS = 86_400_000;
+// The stand-in configuration server's preferred leagues, as "group|league".
+const preferred = [
+  'Eurocups|UEFA Champions League',
+  'England|Premier League',
+  'Spain|La Liga',
+  'Germany|Bundesliga',
+  'Italy|Serie A',
+  'France|Ligue 1',
+  'Morocco|Botola Pro',
+  'Saudi Arabia|Saudi Pro League',
+];
+const RED = 'rgb(239, 68, 68)';
+
+interface FeedRequest {
+  endpoint: string;
+  date: string | null;
+}
+
+/** Every football proxy request the page makes, in order. */
+function recordFeeds(page: Page): FeedRequest[] {
+  const seen: FeedRequest[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/api/proxy')) return;
+    seen.push({
+      endpoint: url.searchParams.get('endpoint') ?? '',
+      date: url.searchParams.get('date'),
+    });
+  });
+  return seen;
+}
+
+/** From the launcher's main button, past the first-launch rating prompt, to the home screen. */
+async function openHome(): Promise<{ page: Page; feeds: FeedRequest[] }> {
+  session = await openApp();
+  const { page } = session;
+  const feeds = recordFeeds(page);
+  await page.getByTestId('launcher-main').click({ timeout: 10_000 });
+  await page.getByText('Not Really').click();
+  await page.getByTestId('home-screen').waitFor();
+  return { page, feeds };
+}
+
+/** The Live Scores tab, once the videos have brought the tabs and the matches have settled. */
+async function showScores(page: Page): Promise<void> {
+  await page.getByTestId('tab-videos').waitFor();
+  await page.getByTestId('tab-scores').click();
+  await page
+    .getByTestId('matches-list')
+    .or(page.getByTestId('matches-empty'))
+    .or(page.getByTestId('matches-error'))
+    .first()
+    .waitFor();
+}
+
+const visibleText = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
+const headings = (page: Page) =>
+  page.getByTestId('league-heading').evaluateAll((els) => els.map((el) => el.textContent));
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function pickDay(page: Page, day: Date): Promise<void> {
+  await page.getByTestId('date-chip').click();
+  await page.getByTestId('date-picker').waitFor();
+  const wanted = format(day, 'MMMM yyyy');
+  for (let i = 0; i < 13 && (await visibleText(page, 'date-picker-month')) !== wanted; i++) {
+    const now = new Date();
+    const later = day.getTime() > now.getTime();
+    await page.getByLabel(later ? 'Next month' : 'Previous month').click();
+  }
+  await page.getByTestId(`date-picker-day-${day.getDate()}`).click();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByTestId('date-picker').waitFor({ state: 'detached' });
+}
+
+describe('football home screen', () => {
+  it('opens from the launcher on today, with the leagues in preference order', async () => {
+    const { page, feeds } = await openHome();
+    const home = page.getByTestId('home-screen');
+    await home.getByText('FOOTBALL SCORE', { exact: true }).waitFor();
+    await expect(home.getByText('Game On. Score Live.').isVisible()).resolves.toBe(true);
+    await showScores(page);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'home-day');
+
+    expect(feeds[0]).toEqual({
+      endpoint: 'fixtures/feed_matches_aggregated_short.json',
+      date: format(new Date(), 'dd/MM/yyyy'),
+    });
+    // Preferred leagues first, in the configured order; then the rest by their key.
+    const keys = (await headings(page)).map((h) => (h ?? '').replace(' - ', '|'));
+    const rank = (key: string) => preferred.indexOf(key);
+    const ranked = keys.filter((k) => rank(k) >= 0);
+    const rest = keys.slice(ranked.length);
+    expect(ranked.length).toBeGreaterThan(0);
+    expect(ranked.map(rank)).toEqual([...ranked.map(rank)].sort((a, b) => a - b));
+    expect(rest.every((k) => rank(k) < 0)).toBe(true);
+    expect(rest).toEqual([...rest].sort());
+    expect(await page.getByTestId('today-chip').count()).toBe(0);
+    expect(await visibleText(page, 'date-chip-text')).toBe(format(new Date(), 'dd MMM yyyy'));
+
+    // A live card is red: its border, its score and its minute.
+    const live = page.getByTestId('match-live').first();
+    await expect(
+      live
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ).resolves.toBe(RED);
+    const border = await page
+      .locator('[data-testid^="match-card-"]', { has: page.getByTestId('match-live') })
+      .first()
+      .evaluate((el) => getComputedStyle(el).borderTopColor);
+    expect(border).toBe('rgba(239, 68, 68, 0.35)');
+  });
+
+  it('picks days from the calendar and comes back with TODAY', async () => {
+    const { page, feeds } = await openHome();
+    await showScores(page);
+    const now = new Date();
+    const at = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+
+    await page.getByTestId('date-chip').click();
+    await page.getByTestId('date-picker').waitFor();
+    await screenshot(page, 'home-date-picker');
+    await page.getByText('Cancel', { exact: true }).click();
+
+    // The short feed holds today and the two days before; every other day is in the long one.
+    for (const [days, feed] of [
+      [-1, 'short'],
+      [-2, 'short'],
+      [1, 'long'],
+      [2, 'long'],
+      [-3, 'long'],
+    ] as const) {
+      const day = at(days);
+      const before = feeds.length;
+      await pickDay(page, day);
+      await page
+        .getByTestId('matches-list')
+        .or(page.getByTestId('matches-empty'))
+        .first()
+        .waitFor();
+      await eventually(() => feeds.length > before);
+      expect(feeds.slice(before)).toContainEqual({
+        endpoint: `fixtures/feed_matches_aggregated_${feed}.json`,
+        date: format(day, 'dd/MM/yyyy'),
+      });
+      expect(await visibleText(page, 'date-chip-text')).toBe(format(day, 'dd MMM yyyy'));
+      await expect(page.getByTestId('today-chip').isVisible()).resolves.toBe(true);
+    }
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-other-day');
+
+    // The calendar stops 365 days either side of today.
+    await page.getByTestId('date-chip').click();
+    for (let i = 0; i < 14; i++) {
+      const next = page.getByLabel('Next month');
+      if (await next.isDisabled()) break;
+      await next.click();
+    }
+    expect(await visibleText(page, 'date-picker-month')).toBe(
+      format(new Date(now.getTime() + 365 * DAY_MS), 'MMMM yyyy'),
+    );
+    await page.getByText('Cancel', { exact: true }).click();
+
+    await page.getByTestId('today-chip').click();
+    await page.getByTestId('matches-list').waitFor();
+    expect(await page.getByTestId('today-chip').count()).toBe(0);
+    expect(await visibleText(page, 'date-chip-text')).toBe(format(now, 'dd MMM yyyy'));
+    expect(feeds.at(-1)?.date).toBe(format(now, 'dd/MM/yyyy'));
+  });
+
+  it('switches to the live matches and back', async () => {
+    const { page, feeds } = await openHome();
+    await showScores(page);
+    await page.getByTestId('live-chip').click();
+    await eventually(() => feeds.some((f) => f.endpoint === 'fixtures/feed_livenow.json'));
+    await page.getByTestId('matches-list').or(page.getByTestId('matches-empty')).first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-live');
+    expect(await backgroundOf(page, 'live-chip')).toBe(RED);
+    const cards = page.locator('[data-testid^="match-card-"]');
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(0);
+    expect(await page.getByTestId('match-live').count()).toBe(count);
+    // The selected day stays on its chip in the live view.
+    expect(await visibleText(page, 'date-chip-text')).toBe(format(new Date(), 'dd MMM yyyy'));
+
+    await page.getByTestId('live-chip').click();
+    expect(await backgroundOf(page, 'live-chip')).toBe('rgb(26, 31, 78)');
+    await expect(page.getByTestId('match-live').count()).resolves.toBeLessThan(await cards.count());
+  });
+
+  it('reloads the day when the list is pulled down past its top', async () => {
+    const { page, feeds } = await openHome();
+    await showScores(page);
+    const list = page.getByTestId('matches-list');
+    await list.waitFor();
+    const before = feeds.length;
+    await control('/__control/faults', {
+      route: 'proxy',
+      kind: 'delay',
+      ms: 1500,
+      match: 'feed_matches',
+      times: 1,
+    });
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 100, { steps: 5 });
+    await screenshot(page, 'home-pulling');
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 5 });
+    await page.mouse.up();
+    await page.getByTestId('matches-loading').waitFor();
+    await screenshot(page, 'home-refreshing');
+    expect(await page.getByTestId('shimmer').count()).toBe(5);
+    await list.waitFor();
+    expect(feeds.length).toBe(before + 1);
+
+    // The wheel turned up at the top does the same.
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(0, -400);
+    await eventually(() => feeds.length === before + 2);
+    expect(feeds.at(-1)?.endpoint).toBe('fixtures/feed_matches_aggregated_short.json');
+  });
+
+  it.each([
+    ['notJson', { kind: 'notJson' }],
+    ['reset', { kind: 'reset' }],
+  ])('shows the error with Retry after a failed fixtures load (%s)', async (name, fault) => {
+    await control('/__control/faults', {
+      route: 'proxy',
+      match: 'feed_matches_aggregated',
+      times: 1,
+      ...fault,
+    });
+    const { page } = await openHome();
+    await showScores(page);
+    await page.getByText('Failed to load matches').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `home-error-${name}`);
+    await expect(page.getByText('Retry', { exact: true }).isVisible()).resolves.toBe(true);
+
+    // The live view keeps the fixtures' error; Retry loads the day.
+    await page.getByTestId('live-chip').click();
+    await page.getByText('Failed to load matches').waitFor();
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByTestId('matches-list').waitFor();
+    expect(await page.getByText('Failed to load matches').count()).toBe(0);
+  });
+
+  // The proxy's answers are read whatever their status: valid JSON of another shape is no matches.
+  it.each([
+    ['status', { kind: 'status', status: 500 }],
+    ['wrongShape', { kind: 'wrongShape' }],
+  ])('shows "No matches found" for an answer of the wrong shape (%s)', async (name, fault) => {
+    await control('/__control/faults', {
+      route: 'proxy',
+      match: 'feed_matches_aggregated',
+      times: 1,
+      ...fault,
+    });
+    const { page } = await openHome();
+    await showScores(page);
+    await page.getByText('No matches found').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `home-empty-${name}`);
+  });
+
+  it('has no tabs when the highlights feed fails', async () => {
+    await control('/__control/faults', { route: 'scorebat', kind: 'status', status: 403 });
+    const { page } = await openHome();
+    await page.getByTestId('matches-list').waitFor();
+    expect(await page.getByTestId('tab-videos').count()).toBe(0);
+    await expect(page.getByTestId('live-chip').isVisible()).resolves.toBe(true);
+  });
+});
+
+describe('highlight videos', () => {
+  it('lists the videos and plays a clip in the embedded page', async () => {
+    const { page } = await openHome();
+    await page.getByTestId('tab-videos').waitFor();
+    await page.getByTestId('videos-list').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'home-videos');
+    expect(await page.getByTestId('tab-videos').getAttribute('aria-selected')).toBe('true');
+
+    // A video with several clips: the chips switch between them.
+    const card = page.locator('[data-testid^="video-card-"]', { hasText: /\d+ clips/ }).first();
+    const title = await card.getByTestId('video-title').innerText();
+    // A slow embed frame keeps the page from finishing, so the indicator can be seen.
+    const slowEmbed = { route: 'scorebat', kind: 'delay', ms: 1500, match: '/embed/', times: 1 };
+    await control('/__control/faults', slowEmbed);
+    await card.click();
+    await page.getByTestId('video-web-view').waitFor();
+    await page.getByTestId('video-loading').waitFor();
+    await screenshot(page, 'video-loading');
+    await page.getByTestId('video-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect(
+      page.getByTestId('video-screen').getByText(title, { exact: true }).count(),
+    ).resolves.toBe(2);
+
+    const player = page.frameLocator('[data-testid="video-web-view-frame"]');
+    const clipVideo = player.frameLocator('iframe').locator('video');
+    await clipVideo.waitFor();
+    const playing = async () =>
+      clipVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
+    for (let i = 0; i < 50 && !(await playing()); i++) await page.waitForTimeout(100);
+    expect(await playing()).toBe(true);
+    await screenshot(page, 'video-playing');
+
+    await control('/__control/faults', slowEmbed);
+    await page.getByTestId('clip-chip-1').click();
+    await page.getByTestId('video-loading').waitFor();
+    await page.getByTestId('video-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.getByTestId('clip-chip-1').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'video-second-clip');
+
+    await page.getByTestId('video-back').click();
+    await page.getByTestId('videos-list').waitFor();
+  });
+});

@@ -1,0 +1,259 @@
+import type { Page } from 'playwright-core';
+
+import { type Session, control, openApp, screenshot, servicesUrl, webUrl } from './browser';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+async function openManager(): Promise<Page> {
+  session = await openApp();
+  const { page } = session;
+  await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 10_000 });
+  await page.getByText('Not Really').click();
+  await page.getByText('IPTV Playlists', { exact: true }).waitFor();
+  return page;
+}
+
+/**
+ * A fresh page load of the manager: everything in memory is gone, the stored list is read
+ * again. (The address shown inside the IPTV screens is not a loadable one, so load /iptv.)
+ */
+async function reloadManager(page: Page) {
+  await page.goto(`${webUrl()}/iptv`);
+  await page.getByText('IPTV Playlists', { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+const sheet = (page: Page) => page.getByTestId('add-playlist-sheet');
+const sheetError = (page: Page) => page.getByTestId('add-sheet-error');
+const channelCount = (page: Page) => page.getByTestId('m3u-count').textContent();
+
+async function openSheet(page: Page, kind: 'xtream' | 'm3uUrl' | 'm3uFile', name: string) {
+  await page.getByTestId('add-playlist').click();
+  await sheet(page).waitFor();
+  await page.getByTestId(`kind-${kind}`).click();
+  await page.getByTestId('input-name').fill(name);
+}
+
+async function submitAndClose(page: Page) {
+  await page.getByTestId('add-sheet-submit').click();
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+/** The stand-in Xtream panel: the services' own host and port. */
+const panel = () => new URL(servicesUrl());
+
+/** Polls until `read` gives `expected` (compared as JSON), or fails with the last value. */
+async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected)) {
+    if (Date.now() > end) expect(last).toEqual(expected);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+}
+
+async function addXtream(page: Page, name: string, password: string) {
+  const { hostname, port } = panel();
+  await openSheet(page, 'xtream', name);
+  await page.getByTestId('input-server').fill(hostname);
+  await page.getByTestId('input-port').fill(port);
+  await page.getByTestId('input-username').fill('demo');
+  await page.getByTestId('input-password').fill(password);
+  await page.getByTestId('add-sheet-submit').click();
+}
+
+const newsUrl = () => `${servicesUrl()}/m3u/news.m3u?origin=${encodeURIComponent(servicesUrl())}`;
+
+async function addNewsUrl(page: Page, name: string) {
+  await openSheet(page, 'm3uUrl', name);
+  await page.getByTestId('input-m3u-url').fill(newsUrl());
+  await submitAndClose(page);
+}
+
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+const visibleNames = async (page: Page) => {
+  const names = ['World News 24', 'Business Today HD', 'Football Live 1 FHD', 'No Attributes'];
+  const shown: string[] = [];
+  for (const n of names) if (await page.getByText(n, { exact: true }).isVisible()) shown.push(n);
+  return shown;
+};
+
+describe('IPTV playlist manager', () => {
+  it('adds an Xtream account only with the right password, and keeps it over a reload', async () => {
+    const page = await openManager();
+    await page.getByText('No playlists yet').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'iptv-manager-empty');
+
+    await openSheet(page, 'xtream', '   ');
+    await page.getByTestId('add-sheet-submit').click();
+    await expect(sheetError(page).textContent()).resolves.toBe('Playlist name is required');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'iptv-sheet-xtream-name-required');
+    await page.getByTestId('add-sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await sheet(page).waitFor({ state: 'detached' });
+
+    await addXtream(page, 'Home panel', 'wrong-pass');
+    await expect(sheetError(page).textContent()).resolves.toBe(
+      'Connection failed. Check your credentials.',
+    );
+    // The typed password is hidden and never shown back.
+    await expect(page.getByTestId('input-password').getAttribute('type')).resolves.toBe('password');
+    await screenshot(page, 'iptv-sheet-xtream-connection-failed');
+
+    await page.getByTestId('input-password').fill('demo-pass');
+    await submitAndClose(page);
+    await page.getByText('Home panel', { exact: true }).waitFor();
+    const { hostname, port } = panel();
+    await expect(page.getByText(`${hostname}:${port}`, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    await screenshot(page, 'iptv-manager-one-xtream');
+
+    await reloadManager(page);
+    await page.getByText('Home panel', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(session?.logs.join('\n')).not.toContain('demo-pass');
+  });
+
+  it('adds an M3U URL and a file, and browses the channels by group and name', async () => {
+    const page = await openManager();
+    await openSheet(page, 'm3uUrl', 'News & Sports');
+    await page.getByTestId('input-m3u-url').fill(newsUrl());
+    await control('/__control/faults', { route: 'm3u', kind: 'badUtf8', times: 1 });
+    await page.getByTestId('add-sheet-submit').click();
+    await expect(sheetError(page).textContent()).resolves.toMatch(
+      /^Error: Malformed UTF-8 at byte \d+$/,
+    );
+    await screenshot(page, 'iptv-sheet-m3u-download-failed');
+    await submitAndClose(page);
+
+    await openSheet(page, 'm3uFile', 'My file');
+    await page.getByText('Select M3U file...').waitFor();
+    await page.getByTestId('add-sheet-submit').click();
+    await expect(sheetError(page).textContent()).resolves.toBe('Please select a file');
+    await page.getByTestId('pick-file-input').setInputFiles({
+      name: 'sports.m3u',
+      mimeType: 'audio/x-mpegurl',
+      buffer: Buffer.from(
+        '#EXTM3U\r\n#EXTINF:-1 group-title="Sports",Arena 1\r\nhttp://127.0.0.1/a1\r\n',
+      ),
+    });
+    await page.getByText('sports.m3u', { exact: true }).waitFor();
+    await screenshot(page, 'iptv-sheet-file-picked');
+    await submitAndClose(page);
+    await page.getByText('Local file', { exact: true }).waitFor();
+    await expect(page.getByText(newsUrl(), { exact: true }).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'iptv-manager-three-kinds');
+
+    await page.getByText('My file', { exact: true }).click();
+    await page.getByText('Arena 1', { exact: true }).waitFor();
+    await expect(channelCount(page)).resolves.toBe('1 channels');
+    // One group only: no chips, and a file playlist has no refresh.
+    await expect(page.getByTestId('m3u-chip-All').count()).resolves.toBe(0);
+    await expect(page.getByTestId('m3u-refresh').count()).resolves.toBe(0);
+    await page.getByLabel('Back').last().click();
+
+    await page.getByText('News & Sports', { exact: true }).click();
+    await page.getByText('World News 24', { exact: true }).waitFor();
+    await expect(channelCount(page)).resolves.toBe('8 channels');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'iptv-m3u-all');
+
+    await page.getByTestId('m3u-chip-News').click();
+    await until(() => visibleNames(page), ['World News 24', 'Business Today HD']);
+    await screenshot(page, 'iptv-m3u-group-news');
+
+    await page.getByTestId('m3u-chip-All').click();
+    await page.getByTestId('m3u-search').fill('FOOTBALL');
+    await until(() => visibleNames(page), ['Football Live 1 FHD']);
+    await expect(channelCount(page)).resolves.toBe('8 channels');
+    await screenshot(page, 'iptv-m3u-search');
+
+    await page.getByTestId('m3u-search').fill('no such channel');
+    await page.getByText('No channels', { exact: true }).waitFor();
+    await screenshot(page, 'iptv-m3u-no-channels');
+  });
+
+  it('refreshes an M3U URL through the store, and reports a failed refresh', async () => {
+    const page = await openManager();
+    await addNewsUrl(page, 'News & Sports');
+    await page.getByText('News & Sports', { exact: true }).click();
+    await page.getByText('World News 24', { exact: true }).waitFor();
+    await page.getByTestId('m3u-chip-News').click();
+
+    // Not UTF-8: the download fails. (A reset connection is retried by the browser itself.)
+    await control('/__control/faults', { route: 'm3u', kind: 'badUtf8', times: 1 });
+    await page.getByTestId('m3u-refresh').click();
+    await page.getByText('Failed to refresh', { exact: true }).waitFor();
+    await screenshot(page, 'iptv-m3u-refresh-failed');
+    // Nothing else changed: still the News group of eight channels.
+    await expect(channelCount(page)).resolves.toBe('8 channels');
+    await until(() => visibleNames(page), ['World News 24', 'Business Today HD']);
+
+    // An error status is not examined: its body becomes the playlist, which has no channels.
+    await control('/__control/faults', { route: 'm3u', kind: 'status', status: 500, times: 1 });
+    await page.getByTestId('m3u-refresh').click();
+    await page.getByText('No channels', { exact: true }).waitFor();
+    await expect(channelCount(page)).resolves.toBe('0 channels');
+
+    // The manager shows the stored text: reopening the playlist gives the refreshed list.
+    await page.getByLabel('Back').last().click();
+    await page.getByText('News & Sports', { exact: true }).click();
+    await until(() => channelCount(page), '0 channels');
+    await page.getByTestId('m3u-refresh').click();
+    await page.getByText('World News 24', { exact: true }).waitFor();
+    await expect(channelCount(page)).resolves.toBe('8 channels');
+    await expect(backgroundOf(page, 'm3u-chip-All')).resolves.toBe('rgb(139, 92, 246)');
+
+    await reloadManager(page);
+    await page.getByText('News & Sports', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('News & Sports', { exact: true }).click();
+    await until(() => channelCount(page), '8 channels');
+  });
+
+  it('deletes a playlist only after confirmation, and the deletion survives a reload', async () => {
+    const page = await openManager();
+    await addNewsUrl(page, 'First');
+    await addNewsUrl(page, 'Second');
+    await page.getByText('Second', { exact: true }).waitFor();
+
+    await page.getByLabel('Delete First').click();
+    await page.getByText('Remove "First"?', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'iptv-delete-dialog');
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
+    await expect(page.getByText('First', { exact: true }).isVisible()).resolves.toBe(true);
+
+    await page.getByLabel('Delete First').click();
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByText('First', { exact: true }).waitFor({ state: 'detached' });
+
+    await reloadManager(page);
+    await page.getByText('Second', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect(page.getByText('First', { exact: true }).count()).resolves.toBe(0);
+
+    await page.getByLabel('Delete Second').click();
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByText('No playlists yet', { exact: true }).waitFor();
+  });
+
+  it('shows the native ad sheet over the manager after its first frame', async () => {
+    await control('/__control/config', { ads: 1, extra: { open_app_enabled: false } });
+    const page = await openManager();
+    await page.getByTestId('native-ad-sheet').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'iptv-manager-native-ad');
+  });
+});

@@ -1,0 +1,183 @@
+// The Xtream browse screens and the player in the browser, against the stand-in panel.
+import type { Locator, Page } from 'playwright-core';
+
+import { type Session, control, openApp, screenshot, servicesUrl } from './browser';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+  // One interstitial before every play action, so the ad step is seen to come first.
+  await control('/__control/config', {
+    ads: 1,
+    extra: { open_app_enabled: false, native_enabled: false, inter_interval: 1 },
+  });
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const top = (page: Page, text: string | RegExp): Locator =>
+  page.getByText(text, { exact: typeof text === 'string' }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+
+async function closeInterstitial(page: Page) {
+  await page.getByTestId('test-ad-fullscreen').waitFor({ timeout: 5000 });
+  await page.getByTestId('test-ad-close').click();
+  await page.getByTestId('test-ad-fullscreen').waitFor({ state: 'detached' });
+}
+
+/** Launcher → IPTV (rating prompt declined, its interstitial closed) → the account added. */
+async function openAccount(): Promise<Session> {
+  const s = await openApp('/?adsim=delay:100');
+  const { page } = s;
+  await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await page.getByTestId('feature-IptvPlaylistManagerScreen').click();
+  await page.getByText('Not Really').click();
+  await closeInterstitial(page);
+  await page.getByText('IPTV Playlists').waitFor();
+
+  const server = new URL(servicesUrl());
+  await page.getByTestId('add-playlist').click();
+  await page.getByTestId('input-name').fill('Test panel');
+  await page.getByTestId('input-server').fill(`http://${server.hostname}`);
+  await page.getByTestId('input-port').fill(server.port);
+  await page.getByTestId('input-username').fill('demo');
+  await page.getByTestId('input-password').fill('demo-pass');
+  await page.getByTestId('add-sheet-submit').click();
+  await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+  await page.getByText('Test panel').click();
+  await page.getByTestId('iptv-dashboard').waitFor();
+  return s;
+}
+
+/** The playing position of the player's <video>, in seconds. */
+const videoTime = (page: Page) =>
+  page.getByTestId('iptv-video').evaluate((v) => (v as HTMLVideoElement).currentTime);
+
+async function expectPlaying(page: Page) {
+  await page.getByTestId('iptv-video').waitFor();
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;
+      return v !== null && v.currentTime > 0.3;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  const first = await videoTime(page);
+  await page.waitForTimeout(700);
+  expect(await videoTime(page)).toBeGreaterThan(first);
+}
+
+function expectNoSecretsLogged(s: Session) {
+  expect(s.logs.filter((l) => l.includes('demo-pass'))).toEqual([]);
+}
+
+describe('Xtream account', () => {
+  it('browses live TV, searches, plays a channel and recovers a failed one with Retry', async () => {
+    session = await openAccount();
+    const s = session;
+    const { page } = s;
+    await page.waitForTimeout(400);
+    await screenshot(page, 'iptv-dashboard');
+    for (const text of ['Live television channels', 'Video on demand', 'TV shows & episodes']) {
+      await expect(page.getByText(text).isVisible()).resolves.toBe(true);
+    }
+
+    await page.getByTestId('iptv-section-live').click();
+    await top(page, 'UK | Entertainment').waitFor();
+    await expect(top(page, '6 categories').isVisible()).resolves.toBe(true);
+    await page.getByPlaceholder('Search categories...').fill('uk |');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'iptv-live-categories-search');
+    expect(await page.getByText('Kids', { exact: true }).count()).toBe(0);
+    await expect(top(page, '6 categories').isVisible()).resolves.toBe(true);
+
+    await top(page, 'UK | Entertainment').click();
+    await top(page, 'Channel One HD').waitFor();
+    await page.waitForTimeout(800); // logos
+    await screenshot(page, 'iptv-live-channels');
+    await top(page, 'Channel One HD').click();
+    await closeInterstitial(page);
+    await top(page, 'Channel One HD').waitFor();
+    await expectPlaying(page);
+    await screenshot(page, 'iptv-player-live');
+    expect(s.logs.some((l) => l.startsWith('[vidlane] '))).toBe(true);
+    expectNoSecretsLogged(s);
+
+    // A channel whose stream the panel refuses: the error view, then Retry once it is back.
+    await back(page);
+    await back(page);
+    await control('/__control/faults', {
+      route: 'xtream',
+      match: '/live/demo/demo-pass/1100.m3u8',
+      kind: 'status',
+      status: 404,
+    });
+    await top(page, 'UK | News').click();
+    await top(page, 'World News 24').click();
+    await closeInterstitial(page);
+    await page.getByText('Failed to play stream').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'iptv-player-error');
+    expect(s.logs.some((l) => l.startsWith('[vidlane] error event: '))).toBe(true);
+    await control('/__control/faults', undefined, 'DELETE');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectPlaying(page);
+    expectNoSecretsLogged(s);
+  });
+
+  it('lists films with default logos and a series by season, and plays an episode', async () => {
+    session = await openAccount();
+    const s = session;
+    const { page } = s;
+
+    await page.getByTestId('iptv-section-vod').click();
+    await top(page, 'Movies | Action').click();
+    await top(page, 'Night Convoy').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'iptv-films');
+    await back(page);
+    await back(page);
+
+    await page.getByTestId('iptv-section-series').click();
+    await top(page, 'Series | Drama').click();
+    await top(page, 'Harbour Lights').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'iptv-series-grid');
+
+    await top(page, 'Unfinished Pilot').click();
+    await top(page, 'No episodes found').waitFor();
+    await back(page);
+
+    await top(page, 'Harbour Lights').click();
+    await top(page, 'Season 10').waitFor();
+    const chips = await page.getByText(/^Season \d+$/).allInnerTexts();
+    expect(chips).toEqual(['Season 1', 'Season 2', 'Season 10']);
+    await top(page, 'Season 2').click();
+    await top(page, 'E0').waitFor();
+    await screenshot(page, 'iptv-episodes-season-2');
+    await top(page, 'Season 1').click();
+    await top(page, 'Episode 1').click();
+    await closeInterstitial(page);
+    await expectPlaying(page);
+    await screenshot(page, 'iptv-player-episode');
+    expectNoSecretsLogged(s);
+  });
+
+  // The web build writes route parameters into the address bar: the stream URL, which holds the
+  // password, must never be one of them.
+  it('keeps the account password out of the address bar while playing', async () => {
+    session = await openAccount();
+    const { page } = session;
+    await page.getByTestId('iptv-section-live').click();
+    await top(page, 'UK | Entertainment').click();
+    await top(page, 'Channel One HD').click();
+    await closeInterstitial(page);
+    await page.getByTestId('iptv-video').waitFor();
+    expect(page.url()).not.toContain('demo-pass');
+  });
+});

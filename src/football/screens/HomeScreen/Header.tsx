@@ -1,0 +1,66 @@
+// The home screen's title bar: back, the app icon, title and subtitle, and a search icon that
+// has no action yet.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css } from '../../../core/color';
+import { palette } from '../../../shell/AppTheme';
+
+const icon = require('../../../../assets/images/icon.jpg');
+
+export function Header({ onBack }: { onBack(): void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="home-back"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
+      </Pressable>
+      <Image source={icon} style={styles.icon} contentFit="cover" />
+      <View style={styles.titles}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          FOOTBALL SCORE
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+          Game On. Score Live.
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => {}}
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="search" size={24} color={css(palette.white)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  iconButton: { padding: 8 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: css(0xff0a1f95),
+  },
+  titles: { flex: 1, marginLeft: 4 },
+  title: { color: css(palette.white), fontSize: 20, fontWeight: 'bold', letterSpacing: 1.5 },
+  subtitle: { color: css(palette.grey), fontSize: 12, fontWeight: '300' },
+});

@@ -1,0 +1,89 @@
+// The two swipeable pages shown when there are videos: Videos first, Live Scores second.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { css } from '../../../core/color';
+import { clipOverflow } from '../../../platform/clipOverflow';
+import { AppTheme, palette } from '../../../shell/AppTheme';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const routes: { key: 'videos' | 'scores'; title: string; icon: IconName }[] = [
+  { key: 'videos', title: 'Videos', icon: 'play-circle-filled' },
+  { key: 'scores', title: 'Live Scores', icon: 'sports-soccer' },
+];
+
+export function HomeTabs({
+  index,
+  onIndexChange,
+  videosPage,
+  scoresPage,
+}: {
+  index: number;
+  onIndexChange(index: number): void;
+  videosPage: ReactNode;
+  scoresPage: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width }}
+      style={clipOverflow}
+      renderScene={({ route }) => (route.key === 'videos' ? videosPage : scoresPage)}
+      renderTabBar={() => <TabBar index={index} onSelect={onIndexChange} />}
+    />
+  );
+}
+
+function TabBar({ index, onSelect }: { index: number; onSelect(index: number): void }) {
+  const primary = css(AppTheme.primaryPurple);
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {routes.map((route, i) => {
+        const selected = i === index;
+        const color = css(selected ? palette.white : palette.grey);
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            testID={`tab-${route.key}`}
+            onPress={() => onSelect(i)}
+            style={[styles.tab, selected && { backgroundColor: primary }]}
+          >
+            <MaterialIcons name={route.icon} size={16} color={color} />
+            <Text style={[styles.label, { color }, selected && styles.selectedLabel]}>
+              {route.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 4,
+    borderRadius: 12,
+    backgroundColor: css(palette.surface),
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  label: { fontSize: 13, fontWeight: '500' },
+  selectedLabel: { fontWeight: 'bold' },
+});

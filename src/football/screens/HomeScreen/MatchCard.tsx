@@ -1,0 +1,93 @@
+// One match as a 56-high bar: home side, score or kick-off, away side. Live matches are red.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css, withOpacity } from '../../../core/color';
+import { AppTheme, palette } from '../../../shell/AppTheme';
+import { TeamLogo } from '../../components/TeamLogo';
+import type { Match } from '../../models/Match';
+import { useIsMounted } from './useIsMounted';
+
+const MIDDLE_WIDTH = 76;
+
+/** `isShown` tells, later, whether this card is still on screen. */
+export type OpenMatch = (match: Match, isShown: () => boolean) => void;
+
+export function MatchCard({ match, onOpen }: { match: Match; onOpen: OpenMatch }) {
+  const isMounted = useIsMounted();
+  const live = match.isLive;
+  const primary = AppTheme.primaryPurple;
+  const border = live ? withOpacity(palette.red, 0.35) : withOpacity(primary, 0.1);
+  const scoreColor = css(live ? palette.red : palette.white);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`match-card-${match.id}`}
+      onPress={() => onOpen(match, isMounted)}
+      style={({ pressed }) => [
+        styles.card,
+        { borderColor: css(border) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.side}>
+        <TeamLogo url={match.localTeamLogo} size={26} />
+        <Text style={[styles.team, styles.localTeam]} numberOfLines={2} ellipsizeMode="tail">
+          {match.localTeam}
+        </Text>
+      </View>
+      <View style={styles.middle} testID={live ? 'match-live' : undefined}>
+        {match.isNotStarted ? (
+          <Text style={[styles.kickOff, { color: css(withOpacity(primary, 0.9)) }]}>
+            {match.time}
+          </Text>
+        ) : (
+          <>
+            <View style={styles.scoreRow}>
+              <Text style={[styles.score, { color: scoreColor }]}>{match.localTeamScore}</Text>
+              <Text style={styles.dash}>-</Text>
+              <Text style={[styles.score, { color: scoreColor }]}>{match.visitorTeamScore}</Text>
+            </View>
+            <Text
+              style={[styles.status, { color: css(live ? palette.red : palette.grey) }]}
+              numberOfLines={1}
+            >
+              {match.isFinished ? 'FT' : match.displayStatus}
+            </Text>
+          </>
+        )}
+      </View>
+      <View style={[styles.side, styles.visitorSide]}>
+        <Text style={[styles.team, styles.visitorTeam]} numberOfLines={2} ellipsizeMode="tail">
+          {match.visitorTeam}
+        </Text>
+        <TeamLogo url={match.visitorTeamLogo} size={26} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: css(palette.card),
+    borderRadius: 10,
+    borderWidth: 1,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.8 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  visitorSide: { justifyContent: 'flex-end' },
+  team: { flex: 1, color: css(palette.white), fontSize: 11, fontWeight: '600' },
+  localTeam: { textAlign: 'left' },
+  visitorTeam: { textAlign: 'right' },
+  middle: { width: MIDDLE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  kickOff: { fontSize: 14, fontWeight: 'bold' },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  score: { fontSize: 20, fontWeight: 'bold' },
+  dash: { color: css(withOpacity(palette.white, 0.4)), fontSize: 16 },
+  status: { fontSize: 9, fontWeight: '500' },
+});

@@ -1,0 +1,57 @@
+// The Videos tab: placeholders while the feed loads, then the video cards with pull-to-refresh.
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { css } from '../../../core/color';
+import { PullToRefresh } from '../../../platform/pullToRefresh';
+import { AppTheme, palette } from '../../../shell/AppTheme';
+import { ShimmerLoading } from '../../components/ShimmerLoading';
+import type { ScoreBatVideo } from '../../models/ScoreBatVideo';
+import { type OpenVideo, VideoCard } from './VideoCard';
+
+export function VideosList({
+  videos,
+  isLoading,
+  onRefresh,
+  onOpen,
+}: {
+  videos: readonly ScoreBatVideo[];
+  isLoading: boolean;
+  onRefresh(): void;
+  onOpen: OpenVideo;
+}) {
+  if (isLoading) {
+    return (
+      <View style={styles.fill} testID="videos-loading">
+        {Array.from({ length: 4 }, (_, i) => (
+          <ShimmerLoading key={i} height={220} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList<ScoreBatVideo>
+      testID="videos-list"
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      data={videos as ScoreBatVideo[]}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item, index }) => (
+        <VideoCard video={item} onOpen={onOpen} testID={`video-card-${index}`} />
+      )}
+      refreshControl={
+        <PullToRefresh
+          // The placeholders show at once; they are the refresh's spinner.
+          refreshing={false}
+          onRefresh={onRefresh}
+          color={css(AppTheme.primaryPurple)}
+          background={css(palette.surface)}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

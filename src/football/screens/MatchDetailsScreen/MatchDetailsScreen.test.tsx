@@ -1,0 +1,326 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { JsonObject } from '../../../core/json';
+import type { RootStackParamList } from '../../../shell/navigation';
+import { FootballApiService } from '../../FootballApiService';
+import { CommentaryRatings } from '../../models/CommentaryRatings';
+import { MatchDetails } from '../../models/MatchDetails';
+import { LineupsTab } from './LineupsTab';
+import { MatchDetailsScreen } from './MatchDetailsScreen';
+
+const payload: JsonObject = {
+  localteam: 'Harbour City',
+  visitorteam: 'Northgate Rovers',
+  gs_localteamid: '101',
+  gs_visitorteamid: '202',
+  scoretime: '2 - 1',
+  ht: '1-0',
+  status: '67',
+  venue: 'Quay Park',
+  leaguename: 'Premier Division',
+  commentaries: {
+    events: [
+      {
+        minute: 12,
+        player: 'Ada Stone',
+        assist: 'Ben Tull',
+        type: 'goal',
+        result: '1-0',
+        team: 'localteam',
+      },
+      { minute: 55, player: 'Cal Reyes', type: 'redcard', team: 'visitorteam' },
+      { minute: 30, player: 'Dev Moss', type: 'Goal', result: '9-9', team: '' },
+    ],
+    stats: {
+      localteam: { possestiontime: '60%', shotstotal: 7, corners: 3 },
+      visitorteam: { possestiontime: '40%', shotstotal: 4, corners: 0 },
+    },
+  },
+  h2hMatches: [
+    {
+      localteam: 'Northgate Rovers',
+      visitorteam: 'Harbour City',
+      scoretime: '0 - 0',
+      date: '03.03.2025',
+      leaguename: 'Cup',
+    },
+  ],
+};
+
+const ratingsPayload: JsonObject = {
+  playerstats: {
+    localteam: [
+      { number: 9, name: 'Ada Stone', minutesPlayed: 90, rating: '7' },
+      { number: 4, name: 'Eli Park', minutesPlayed: 0, rating: '6.49' },
+      { number: 1, name: 'Finn Ode', minutes: '', rating: '0' },
+    ],
+    visitorteam: { players: [{ number: 3, name: 'Cal Reyes', rating: 'N/A' }] },
+  },
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+async function openMatch(matchId = '4001') {
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={Home} />
+        <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigation.navigate('MatchDetailsScreen', { matchId }));
+  await screen.findByTestId('match-loading');
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Pages not shown are hidden from queries, as from a screen reader. */
+async function openTab(title: string) {
+  fireEvent.press(screen.getByTestId(`match-tab-${title.toLowerCase()}`));
+  // The tab bar's list settles its layout a moment later.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const details = () => MatchDetails.fromJson(payload);
+const style = (el: ReactTestInstance) =>
+  StyleSheet.flatten(el.props.style) as ViewStyle & TextStyle;
+
+let detailsSpy: jest.SpyInstance;
+let ratingsSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  detailsSpy = jest.spyOn(FootballApiService.prototype, 'getMatchDetails');
+  ratingsSpy = jest.spyOn(FootballApiService.prototype, 'getCommentaries');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MatchDetailsScreen', () => {
+  it('shows only the spinner while loading, having started both loads with the id', async () => {
+    const pending = deferred<MatchDetails>();
+    detailsSpy.mockReturnValue(pending.promise);
+    ratingsSpy.mockReturnValue(new Promise(() => {}));
+    await openMatch('4007');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(detailsSpy).toHaveBeenCalledWith('4007');
+    expect(ratingsSpy).toHaveBeenCalledWith('4007');
+    expect(screen.getByTestId('match-loading')).toBeTruthy();
+    expect(screen.queryByText('Match Details')).toBeNull();
+
+    await act(async () => pending.resolve(details()));
+    expect(await screen.findByText('Match Details')).toBeTruthy();
+  });
+
+  it('shows the failure text under the app bar when the details fail', async () => {
+    detailsSpy.mockRejectedValue(new Error('broken JSON'));
+    ratingsSpy.mockResolvedValue(CommentaryRatings.fromJson(ratingsPayload));
+    await openMatch();
+    expect(await screen.findByText('Failed to load match details')).toBeTruthy();
+    expect(screen.getByText('Match Details')).toBeTruthy();
+    expect(screen.queryByText('Events')).toBeNull();
+  });
+
+  describe('with details', () => {
+    async function openLoaded(ratings: () => Promise<CommentaryRatings>) {
+      detailsSpy.mockResolvedValue(details());
+      ratingsSpy.mockImplementation(ratings);
+      await openMatch();
+      await screen.findByTestId('score-header');
+    }
+
+    it('heads the tabs with the score, half time, a live badge and the venue', async () => {
+      await openLoaded(() => new Promise(() => {}));
+      const header = within(screen.getByTestId('score-header'));
+      expect(header.getByTestId('score-home').props.children).toBe('2');
+      expect(header.getByTestId('score-away').props.children).toBe('1');
+      for (const text of ['Premier Division', 'Harbour City', 'Northgate Rovers', 'HT: 1-0']) {
+        expect(header.getByText(text)).toBeTruthy();
+      }
+      expect(header.getByText('Quay Park')).toBeTruthy();
+      expect(style(header.getByTestId('status-badge'))).toMatchObject({
+        backgroundColor: '#ef4444ff',
+      });
+      for (const title of ['Events', 'Lineups', 'Stats', 'H2H', 'Ratings']) {
+        expect(
+          within(screen.getByTestId(`match-tab-${title.toLowerCase()}`)).getAllByText(title),
+        ).not.toHaveLength(0);
+      }
+      // No line-ups in this match: the tab is still there and says so.
+      await openTab('Lineups');
+      expect(screen.getByText('Lineups not available')).toBeTruthy();
+    });
+
+    it('puts each event on its side, in the order received, with its own block', async () => {
+      await openLoaded(() => new Promise(() => {}));
+      expect(screen.getByText('Match Events')).toBeTruthy();
+      const side = (i: number, which: 'local' | 'visitor') =>
+        within(screen.getByTestId(`event-${i}-${which}`));
+      expect(within(screen.getByTestId('event-0')).getByText("12'")).toBeTruthy();
+      expect(side(0, 'local').getByText('1-0')).toBeTruthy();
+      expect(side(0, 'local').getByText('Ada Stone')).toBeTruthy();
+      expect(side(0, 'local').getByText('(Ben Tull)')).toBeTruthy();
+      expect(side(0, 'visitor').queryByText('Ada Stone')).toBeNull();
+
+      expect(within(screen.getByTestId('event-1')).getByText("55'")).toBeTruthy();
+      expect(side(1, 'visitor').getByText('Cal Reyes')).toBeTruthy();
+      expect(style(side(1, 'visitor').getByTestId('event-card'))).toMatchObject({
+        width: 12,
+        height: 17,
+        backgroundColor: '#ef4444ff',
+      });
+
+      // Not sorted by minute; "Goal" is not a goal; an empty team is the visitor.
+      expect(within(screen.getByTestId('event-2')).getByText("30'")).toBeTruthy();
+      expect(side(2, 'visitor').getByText('Dev Moss')).toBeTruthy();
+      expect(side(2, 'visitor').queryByText('9-9')).toBeNull();
+      expect(side(2, 'visitor').queryByTestId('goal-icon')).toBeNull();
+    });
+
+    it('shares the statistics bars by weight and marks the leader', async () => {
+      await openLoaded(() => new Promise(() => {}));
+      await openTab('Stats');
+      const possession = within(screen.getByTestId('stat-POSSESSION'));
+      expect(possession.getByText('60%')).toBeTruthy();
+      expect(style(possession.getByTestId('stat-bar-local')).flex).toBe(600);
+      expect(style(possession.getByTestId('stat-bar-visitor')).flex).toBe(400);
+
+      const corners = within(screen.getByTestId('stat-CORNERS'));
+      expect(style(corners.getByTestId('stat-bar-visitor'))).toMatchObject({
+        flex: 1,
+        backgroundColor: '#2a2f5eff',
+      });
+      expect(style(corners.getByText('3'))).toMatchObject({ color: '#ffffff', fontWeight: '700' });
+      expect(style(corners.getByText('0'))).toMatchObject({ color: '#9ca3afff' });
+      await openTab('H2H');
+      expect(screen.getByText('Cup')).toBeTruthy();
+      expect(screen.getByText('0 - 0')).toBeTruthy();
+    });
+
+    it('shows the ratings spinner until the ratings arrive, then both teams', async () => {
+      const ratings = deferred<CommentaryRatings>();
+      await openLoaded(() => ratings.promise);
+      await openTab('Ratings');
+      expect(screen.getByTestId('ratings-loading')).toBeTruthy();
+
+      await act(async () => ratings.resolve(CommentaryRatings.fromJson(ratingsPayload)));
+      expect(screen.queryByTestId('ratings-loading')).toBeNull();
+      expect(screen.getByText('Player Ratings')).toBeTruthy();
+      const badges = screen.getAllByTestId('rating-badge');
+      expect(badges.map((b) => within(b).getByText(/\d/).props.children)).toEqual([
+        '7.0',
+        '6.5',
+        '0.0',
+      ]);
+      expect(badges.map((b) => style(b).backgroundColor)).toEqual([
+        '#85c34cff',
+        '#e67e22ff',
+        '#e74c3cff',
+      ]);
+      expect(screen.getByText('90m')).toBeTruthy();
+      expect(screen.queryByText('0m')).toBeNull();
+    });
+
+    it('says so when the ratings fail, leaving the other tabs as they are', async () => {
+      await openLoaded(() => Promise.reject(new Error('reset')));
+      await openTab('Ratings');
+      expect(await screen.findByText('Player ratings not available')).toBeTruthy();
+      await openTab('Events');
+      expect(screen.getByText('Match Events')).toBeTruthy();
+    });
+  });
+});
+
+describe('LineupsTab', () => {
+  const withTeams = (teams: JsonObject, substitutions: JsonObject = {}) =>
+    MatchDetails.fromJson({
+      localteam: 'Harbour City',
+      visitorteam: 'Northgate Rovers',
+      commentaries: { teams, substitutions },
+    });
+  const starter = (name: string, pos: string, extra: JsonObject = {}) => ({
+    name,
+    pos,
+    number: 1,
+    ...extra,
+  });
+
+  it('places every starter on the pitch with the formation bar above', () => {
+    render(
+      <LineupsTab
+        details={withTeams(
+          {
+            localFormationType: '4-4-2',
+            localteam: [starter('Gil Ward', 'G'), starter('Ian de la Cruz', 'D', { x: 0.5 })],
+            visitorteam: [
+              starter('Jon Amari', 'F', { x: '0.3', y: '0.9' }),
+              starter('Bench', 'SUB'),
+            ],
+          },
+          { localteam: [{ minute: 70, on: 'Kai Lum', off: 'Gil Ward' }] },
+        )}
+      />,
+    );
+    expect(screen.getByTestId('pitch')).toBeTruthy();
+    expect(screen.getAllByTestId('pitch-player-local')).toHaveLength(2);
+    expect(screen.getAllByTestId('pitch-player-visitor')).toHaveLength(1);
+    // Surnames on the pitch; the substitute stays off it.
+    expect(screen.getByText('Cruz')).toBeTruthy();
+    expect(screen.queryByText('Bench')).toBeNull();
+    expect(screen.getByText('Harbour City  (4-4-2)')).toBeTruthy();
+    expect(screen.getByText('()  Northgate Rovers')).toBeTruthy();
+    expect(screen.getByText('Substitutions')).toBeTruthy();
+    expect(screen.getByText("70'")).toBeTruthy();
+    expect(screen.getByText('Kai Lum')).toBeTruthy();
+  });
+
+  it('lists every player by full name when none can be placed, without a header', () => {
+    render(
+      <LineupsTab
+        details={withTeams({
+          localteam: [starter('Ola Berg Sund', 'SUB')],
+          visitorteam: [starter('Pia Nova', 'S')],
+        })}
+      />,
+    );
+    expect(screen.queryByTestId('pitch')).toBeNull();
+    expect(screen.getByTestId('lineup-list')).toBeTruthy();
+    expect(screen.getByText('Ola Berg Sund')).toBeTruthy();
+    expect(screen.getByText('Pia Nova')).toBeTruthy();
+    expect(screen.queryByTestId('formation-header')).toBeNull();
+    expect(screen.queryByText('Substitutions')).toBeNull();
+  });
+
+  it('shows only the note when both line-ups are empty, even with substitutions', () => {
+    render(
+      <LineupsTab
+        details={withTeams(
+          { localFormationType: '4-3-3' },
+          { visitorteam: [{ minute: 60, on: 'A', off: 'B' }] },
+        )}
+      />,
+    );
+    expect(screen.getByText('Lineups not available')).toBeTruthy();
+    expect(screen.queryByText('Substitutions')).toBeNull();
+    expect(screen.queryByTestId('formation-header')).toBeNull();
+  });
+});

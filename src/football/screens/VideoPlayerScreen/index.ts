@@ -1,0 +1,1 @@
+export { VideoPlayerScreen, VideoPlayerScreen as _VideoPlayerScreen } from './VideoPlayerScreen';

@@ -1,0 +1,371 @@
+// One M3U playlist: its channels filtered by group chip and by name, a refresh for playlists
+// from a URL, and play through the interstitial. Built for providers' lists of 100k entries:
+// the rows are virtualised and memoised, and filtering runs on a deferred copy of the search
+// text, so typing stays responsive while the list catches up.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { playAfterAd } from './play';
+import { css, withOpacity } from '../../core/color';
+import { debugLog } from '../../core/log';
+import { AppTheme, palette } from '../../shell/AppTheme';
+import { useScreenContext } from '../../shell/screenContext';
+import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
+import type { M3uEntry } from '../m3uParser';
+import { M3uEntryFilter, groupLabels } from '../search';
+import type { IptvStackParamList } from './iptvRoutes';
+import { useIptvService } from './IptvServiceContext';
+import { useSnack } from './Snack';
+
+/** Parsed channels with what is derived from them once per parse. */
+interface Parsed {
+  entries: readonly M3uEntry[];
+  groups: readonly string[];
+  filter: M3uEntryFilter;
+  /** Position in `entries`, the row key that survives filtering. */
+  keys: Map<M3uEntry, string>;
+}
+
+function parse(parseM3u: (text: string) => M3uEntry[], text: string | null): Parsed {
+  const entries = text === null ? [] : parseM3u(text);
+  const keys = new Map<M3uEntry, string>();
+  for (let i = 0; i < entries.length; i++) keys.set(entries[i], String(i));
+  return { entries, groups: groupLabels(entries), filter: new M3uEntryFilter(entries), keys };
+}
+
+export interface IptvM3uScreenProps {
+  route: { params: { playlistId: string } };
+}
+
+/** Opened from the manager, or shown by the dashboard in its place for a non-Xtream playlist. */
+export function IptvM3uScreen({ route }: IptvM3uScreenProps) {
+  const service = useIptvService();
+  const { playlistId } = route.params;
+  // The record as it stood when the screen opened; refreshes change only its text.
+  const [playlist] = useState<IptvPlaylist | null>(
+    () => service.playlistStore.playlists.find((p) => p.id === playlistId) ?? null,
+  );
+  return <M3uChannels playlist={playlist} />;
+}
+
+function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
+  const navigation = useNavigation<StackNavigationProp<IptvStackParamList>>();
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const service = useIptvService();
+  const [parsed, setParsed] = useState(() =>
+    parse((t) => service.parseM3u(t), playlist?.m3uContent ?? null),
+  );
+  const [group, setGroup] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [snack, showSnack] = useSnack();
+  const query = useDeferredValue(search);
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
+
+  const _refresh = async () => {
+    if (!playlist?.m3uUrl || refreshing) return;
+    setRefreshing(true);
+    try {
+      // Written through the store, so the manager's list holds the new text too.
+      const { content } = await service.refreshM3uPlaylist(playlist);
+      const next = parse((t) => service.parseM3u(t), content);
+      if (!mounted.current) return;
+      setParsed(next);
+      setGroup(null);
+    } catch (error) {
+      debugLog(`[iptv] refresh failed: ${error instanceof Error ? error.name : 'error'}`);
+      if (mounted.current) showSnack('Failed to refresh', 4000);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  // Stable across renders, so memoised rows do not redraw when the list changes.
+  const _play = useCallback(
+    (entry: M3uEntry) => {
+      playAfterAd(
+        context,
+        (params) => navigation.navigate('IptvPlayerScreen', params),
+        entry.name,
+        entry.url,
+      );
+    },
+    [context, navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: M3uEntry }) => <ChannelRow entry={item} onPlay={_play} />,
+    [_play],
+  );
+  const keys = parsed.keys;
+  const keyExtractor = useCallback((item: M3uEntry) => keys.get(item) ?? item.url, [keys]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const primary = css(AppTheme.primaryPurple);
+  const canRefresh = playlist?.type === PlaylistType.m3uUrl && !!playlist.m3uUrl;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {playlist?.name ?? ''}
+        </Text>
+        {canRefresh ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            accessibilityState={{ disabled: refreshing, busy: refreshing }}
+            disabled={refreshing}
+            onPress={() => void _refresh()}
+            hitSlop={8}
+            style={styles.refresh}
+            testID="m3u-refresh"
+          >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={primary} style={styles.refreshSpinner} />
+            ) : (
+              <MaterialIcons name="refresh" size={24} color={primary} />
+            )}
+          </Pressable>
+        ) : null}
+        <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
+      </View>
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={20} color={css(palette.grey)} />
+        <TextInput
+          style={styles.searchInput}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search channels..."
+          placeholderTextColor={css(palette.grey)}
+          accessibilityLabel="Search channels"
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID="m3u-search"
+        />
+      </View>
+      {parsed.groups.length >= 2 ? (
+        <GroupChips groups={parsed.groups} selected={group} onSelect={setGroup} />
+      ) : null}
+      {visible.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>No channels</Text>
+        </View>
+      ) : (
+        <FlashList
+          data={visible}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+      {snack}
+    </View>
+  );
+}
+
+interface GroupChipsProps {
+  groups: readonly string[];
+  selected: string | null;
+  onSelect(group: string | null): void;
+}
+
+// "All" stands first for "no group"; a group may itself be called "All", so chips carry the
+// value they select rather than their label.
+interface Chip {
+  key: string;
+  label: string;
+  group: string | null;
+}
+
+function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
+  const chips = useMemo<Chip[]>(
+    () => [
+      { key: 'all', label: 'All', group: null },
+      ...groups.map((g) => ({ key: `g:${g}`, label: g, group: g })),
+    ],
+    [groups],
+  );
+  return (
+    <View style={styles.chipsRow}>
+      <FlatList
+        horizontal
+        data={chips}
+        extraData={selected}
+        keyExtractor={(chip) => chip.key}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        renderItem={({ item }) => {
+          const on = item.group === selected;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(item.group)}
+              testID={`m3u-chip-${item.label}`}
+              style={[
+                styles.chip,
+                on ? { backgroundColor: css(AppTheme.primaryPurple) } : styles.chipIdle,
+              ]}
+            >
+              <Text style={[styles.chipLabel, on ? styles.white : styles.grey]}>{item.label}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const ChannelRow = memo(function ChannelRow({
+  entry,
+  onPlay,
+}: {
+  entry: M3uEntry;
+  onPlay(entry: M3uEntry): void;
+}) {
+  const group = entry.group;
+  const name = entry.name;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPlay(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {/* Keyed by the logo, so a recycled row never keeps another channel's failure. */}
+      <ChannelLogo key={entry.logo ?? ''} logo={entry.logo} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        {group !== null ? (
+          <Text style={styles.rowGroup} numberOfLines={1}>
+            {group}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
+    </Pressable>
+  );
+});
+
+/** The logo over the default tile: the tile shows while loading, on failure and without one. */
+function ChannelLogo({ logo }: { logo: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const primary = AppTheme.primaryPurple;
+  return (
+    <View style={[styles.logo, { backgroundColor: css(withOpacity(primary, 0.12)) }]}>
+      <MaterialIcons name="live-tv" size={20} color={css(primary)} />
+      {logo && !failed ? (
+        <Image
+          source={{ uri: logo }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={styles.logoImage}
+          onError={() => setFailed(true)}
+          transition={0}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: css(palette.background) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingLeft: 8,
+    paddingRight: 16,
+    gap: 8,
+  },
+  back: { padding: 8 },
+  title: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: '700' },
+  refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  refreshSpinner: { width: 20, height: 20 },
+  count: { color: css(palette.grey), fontSize: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: css(palette.card),
+  },
+  searchInput: { flex: 1, color: css(palette.white), fontSize: 15, height: '100%' },
+  chipsRow: { height: 44 },
+  chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: {
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipIdle: { backgroundColor: css(palette.card) },
+  chipLabel: { fontSize: 13, fontWeight: '600' },
+  white: { color: css(palette.white) },
+  grey: { color: css(palette.grey) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: css(palette.grey), fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.7 },
+  logo: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoImage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  rowText: { flex: 1 },
+  rowName: { color: css(palette.white), fontSize: 14 },
+  rowGroup: { color: css(palette.grey), fontSize: 11, marginTop: 2 },
+});

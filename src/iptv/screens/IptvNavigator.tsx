@@ -1,0 +1,36 @@
+// The IPTV player's own stack: one IptvService for the manager and every screen it opens, gone
+// (with its caches) when the manager closes.
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { AppTheme } from '../../shell/AppTheme';
+import { IptvService } from '../IptvService';
+import { type IptvStackParamList, iptvRoutes } from './iptvRoutes';
+import { IptvServiceContext } from './IptvServiceContext';
+
+export { useIptvService } from './IptvServiceContext';
+
+const Stack = createStackNavigator<IptvStackParamList>();
+
+export function IptvNavigator() {
+  const [service] = useState(() => new IptvService());
+  return (
+    <IptvServiceContext.Provider value={service}>
+      <Stack.Navigator
+        initialRouteName="IptvPlaylistManagerScreen"
+        screenOptions={{
+          headerShown: false,
+          cardStyle: { backgroundColor: AppTheme.darkTheme.scaffoldBackground },
+        }}
+      >
+        {Object.entries(iptvRoutes).map(([name, route]) => (
+          <Stack.Screen
+            key={name}
+            name={name as keyof IptvStackParamList}
+            component={route.component}
+          />
+        ))}
+      </Stack.Navigator>
+    </IptvServiceContext.Provider>
+  );
+}

@@ -1,0 +1,294 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { getDocumentAsync } from 'expo-document-picker';
+import { Text } from 'react-native';
+
+import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
+import { IptvService } from '../IptvService';
+import { memoryPreferences } from '../memoryPreferences';
+import { IptvPlaylistStore, PLAYLISTS_KEY } from '../playlistStore';
+import type { IptvStackParamList } from './iptvRoutes';
+import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
+import { IptvServiceContext } from './IptvServiceContext';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// The picked file's bytes, by URI.
+const mockFiles = new Map<string, Uint8Array>();
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(uri: string) {
+      this.mockUri = uri;
+    }
+    async bytes() {
+      const bytes = mockFiles.get(this.mockUri);
+      if (!bytes) throw new Error(`No file ${this.mockUri}`);
+      return bytes;
+    }
+  },
+}));
+
+const Stack = createStackNavigator<IptvStackParamList>();
+
+function M3uStub() {
+  return <Text>M3U screen</Text>;
+}
+
+async function openManager(stored?: string) {
+  const prefs = memoryPreferences();
+  if (stored !== undefined) await prefs.encrypted.setItem(PLAYLISTS_KEY, stored);
+  const store = new IptvPlaylistStore(() => prefs);
+  const service = new IptvService({ store });
+  render(
+    <IptvServiceContext.Provider value={service}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="IptvPlaylistManagerScreen" component={IptvPlaylistManagerScreen} />
+          <Stack.Screen name="IptvM3uScreen" component={M3uStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </IptvServiceContext.Provider>,
+  );
+  await screen.findByText('IPTV Playlists');
+  await waitFor(() => expect(screen.queryByTestId('playlists-loading')).toBeNull());
+  const storedText = () => prefs.encrypted.getItem(PLAYLISTS_KEY);
+  return { service, store, prefs, storedText };
+}
+
+const storedNames = async (text: Promise<string | null>) =>
+  (JSON.parse((await text) ?? '[]') as { name: string }[]).map((p) => p.name);
+
+function openSheet() {
+  fireEvent.press(screen.getByTestId('add-playlist'));
+  return screen.getByTestId('add-playlist-sheet');
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const submit = () => fireEvent.press(screen.getByTestId('add-sheet-submit'));
+const sheetError = () => screen.queryByTestId('add-sheet-error')?.props.children ?? null;
+
+function fillXtream(fields: Partial<Record<'name' | 'server' | 'port' | 'user' | 'pass', string>>) {
+  const ids = {
+    name: 'input-name',
+    server: 'input-server',
+    port: 'input-port',
+    user: 'input-username',
+    pass: 'input-password',
+  } as const;
+  for (const [key, value] of Object.entries(fields)) type(ids[key as keyof typeof ids], value);
+}
+
+const xtreamRecord = (id: string, name: string) =>
+  new IptvPlaylist({
+    id,
+    name,
+    type: PlaylistType.xtream,
+    server: 'tv.example:8080',
+    username: 'u',
+    password: 'p',
+  });
+
+describe('add-playlist sheet', () => {
+  it.each([
+    [
+      'a name of spaces, before any other field',
+      PlaylistType.xtream,
+      { name: '   ', server: 'tv.example', user: 'u', pass: 'p' },
+      'Playlist name is required',
+    ],
+    [
+      'an Xtream password of spaces',
+      PlaylistType.xtream,
+      { name: 'Home', server: 'tv.example', user: 'u', pass: '   ' },
+      'All Xtream fields are required',
+    ],
+    [
+      'an Xtream account without a server',
+      PlaylistType.xtream,
+      { name: 'Home', user: 'u', pass: 'p' },
+      'All Xtream fields are required',
+    ],
+    ['an empty M3U URL', PlaylistType.m3uUrl, { name: 'Home' }, 'M3U URL is required'],
+    ['no picked file', PlaylistType.m3uFile, { name: 'Home' }, 'Please select a file'],
+  ])('refuses %s without a spinner or a request', async (_, kind, fields, message) => {
+    const { service, storedText } = await openManager();
+    const test = jest.spyOn(service, 'testXtreamConnection');
+    const download = jest.spyOn(service, 'fetchM3uContent');
+    openSheet();
+    fireEvent.press(screen.getByTestId(`kind-${kind}`));
+    fillXtream(fields);
+    submit();
+    expect(sheetError()).toBe(message);
+    expect(screen.queryByTestId('add-sheet-busy')).toBeNull();
+    expect(test).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+    expect(await storedText()).toBeNull();
+  });
+
+  it('tests the account last and never shows why it failed', async () => {
+    const { service, storedText } = await openManager();
+    const test = jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(false);
+    openSheet();
+    fillXtream({ name: 'Home', server: 'tv.example', user: 'u', pass: 'secret' });
+    expect(screen.getByTestId('input-password').props.secureTextEntry).toBe(true);
+    submit();
+    await waitFor(() => expect(sheetError()).toBe('Connection failed. Check your credentials.'));
+    expect(test).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('add-playlist-sheet')).toBeTruthy();
+    expect(await storedText()).toBeNull();
+  });
+
+  it.each([
+    ['the default port', undefined, 'tv.example:80'],
+    ['the port cleared', '', 'tv.example'],
+    ['a port of spaces', '  ', 'tv.example'],
+  ])('stores an account with %s and closes', async (_, port, server) => {
+    const { service, storedText } = await openManager();
+    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    openSheet();
+    fillXtream({ name: ' Home ', server: ' tv.example ', user: ' u ', pass: ' p w ' });
+    if (port !== undefined) type('input-port', port);
+    submit();
+    await waitFor(() => expect(screen.queryByTestId('add-playlist-sheet')).toBeNull());
+    const [saved] = JSON.parse((await storedText()) ?? '[]');
+    expect(saved).toMatchObject({
+      name: 'Home',
+      type: 'xtream',
+      server,
+      username: 'u',
+      password: 'p w',
+      m3uUrl: null,
+      m3uContent: null,
+    });
+    expect(saved.id).toMatch(/^\d{13}$/);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('cuts a long failure to 60 characters and keeps it across a kind switch', async () => {
+    const { service, storedText } = await openManager();
+    const long = `${'0123456789'.repeat(6)}TAIL`;
+    jest.spyOn(service, 'fetchM3uContent').mockRejectedValue(new Error(long));
+    openSheet();
+    fireEvent.press(screen.getByTestId('kind-m3uUrl'));
+    type('input-name', 'News');
+    type('input-m3u-url', 'http://lists.example/news.m3u');
+    submit();
+    await waitFor(() => expect(sheetError()).toBe(`Error: ${long.slice(0, 60)}`));
+    expect(screen.queryByTestId('add-sheet-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('kind-xtream'));
+    expect(sheetError()).toBe(`Error: ${long.slice(0, 60)}`);
+    // What was typed stays.
+    fireEvent.press(screen.getByTestId('kind-m3uUrl'));
+    expect(screen.getByTestId('input-m3u-url').props.value).toBe('http://lists.example/news.m3u');
+    expect(await storedText()).toBeNull();
+  });
+
+  it.each([
+    ['a file in a folder', 'file:///cache/picks/sports.m3u', 'sports.m3u'],
+    ['a path without "/"', 'sports.m3u', 'sports.m3u'],
+  ])('reads %s and stores its text', async (_, uri, shown) => {
+    const text = '#EXTM3U\n#EXTINF:-1,One\nhttp://s/1\n';
+    mockFiles.set(uri, new TextEncoder().encode(text));
+    jest.mocked(getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri, name: shown, lastModified: 0 }],
+    });
+    const { storedText } = await openManager();
+    openSheet();
+    fireEvent.press(screen.getByTestId('kind-m3uFile'));
+    expect(screen.getByText('Select M3U file...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pick-file'));
+    await screen.findByText(shown);
+    type('input-name', 'Sports');
+    submit();
+    await waitFor(() => expect(screen.queryByTestId('add-playlist-sheet')).toBeNull());
+    const [saved] = JSON.parse((await storedText()) ?? '[]');
+    expect(saved).toMatchObject({ type: 'm3uFile', filePath: uri, m3uContent: text });
+    expect(screen.getByText('Local file')).toBeTruthy();
+  });
+
+  it('shows a file that is not UTF-8 as an error and stores nothing', async () => {
+    mockFiles.set('file:///cache/bad.m3u', Uint8Array.of(0x23, 0xff, 0x0a));
+    jest.mocked(getDocumentAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/bad.m3u', name: 'bad.m3u', lastModified: 0 }],
+    });
+    const { storedText } = await openManager();
+    openSheet();
+    fireEvent.press(screen.getByTestId('kind-m3uFile'));
+    fireEvent.press(screen.getByTestId('pick-file'));
+    await screen.findByText('bad.m3u');
+    type('input-name', 'Bad');
+    submit();
+    await waitFor(() => expect(sheetError()).toBe('Error: Malformed UTF-8 at byte 1'));
+    expect(await storedText()).toBeNull();
+  });
+});
+
+describe('stored list that cannot be read', () => {
+  it.each([
+    ['text that is not JSON', '{"id":'],
+    ['an object in place of the list', '{"id":"1"}'],
+    ['a number where a name belongs', '[{"id":"1","name":5}]'],
+  ])('shows an error for %s and never writes over it', async (_, stored) => {
+    const { service, storedText } = await openManager(stored);
+    expect(screen.getByText('Saved playlists could not be read')).toBeTruthy();
+    expect(screen.queryByText('No playlists yet')).toBeNull();
+
+    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    openSheet();
+    fillXtream({ name: 'New', server: 'tv.example', user: 'u', pass: 'p' });
+    submit();
+    await waitFor(() => expect(sheetError()).toBe('Error: Saved playlists could not be read'));
+    expect(await storedText()).toBe(stored);
+  });
+
+  it('reads the list again on Retry', async () => {
+    const { prefs } = await openManager('not json');
+    // The value is repaired meanwhile (a restored backup, say).
+    await prefs.encrypted.setItem(PLAYLISTS_KEY, JSON.stringify([xtreamRecord('1', 'Home')]));
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Home');
+    expect(screen.queryByText('Saved playlists could not be read')).toBeNull();
+  });
+});
+
+describe('playlist list', () => {
+  it('follows the store when another screen changes it', async () => {
+    const { store } = await openManager('[]');
+    await screen.findByText('No playlists yet');
+    await act(() => store.addPlaylist(xtreamRecord('1', 'Added elsewhere')));
+    expect(screen.getByText('Added elsewhere')).toBeTruthy();
+    expect(screen.getByText('tv.example:8080')).toBeTruthy();
+  });
+
+  it('asks before deleting, and Cancel keeps the playlist', async () => {
+    const two = JSON.stringify([xtreamRecord('1', 'Home'), xtreamRecord('2', 'Work')]);
+    const { service, storedText } = await openManager(two);
+    const clear = jest.spyOn(service, 'clearXtreamCache');
+    fireEvent.press(screen.getByLabelText('Delete Work'));
+    expect(screen.getByText('Delete Playlist')).toBeTruthy();
+    expect(screen.getByText('Remove "Work"?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Delete Playlist')).toBeNull();
+    expect(clear).not.toHaveBeenCalled();
+    expect(await storedNames(storedText())).toEqual(['Home', 'Work']);
+
+    fireEvent.press(screen.getByLabelText('Delete Work'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(screen.queryByText('Work')).toBeNull());
+    expect(clear).toHaveBeenCalledWith('2');
+    expect(await storedNames(storedText())).toEqual(['Home']);
+  });
+
+  it('deleting the only playlist shows the empty state and stores an empty list', async () => {
+    const { storedText } = await openManager(JSON.stringify([xtreamRecord('1', 'Home')]));
+    fireEvent.press(screen.getByLabelText('Delete Home'));
+    fireEvent.press(screen.getByText('Delete'));
+    await screen.findByText('No playlists yet');
+    expect(screen.getByText('Tap + to add Xtream, M3U or File')).toBeTruthy();
+    expect(await storedText()).toBe('[]');
+  });
+});

@@ -1,0 +1,349 @@
+// The IPTV entry point: the saved playlists, opening, adding and deleting one. The list shown is
+// the playlist store's, so a refresh made on another IPTV screen is seen here too.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { NativeAdModal } from '../../ads/NativeAdModal';
+import { css, withOpacity } from '../../core/color';
+import { debugLog } from '../../core/log';
+import { AppTheme, palette } from '../../shell/AppTheme';
+import { useAfterFirstFrame, useScreenContext } from '../../shell/screenContext';
+import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
+import { AddPlaylistSheet } from './AddPlaylistSheet';
+import type { IptvStackParamList } from './iptvRoutes';
+import { useIptvService } from './IptvServiceContext';
+import { useSnack } from './Snack';
+
+const kindIcons = {
+  [PlaylistType.xtream]: 'dns',
+  [PlaylistType.m3uUrl]: 'link',
+  [PlaylistType.m3uFile]: 'insert-drive-file',
+} as const;
+
+function subtitleOf(playlist: IptvPlaylist): string {
+  switch (playlist.type) {
+    case PlaylistType.xtream:
+      return playlist.server ?? '';
+    case PlaylistType.m3uUrl:
+      return playlist.m3uUrl ?? '';
+    default:
+      return 'Local file';
+  }
+}
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
+
+export function IptvPlaylistManagerScreen() {
+  const navigation = useNavigation<StackNavigationProp<IptvStackParamList>>();
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const service = useIptvService();
+  const store = service.playlistStore;
+  const playlists = useStore(store.state, (s) => s.playlists);
+  const status = useStore(store.state, (s) => s.status);
+  const unreadable = useStore(store.state, (s) => s.error);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pendingDelete, setPendingDelete] = useState<IptvPlaylist | null>(null);
+  const [snack, showSnack] = useSnack();
+
+  const load = useCallback(() => {
+    // A failure is the store's "unreadable" state, shown below.
+    service.loadPlaylists().catch((error: unknown) => {
+      debugLog(`[iptv] playlists could not be read: ${errorName(error)}`);
+    });
+  }, [service]);
+
+  useEffect(load, [load]);
+
+  useAfterFirstFrame(() => {
+    if (context.isShown()) NativeAdModal.show(context);
+  });
+
+  const _addPlaylist = useCallback(() => setSheetOpen(true), []);
+
+  const onAdd = useCallback(
+    async (playlist: IptvPlaylist) => {
+      // Appended to the list as stored now; fails, storing nothing, when that list is unreadable.
+      await store.addPlaylist(playlist);
+    },
+    [store],
+  );
+
+  const _openPlaylist = useCallback(
+    (playlist: IptvPlaylist) => {
+      const routes = navigation.getState()?.routeNames ?? [];
+      if (routes.includes('IptvDashboardScreen')) {
+        navigation.navigate('IptvDashboardScreen', { playlistId: playlist.id });
+      } else if (playlist.type !== PlaylistType.xtream) {
+        navigation.navigate('IptvM3uScreen', { playlistId: playlist.id });
+      }
+    },
+    [navigation],
+  );
+
+  const _deletePlaylist = useCallback((playlist: IptvPlaylist) => setPendingDelete(playlist), []);
+
+  const confirmDelete = () => {
+    const playlist = pendingDelete;
+    setPendingDelete(null);
+    if (!playlist) return;
+    service.clearXtreamCache(playlist.id);
+    // By id, not by position: another screen may have changed the list since it was drawn.
+    store.deletePlaylist(playlist.id).catch((error: unknown) => {
+      debugLog(`[iptv] deleting a playlist failed: ${errorName(error)}`);
+      showSnack('Failed to delete playlist');
+    });
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const primary = css(AppTheme.primaryPurple);
+  let body: React.ReactNode;
+  if (status === 'unreadable') {
+    body = (
+      <View style={styles.centre} testID="playlists-unreadable">
+        <MaterialIcons name="error-outline" size={64} color={css(withOpacity(palette.red, 0.8))} />
+        <Text style={styles.emptyTitle}>{unreadable}</Text>
+        <Text style={styles.emptyText}>Your playlists are kept as they were.</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={load}
+          style={[styles.button, { backgroundColor: primary }]}
+        >
+          <MaterialIcons name="refresh" size={20} color={css(palette.white)} />
+          <Text style={styles.buttonLabel}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (status !== 'ready') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={primary} testID="playlists-loading" />
+      </View>
+    );
+  } else if (playlists.length === 0) {
+    body = (
+      <View style={styles.centre} testID="playlists-empty">
+        <MaterialIcons name="live-tv" size={64} color={css(withOpacity(palette.grey, 0.4))} />
+        <Text style={styles.emptyTitle}>No playlists yet</Text>
+        <Text style={styles.emptyText}>Tap + to add Xtream, M3U or File</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={_addPlaylist}
+          style={[styles.button, { backgroundColor: primary }]}
+        >
+          <MaterialIcons name="add" size={20} color={css(palette.white)} />
+          <Text style={styles.buttonLabel}>Add Playlist</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={playlists}
+        keyExtractor={(p, i) => `${p.id}:${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <PlaylistCard playlist={item} onOpen={_openPlaylist} onDelete={_deletePlaylist} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
+        </Pressable>
+        <Text style={styles.title}>IPTV Playlists</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add playlist"
+          onPress={_addPlaylist}
+          hitSlop={8}
+          testID="add-playlist"
+        >
+          <MaterialIcons name="add-circle" size={28} color={primary} />
+        </Pressable>
+      </View>
+      {body}
+      {sheetOpen ? (
+        <AddPlaylistSheet service={service} onAdd={onAdd} onClose={() => setSheetOpen(false)} />
+      ) : null}
+      <DeleteDialog
+        playlist={pendingDelete}
+        onCancel={() => setPendingDelete(null)}
+        onDelete={confirmDelete}
+      />
+      {snack}
+    </View>
+  );
+}
+
+interface PlaylistCardProps {
+  playlist: IptvPlaylist;
+  onOpen(playlist: IptvPlaylist): void;
+  onDelete(playlist: IptvPlaylist): void;
+}
+
+const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen, onDelete }: PlaylistCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(playlist)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`playlist-${playlist.id}`}
+    >
+      <View
+        style={[
+          styles.kindTile,
+          { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) },
+        ]}
+      >
+        <MaterialIcons
+          name={kindIcons[playlist.type]}
+          size={24}
+          color={css(AppTheme.primaryPurple)}
+        />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{playlist.name}</Text>
+        <Text style={styles.cardSubtitle} numberOfLines={1} ellipsizeMode="tail">
+          {subtitleOf(playlist)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${playlist.name}`}
+        onPress={() => onDelete(playlist)}
+        hitSlop={8}
+        style={styles.delete}
+      >
+        <MaterialIcons name="delete-outline" size={24} color={css(palette.red)} />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+interface DeleteDialogProps {
+  playlist: IptvPlaylist | null;
+  onCancel(): void;
+  onDelete(): void;
+}
+
+function DeleteDialog({ playlist, onCancel, onDelete }: DeleteDialogProps) {
+  return (
+    <Modal visible={playlist !== null} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.dialogBackdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" testID="delete-dialog">
+          <Text style={styles.dialogTitle}>Delete Playlist</Text>
+          <Text style={styles.dialogText}>{`Remove "${playlist?.name ?? ''}"?`}</Text>
+          <View style={styles.dialogActions}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogAction}>
+              <Text style={[styles.dialogActionLabel, { color: css(AppTheme.primaryPurple) }]}>
+                Cancel
+              </Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onDelete} style={styles.dialogAction}>
+              <Text style={[styles.dialogActionLabel, { color: css(palette.red) }]}>Delete</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: css(palette.background) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingLeft: 8,
+    paddingRight: 16,
+    gap: 8,
+  },
+  back: { padding: 8 },
+  title: { flex: 1, color: css(palette.white), fontSize: 20, fontWeight: '700' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyTitle: {
+    color: css(palette.white),
+    fontSize: 18,
+    fontWeight: '600',
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  emptyText: { color: css(palette.grey), fontSize: 14, marginTop: 8, textAlign: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  buttonLabel: { color: css(palette.white), fontSize: 15, fontWeight: '600' },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: css(palette.card),
+  },
+  pressed: { opacity: 0.8 },
+  kindTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1 },
+  cardTitle: { color: css(palette.white), fontSize: 16, fontWeight: '600' },
+  cardSubtitle: { color: css(palette.grey), fontSize: 12, marginTop: 2 },
+  delete: { padding: 4 },
+  dialogBackdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  dialog: {
+    width: '84%',
+    maxWidth: 360,
+    borderRadius: 20,
+    padding: 24,
+    backgroundColor: css(palette.surface),
+  },
+  dialogTitle: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
+  dialogText: { color: css(palette.lightGrey), fontSize: 15, marginTop: 16 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  dialogAction: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogActionLabel: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,22 @@
+// The play step of the channel and episode lists: an interstitial first, then the player if
+// the list is still on screen.
+import { AdManager } from '../../ads/AdManager';
+import type { ScreenContext } from '../../shell/screenContext';
+import { holdStreamUrl } from './streamTickets';
+
+export function playAfterAd(
+  screen: ScreenContext,
+  openPlayer: (params: { title: string; streamKey: string }) => void,
+  title: string,
+  streamUrl: string,
+): void {
+  AdManager.instance.showInterstitial(() => {
+    if (screen.isShown()) openPlayer({ title, streamKey: holdStreamUrl(streamUrl) });
+  });
+}
+
+/** A panel-relative logo or cover path ("/images/x.png") is on the panel's own server. */
+export function imageUrl(path: string | null, base: string): string | null {
+  if (!path) return null;
+  return path.startsWith('/') && !path.startsWith('//') ? base + path : path;
+}

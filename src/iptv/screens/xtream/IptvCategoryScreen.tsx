@@ -1,0 +1,127 @@
+// The categories of one section, with a name search and the total count.
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css, withOpacity } from '../../../core/color';
+import { palette } from '../../../shell/AppTheme';
+import type { IptvPlaylist } from '../../IptvPlaylist';
+import type { IptvService } from '../../IptvService';
+import type { IptvCategory } from '../../models';
+import { NameFilter } from '../../search';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
+import {
+  HeaderCount,
+  HeaderRow,
+  ListBody,
+  PlaylistPending,
+  SearchField,
+  SectionIcon,
+  styles as common,
+  useLoad,
+  usePlaylist,
+} from './common';
+import { type SectionInfo, sectionInfo } from './sections';
+
+const none: readonly IptvCategory[] = [];
+
+function requestFor(service: IptvService, playlist: IptvPlaylist, section: string) {
+  if (section === 'live') return () => service.getXtreamLiveCategories(playlist);
+  if (section === 'vod') return () => service.getXtreamVodCategories(playlist);
+  return () => service.getXtreamSeriesCategories(playlist);
+}
+
+export function IptvCategoryScreen({ route, navigation }: IptvScreenProps<'IptvCategoryScreen'>) {
+  const section = route.params?.section ?? '';
+  const lookup = usePlaylist(route.params?.playlistId);
+  const onBack = () => navigation.goBack();
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
+  const playlist = lookup.playlist;
+  return (
+    <CategoryList
+      playlist={playlist}
+      section={section}
+      onBack={onBack}
+      onOpen={(category) => {
+        // Plain values only: route parameters may end up in a web path.
+        const param: IptvCategoryParam = {
+          categoryId: category.categoryId,
+          categoryName: category.categoryName,
+        };
+        if (section === 'series') {
+          navigation.push('IptvSeriesListScreen', { playlistId: playlist.id, category: param });
+        } else {
+          navigation.push('IptvChannelListScreen', {
+            playlistId: playlist.id,
+            section,
+            category: param,
+          });
+        }
+      }}
+    />
+  );
+}
+
+export function CategoryList(props: {
+  playlist: IptvPlaylist;
+  section: string;
+  onBack: () => void;
+  onOpen: (category: IptvCategory) => void;
+}) {
+  const { playlist, section, onOpen } = props;
+  const service = useIptvService();
+  const info = sectionInfo(section);
+  const list = useLoad(requestFor(service, playlist, section), none, 'Failed to load categories');
+  const [search, setSearch] = useState('');
+  const names = useMemo(() => new NameFilter(list.value, (c) => c.categoryName), [list.value]);
+  const shown = useMemo(() => names.filter(search), [names, search]);
+  const renderItem = useCallback(
+    ({ item }: { item: IptvCategory }) => <CategoryRow item={item} info={info} onOpen={onOpen} />,
+    [info, onOpen],
+  );
+  return (
+    <View style={common.screen} testID="iptv-categories">
+      <HeaderRow onBack={props.onBack}>
+        <SectionIcon icon={info.icon} size={22} color={css(info.color)} />
+        <Text style={common.headerTitle} numberOfLines={1}>
+          {info.title}
+        </Text>
+        {list.loading ? null : <HeaderCount>{`${list.value.length} categories`}</HeaderCount>}
+      </HeaderRow>
+      <SearchField hint="Search categories..." value={search} onChange={setSearch} />
+      <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
+        <FlashList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={(c, i) => `${c.categoryId}#${i}`}
+          keyboardShouldPersistTaps="handled"
+        />
+      </ListBody>
+    </View>
+  );
+}
+
+const CategoryRow = memo(function CategoryRow(props: {
+  item: IptvCategory;
+  info: SectionInfo;
+  onOpen: (category: IptvCategory) => void;
+}) {
+  const { item, info } = props;
+  return (
+    <Pressable onPress={() => props.onOpen(item)} accessibilityRole="button" style={common.row}>
+      <View style={[styles.tile, { backgroundColor: css(withOpacity(info.color, 0.12)) }]}>
+        <SectionIcon icon={info.icon} size={20} color={css(info.color)} />
+      </View>
+      <Text style={common.rowText} numberOfLines={2}>
+        {item.categoryName}
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={14} color={css(palette.grey)} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

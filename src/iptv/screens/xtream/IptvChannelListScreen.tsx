@@ -1,0 +1,163 @@
+// The live channels or films of one category; a tap plays the item after an interstitial.
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css, withOpacity } from '../../../core/color';
+import { AppTheme } from '../../../shell/AppTheme';
+import { useScreenContext } from '../../../shell/screenContext';
+import type { IptvPlaylist } from '../../IptvPlaylist';
+import type { IptvChannel } from '../../models';
+import { NameFilter } from '../../search';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
+import {
+  HeaderCount,
+  HeaderRow,
+  HeaderTitle,
+  ListBody,
+  PlaylistPending,
+  SearchField,
+  styles as common,
+  useLoad,
+  usePlaylist,
+} from './common';
+import { imageUrl, playAfterAd } from '../play';
+
+const none: readonly IptvChannel[] = [];
+const noCategory: IptvCategoryParam = { categoryId: '', categoryName: '' };
+
+export function IptvChannelListScreen({
+  route,
+  navigation,
+}: IptvScreenProps<'IptvChannelListScreen'>) {
+  const lookup = usePlaylist(route.params?.playlistId);
+  const screen = useScreenContext();
+  const onBack = () => navigation.goBack();
+  const onPlay = useCallback(
+    (item: IptvChannel) =>
+      playAfterAd(screen, (p) => navigation.push('IptvPlayerScreen', p), item.name, item.url),
+    [screen, navigation],
+  );
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
+  return (
+    <ChannelList
+      playlist={lookup.playlist}
+      section={route.params?.section ?? ''}
+      category={route.params?.category ?? noCategory}
+      onBack={onBack}
+      onPlay={onPlay}
+    />
+  );
+}
+
+export function ChannelList(props: {
+  playlist: IptvPlaylist;
+  section: string;
+  category: IptvCategoryParam;
+  onBack: () => void;
+  onPlay: (item: IptvChannel) => void;
+}) {
+  const { playlist, section, category, onPlay } = props;
+  const service = useIptvService();
+  const list = useLoad(
+    section === 'live'
+      ? () => service.getXtreamLiveStreams(playlist, category.categoryId)
+      : () => service.getXtreamVodStreams(playlist, category.categoryId),
+    none,
+    'Failed to load channels',
+  );
+  const [search, setSearch] = useState('');
+  const names = useMemo(() => new NameFilter(list.value, (c) => c.name), [list.value]);
+  const shown = useMemo(() => names.filter(search), [names, search]);
+  const base = playlist.xtreamBase;
+  const renderItem = useCallback(
+    ({ item }: { item: IptvChannel }) => <ChannelRow item={item} base={base} onPlay={onPlay} />,
+    [base, onPlay],
+  );
+  return (
+    <View style={common.screen} testID="iptv-channels">
+      <HeaderRow onBack={props.onBack}>
+        <HeaderTitle>{category.categoryName}</HeaderTitle>
+        {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
+      </HeaderRow>
+      <SearchField hint="Search..." value={search} onChange={setSearch} />
+      <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
+        <FlashList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={(c, i) => `${c.url}#${i}`}
+          keyboardShouldPersistTaps="handled"
+        />
+      </ListBody>
+    </View>
+  );
+}
+
+const ChannelRow = memo(function ChannelRow(props: {
+  item: IptvChannel;
+  base: string;
+  onPlay: (item: IptvChannel) => void;
+}) {
+  const { item } = props;
+  const logo = imageUrl(item.logo, props.base);
+  return (
+    <Pressable
+      onPress={() => props.onPlay(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      style={common.row}
+    >
+      {/* Keyed by URL so a recycled row starts over with its own image. */}
+      <Logo key={logo ?? ''} url={logo} />
+      <Text style={common.rowText} numberOfLines={1} ellipsizeMode="tail">
+        {item.name}
+      </Text>
+      <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
+    </Pressable>
+  );
+});
+
+/** The logo over the default tile, which shows while it loads and when it fails or is absent. */
+function Logo({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.logo}>
+      <View
+        style={[
+          styles.defaultLogo,
+          { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.12)) },
+        ]}
+        testID="iptv-default-logo"
+      >
+        <MaterialIcons name="live-tv" size={20} color={css(AppTheme.primaryPurple)} />
+      </View>
+      {url && !failed ? (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          onError={() => setFailed(true)}
+          testID="iptv-logo-image"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden' },
+  defaultLogo: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

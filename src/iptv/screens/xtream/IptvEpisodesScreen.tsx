@@ -1,0 +1,185 @@
+// The seasons and episodes of one series; season chips appear from two seasons on.
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { css, withOpacity } from '../../../core/color';
+import { AppTheme, palette } from '../../../shell/AppTheme';
+import { useScreenContext } from '../../../shell/screenContext';
+import type { IptvPlaylist } from '../../IptvPlaylist';
+import type { IptvEpisode, SeasonMap } from '../../models';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvScreenProps, IptvSeriesParam } from '../iptvRoutes';
+import {
+  CentredText,
+  HeaderRow,
+  HeaderTitle,
+  ListBody,
+  PlaylistPending,
+  styles as common,
+  useLoad,
+  usePlaylist,
+} from './common';
+import { playAfterAd } from '../play';
+import { sortSeasonKeys } from './sections';
+
+const noSeasons: SeasonMap = new Map();
+const noSeries: IptvSeriesParam = { seriesId: '', name: '', cover: null, plot: null, cast: null };
+
+export function IptvEpisodesScreen({ route, navigation }: IptvScreenProps<'IptvEpisodesScreen'>) {
+  const lookup = usePlaylist(route.params?.playlistId);
+  const screen = useScreenContext();
+  const onBack = () => navigation.goBack();
+  const onPlay = useCallback(
+    (episode: IptvEpisode) =>
+      playAfterAd(
+        screen,
+        (p) => navigation.push('IptvPlayerScreen', p),
+        episode.title,
+        episode.url,
+      ),
+    [screen, navigation],
+  );
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
+  return (
+    <EpisodeList
+      playlist={lookup.playlist}
+      series={route.params?.series ?? noSeries}
+      onBack={onBack}
+      onPlay={onPlay}
+    />
+  );
+}
+
+export function EpisodeList(props: {
+  playlist: IptvPlaylist;
+  series: IptvSeriesParam;
+  onBack: () => void;
+  onPlay: (episode: IptvEpisode) => void;
+}) {
+  const { playlist, series, onPlay } = props;
+  const service = useIptvService();
+  const seasons = useLoad(
+    () => service.getXtreamSeriesEpisodes(playlist, series.seriesId),
+    noSeasons,
+    'Failed to load episodes',
+  );
+  const keys = useMemo(() => sortSeasonKeys(seasons.value.keys()), [seasons.value]);
+  const [chosen, setChosen] = useState<string | null>(null);
+  // The first season until the user picks one that this map has.
+  const selected = chosen !== null && seasons.value.has(chosen) ? chosen : (keys[0] ?? null);
+  const episodes = selected === null ? [] : (seasons.value.get(selected) ?? []);
+  const renderItem = useCallback(
+    ({ item }: { item: IptvEpisode }) => <EpisodeRow item={item} onPlay={onPlay} />,
+    [onPlay],
+  );
+  return (
+    <View style={common.screen} testID="iptv-episodes">
+      <HeaderRow onBack={props.onBack}>
+        <HeaderTitle>{series.name}</HeaderTitle>
+      </HeaderRow>
+      {series.plot ? (
+        <Text style={styles.plot} numberOfLines={3} ellipsizeMode="tail">
+          {series.plot}
+        </Text>
+      ) : null}
+      {keys.length >= 2 ? (
+        <View style={styles.chipBar}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {keys.map((key) => (
+              <SeasonChip
+                key={key}
+                label={`Season ${key}`}
+                selected={key === selected}
+                onPress={() => setChosen(key)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <ListBody loading={seasons.loading} error={seasons.error} onRetry={seasons.load}>
+        {episodes.length === 0 ? (
+          <CentredText>No episodes found</CentredText>
+        ) : (
+          <FlashList
+            // A new season starts at its top.
+            key={selected ?? ''}
+            data={episodes}
+            renderItem={renderItem}
+            keyExtractor={(e, i) => `${e.url}#${i}`}
+          />
+        )}
+      </ListBody>
+    </View>
+  );
+}
+
+function SeasonChip(props: { label: string; selected: boolean; onPress: () => void }) {
+  const primary = css(AppTheme.primaryPurple);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.selected }}
+      style={[
+        styles.chip,
+        props.selected
+          ? { backgroundColor: primary, borderColor: primary }
+          : { backgroundColor: css(palette.surface), borderColor: css(palette.grey) },
+      ]}
+    >
+      <Text
+        style={[styles.chipText, { color: css(props.selected ? palette.white : palette.grey) }]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const EpisodeRow = memo(function EpisodeRow(props: {
+  item: IptvEpisode;
+  onPlay: (episode: IptvEpisode) => void;
+}) {
+  const { item } = props;
+  const primary = css(AppTheme.primaryPurple);
+  return (
+    <Pressable
+      onPress={() => props.onPlay(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={common.row}
+    >
+      <View
+        style={[styles.number, { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) }]}
+      >
+        <Text style={[styles.numberText, { color: primary }]}>{`E${item.episodeNum}`}</Text>
+      </View>
+      <Text style={common.rowText} numberOfLines={1} ellipsizeMode="tail">
+        {item.title}
+      </Text>
+      <MaterialIcons name="play-circle-filled" size={24} color={primary} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  plot: { color: css(palette.grey), fontSize: 12, marginHorizontal: 16, marginBottom: 8 },
+  chipBar: { height: 44 },
+  chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 18, borderWidth: 1 },
+  chipText: { fontSize: 13, fontWeight: '600' },
+  number: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,164 @@
+// The series of one category as a three-column grid of covers.
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css } from '../../../core/color';
+import { palette } from '../../../shell/AppTheme';
+import type { IptvPlaylist } from '../../IptvPlaylist';
+import type { IptvSeries } from '../../models';
+import { NameFilter } from '../../search';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
+import {
+  HeaderCount,
+  HeaderRow,
+  HeaderTitle,
+  ListBody,
+  PlaylistPending,
+  SearchField,
+  styles as common,
+  useLoad,
+  usePlaylist,
+} from './common';
+import { imageUrl } from '../play';
+
+const none: readonly IptvSeries[] = [];
+const noCategory: IptvCategoryParam = { categoryId: '', categoryName: '' };
+const GAP = 10;
+
+export function IptvSeriesListScreen({
+  route,
+  navigation,
+}: IptvScreenProps<'IptvSeriesListScreen'>) {
+  const lookup = usePlaylist(route.params?.playlistId);
+  const onBack = () => navigation.goBack();
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
+  const playlist = lookup.playlist;
+  return (
+    <SeriesGrid
+      playlist={playlist}
+      category={route.params?.category ?? noCategory}
+      onBack={onBack}
+      onOpen={(s) =>
+        navigation.push('IptvEpisodesScreen', {
+          playlistId: playlist.id,
+          series: {
+            seriesId: s.seriesId,
+            name: s.name,
+            cover: s.cover,
+            plot: s.plot,
+            cast: s.cast,
+          },
+        })
+      }
+    />
+  );
+}
+
+export function SeriesGrid(props: {
+  playlist: IptvPlaylist;
+  category: IptvCategoryParam;
+  onBack: () => void;
+  onOpen: (series: IptvSeries) => void;
+}) {
+  const { playlist, category, onOpen } = props;
+  const service = useIptvService();
+  const list = useLoad(
+    () => service.getXtreamSeries(playlist, category.categoryId),
+    none,
+    'Failed to load series',
+  );
+  const [search, setSearch] = useState('');
+  const names = useMemo(() => new NameFilter(list.value, (s) => s.name), [list.value]);
+  const shown = useMemo(() => names.filter(search), [names, search]);
+  const base = playlist.xtreamBase;
+  const renderItem = useCallback(
+    ({ item }: { item: IptvSeries }) => <SeriesCell item={item} base={base} onOpen={onOpen} />,
+    [base, onOpen],
+  );
+  return (
+    <View style={common.screen} testID="iptv-series">
+      <HeaderRow onBack={props.onBack}>
+        <HeaderTitle>{category.categoryName}</HeaderTitle>
+        {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
+      </HeaderRow>
+      <SearchField hint="Search series..." value={search} onChange={setSearch} />
+      <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
+        <FlashList
+          data={shown}
+          numColumns={3}
+          renderItem={renderItem}
+          keyExtractor={(s, i) => `${s.seriesId}#${i}`}
+          contentContainerStyle={styles.grid}
+          keyboardShouldPersistTaps="handled"
+        />
+      </ListBody>
+    </View>
+  );
+}
+
+const SeriesCell = memo(function SeriesCell(props: {
+  item: IptvSeries;
+  base: string;
+  onOpen: (series: IptvSeries) => void;
+}) {
+  const { item } = props;
+  const cover = imageUrl(item.cover, props.base);
+  return (
+    <Pressable
+      onPress={() => props.onOpen(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      style={styles.cellSpace}
+    >
+      <View style={styles.cell}>
+        <Cover key={cover ?? ''} url={cover} />
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The cover over the placeholder, which shows while it loads and when it fails or is absent. */
+function Cover({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.cover}>
+      <View style={styles.placeholder} testID="iptv-cover-placeholder">
+        <MaterialIcons name="tv" size={32} color={css(palette.grey)} />
+      </View>
+      {url && !failed ? (
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: 16 - GAP / 2, paddingBottom: 16 },
+  cellSpace: { flex: 1, paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  cell: { aspectRatio: 0.6 },
+  cover: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: css(palette.placeholder),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 6, color: css(palette.white), fontSize: 12 },
+});

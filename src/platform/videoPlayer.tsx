@@ -1,0 +1,117 @@
+// The media player engine: a player that opens stream URLs and reports log lines, errors and
+// its playing state, and a view that shows it with the engine's standard controls.
+// Android: expo-video (Media3 / ExoPlayer).
+import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type StreamLogListener = (level: string, text: string) => void;
+export type StreamErrorListener = (message: string) => void;
+export type StreamPlayingListener = (playing: boolean) => void;
+
+export interface StreamPlayer {
+  /** Opens the URL (replacing what was open) and starts playing. */
+  open(url: string): void;
+  pause(): void;
+  /** Frees the engine; no event arrives afterwards. */
+  release(): void;
+  onLog(listener: StreamLogListener): () => void;
+  onError(listener: StreamErrorListener): () => void;
+  onPlayingChange(listener: StreamPlayingListener): () => void;
+}
+
+export interface StreamVideoViewProps {
+  player: StreamPlayer;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+class Listeners<A extends unknown[]> {
+  private readonly _set = new Set<(...args: A) => void>();
+
+  add(listener: (...args: A) => void): () => void {
+    this._set.add(listener);
+    return () => this._set.delete(listener);
+  }
+
+  emit(...args: A): void {
+    for (const listener of [...this._set]) listener(...args);
+  }
+
+  clear(): void {
+    this._set.clear();
+  }
+}
+
+class NativeStreamPlayer implements StreamPlayer {
+  readonly native: VideoPlayer;
+  private readonly _logs = new Listeners<[string, string]>();
+  private readonly _errors = new Listeners<[string]>();
+  private readonly _playing = new Listeners<[boolean]>();
+  private _released = false;
+
+  constructor() {
+    this.native = createVideoPlayer(null);
+    this.native.keepScreenOnWhilePlaying = true;
+    this.native.staysActiveInBackground = false;
+    this.native.addListener('statusChange', ({ status, error }) => {
+      if (this._released) return;
+      this._logs.emit('info', `status ${status}`);
+      if (status === 'error') this._errors.emit(error?.message ?? 'Playback error');
+    });
+    this.native.addListener('playingChange', ({ isPlaying }) => {
+      if (!this._released) this._playing.emit(isPlaying);
+    });
+    this.native.addListener('sourceLoad', ({ duration }) => {
+      if (!this._released) this._logs.emit('info', `source loaded, duration ${duration}`);
+    });
+  }
+
+  open(url: string): void {
+    if (this._released) return;
+    this.native.replace({ uri: url });
+    this.native.play();
+  }
+
+  pause(): void {
+    if (!this._released) this.native.pause();
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    this._logs.clear();
+    this._errors.clear();
+    this._playing.clear();
+    this.native.release();
+  }
+
+  onLog(listener: StreamLogListener) {
+    return this._logs.add(listener);
+  }
+
+  onError(listener: StreamErrorListener) {
+    return this._errors.add(listener);
+  }
+
+  onPlayingChange(listener: StreamPlayingListener) {
+    return this._playing.add(listener);
+  }
+}
+
+export function createStreamPlayer(): StreamPlayer {
+  return new NativeStreamPlayer();
+}
+
+/** Letter-boxed video on black with the engine's controls (play, seek bar, full screen). */
+export function StreamVideoView({ player, style, testID }: StreamVideoViewProps) {
+  return (
+    <VideoView
+      player={(player as NativeStreamPlayer).native}
+      nativeControls
+      contentFit="contain"
+      fullscreenOptions={{ enable: true }}
+      style={[{ backgroundColor: '#000000' }, style]}
+      testID={testID}
+    />
+  );
+}

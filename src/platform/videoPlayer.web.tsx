@@ -1,0 +1,214 @@
+// The media player engine in the browser: a <video> element, with hls.js for HLS streams
+// where the browser has no HLS of its own. Same interface as the Android layer.
+import HlsJs, { type ErrorData, Events as HlsEvents } from 'hls.js';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type {
+  StreamErrorListener,
+  StreamLogListener,
+  StreamPlayer,
+  StreamPlayingListener,
+  StreamVideoViewProps,
+} from './videoPlayer';
+
+export type {
+  StreamErrorListener,
+  StreamLogListener,
+  StreamPlayer,
+  StreamPlayingListener,
+  StreamVideoViewProps,
+} from './videoPlayer';
+
+// The check is a static of the class only (the package has no named export for it).
+// eslint-disable-next-line import/no-named-as-default-member -- see above
+const hlsSupported = () => HlsJs.isSupported();
+
+class Listeners<A extends unknown[]> {
+  private readonly _set = new Set<(...args: A) => void>();
+
+  add(listener: (...args: A) => void): () => void {
+    this._set.add(listener);
+    return () => this._set.delete(listener);
+  }
+
+  emit(...args: A): void {
+    for (const listener of [...this._set]) listener(...args);
+  }
+
+  clear(): void {
+    this._set.clear();
+  }
+}
+
+const mediaErrorNames: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+function isHlsUrl(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0].toLowerCase();
+  return path.endsWith('.m3u8') || path.endsWith('.m3u');
+}
+
+function text(args: unknown[]): string {
+  return args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' ');
+}
+
+class WebStreamPlayer implements StreamPlayer {
+  readonly element: HTMLVideoElement;
+  private readonly _logs = new Listeners<[string, string]>();
+  private readonly _errors = new Listeners<[string]>();
+  private readonly _playing = new Listeners<[boolean]>();
+  private _hls: HlsJs | null = null;
+  private _released = false;
+
+  constructor() {
+    const video = document.createElement('video');
+    video.controls = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    Object.assign(video.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      backgroundColor: '#000000',
+      display: 'block',
+    });
+    video.setAttribute('data-testid', 'iptv-video');
+    video.addEventListener('playing', () => this._emitPlaying(true));
+    for (const name of ['pause', 'ended', 'emptied']) {
+      video.addEventListener(name, () => this._emitPlaying(false));
+    }
+    video.addEventListener('error', () => this._onMediaError());
+    this.element = video;
+  }
+
+  open(url: string): void {
+    if (this._released) return;
+    this._detach();
+    const video = this.element;
+    if (isHlsUrl(url) && hlsSupported()) {
+      const hls = new HlsJs({ debug: this._hlsLogger() });
+      hls.on(HlsEvents.ERROR, (_event, data) => this._onHlsError(hls, data));
+      hls.on(HlsEvents.MANIFEST_PARSED, (_event, data) =>
+        this._log('info', `manifest parsed, ${data.levels.length} level(s)`),
+      );
+      this._hls = hls;
+      hls.loadSource(url);
+      hls.attachMedia(video);
+    } else {
+      video.src = url;
+    }
+    this._play();
+  }
+
+  pause(): void {
+    if (!this._released) this.element.pause();
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    this._logs.clear();
+    this._errors.clear();
+    this._playing.clear();
+    this._detach();
+    this.element.remove();
+  }
+
+  onLog(listener: StreamLogListener) {
+    return this._logs.add(listener);
+  }
+
+  onError(listener: StreamErrorListener) {
+    return this._errors.add(listener);
+  }
+
+  onPlayingChange(listener: StreamPlayingListener) {
+    return this._playing.add(listener);
+  }
+
+  private _play(): void {
+    this.element.play().catch((error: unknown) => {
+      // A refused autoplay or a play() cut short by a new source is not a stream failure;
+      // the controls stay for the user, and real failures arrive as error events.
+      this._log('warn', `play() did not start: ${text([error])}`);
+    });
+  }
+
+  private _detach(): void {
+    const video = this.element;
+    if (this._hls) {
+      this._hls.destroy();
+      this._hls = null;
+    }
+    if (video.getAttribute('src') !== null) {
+      video.removeAttribute('src');
+      video.load();
+    }
+  }
+
+  private _hlsLogger() {
+    const forward =
+      (level: string) =>
+      (...args: unknown[]) =>
+        this._log(level, text(args));
+    const quiet = () => {};
+    // Engine defaults: its per-fragment debug chatter stays out of the log.
+    return {
+      trace: quiet,
+      debug: quiet,
+      log: quiet,
+      info: forward('info'),
+      warn: forward('warn'),
+      error: forward('error'),
+    };
+  }
+
+  private _onHlsError(hls: HlsJs, data: ErrorData): void {
+    if (this._released || hls !== this._hls) return;
+    const message = `${data.type}: ${data.details}${data.error ? ` (${data.error.message})` : ''}`;
+    // hls.js recovers by itself from its non-fatal errors (a retried fragment, a stall);
+    // only those it gives up on are errors of the stream.
+    if (data.fatal) this._errors.emit(message);
+    else this._log('warn', message);
+  }
+
+  private _onMediaError(): void {
+    if (this._released) return;
+    const error = this.element.error;
+    if (!error) return;
+    const name = mediaErrorNames[error.code] ?? `MEDIA_ERR_${error.code}`;
+    this._errors.emit(error.message ? `${name}: ${error.message}` : name);
+  }
+
+  private _emitPlaying(playing: boolean): void {
+    if (!this._released) this._playing.emit(playing);
+  }
+
+  private _log(level: string, line: string): void {
+    if (!this._released) this._logs.emit(level, line);
+  }
+}
+
+export function createStreamPlayer(): StreamPlayer {
+  return new WebStreamPlayer();
+}
+
+/** Letter-boxed video on black with the browser's controls (play, seek bar, full screen). */
+export function StreamVideoView({ player, style, testID }: StreamVideoViewProps) {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    const video = (player as WebStreamPlayer).element;
+    if (!node) return;
+    node.appendChild(video);
+    return () => {
+      if (video.parentNode === node) node.removeChild(video);
+    };
+  }, [player]);
+  return <View ref={host} style={[{ backgroundColor: '#000000' }, style]} testID={testID} />;
+}
