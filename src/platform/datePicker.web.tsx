@@ -25,7 +25,6 @@ const monthNames = [
 ];
 const weekDays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
-
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const sameDay = (a: Date, b: Date) => dayOnly(a).getTime() === dayOnly(b).getTime();
 
