@@ -59,7 +59,11 @@ describe('ScoreBatService.fetchVideos', () => {
     const src = /src='([^']+)'/.exec(first.videos[0].embed)?.[1] ?? '';
     expect(src).toMatch(/\/embed\/[0-9a-f]+\//);
     const page = await fetch(ctx.services.url + new URL(src).pathname);
-    expect(await page.text()).toMatch(/<video[^>]+src="\/media\/highlight\.mp4"/);
+    const video = /<video[^>]+src="([^"]+)"/.exec(await page.text());
+    expect(video?.[1]).toBe('/media/sample.mp4');
+    // The clip itself is served, so the embed really plays.
+    const clip = await fetch(ctx.services.url + (video?.[1] ?? ''));
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/mp4']);
     expect(log.lines).toEqual([]);
   });
 

@@ -1,5 +1,4 @@
 // The pairs game with footballers' photos: load, error, and game faces.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
@@ -23,6 +22,7 @@ import { CardView } from './CardView';
 import { _formattedTime } from './memoryGame';
 import { useMemoryGame } from './useMemoryGame';
 import { WinPanel } from './WinPanel';
+import { BackButton } from '../../shell/BackButton';
 
 const COLUMNS = 4;
 const GAP = 8;
@@ -98,15 +98,7 @@ export function MemoryGameScreen() {
   return (
     <View style={screenStyle}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goHome}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-        </Pressable>
+        <BackButton onPress={goHome} style={styles.back} />
         <Text style={styles.title}>Memory Game</Text>
         <View style={styles.flex} />
         <View style={statStyle}>

@@ -25,6 +25,7 @@ import { linkTarget } from './links';
 import { ResultView } from './ResultView';
 import { ScannerView } from './ScannerView';
 import { UnavailableView } from './UnavailableView';
+import { BackButton } from '../../shell/BackButton';
 
 export function QrScannerScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -132,15 +133,7 @@ export function QrScannerScreen() {
       testID="qr-scanner-screen"
     >
       <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={close}
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
-        </Pressable>
+        <BackButton onPress={close} style={styles.iconButton} />
         <View style={styles.ring}>
           <MaterialIcons name="qr-code-scanner" size={20} color="#ffffff" />
         </View>

@@ -30,6 +30,7 @@ import { M3uEntryFilter, groupLabels } from '../search';
 import type { IptvStackParamList } from './iptvRoutes';
 import { useIptvService } from './IptvServiceContext';
 import { useSnack } from './Snack';
+import { BackButton } from '../../shell/BackButton';
 
 /** Parsed channels with what is derived from them once per parse. */
 interface Parsed {
@@ -134,15 +135,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-        </Pressable>
+        <BackButton onPress={goBack} style={styles.back} />
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {playlist?.name ?? ''}
         </Text>

@@ -26,6 +26,7 @@ import { AddPlaylistSheet } from './AddPlaylistSheet';
 import type { IptvStackParamList } from './iptvRoutes';
 import { useIptvService } from './IptvServiceContext';
 import { useSnack } from './Snack';
+import { BackButton } from '../../shell/BackButton';
 
 const kindIcons = {
   [PlaylistType.xtream]: 'dns',
@@ -168,15 +169,7 @@ export function IptvPlaylistManagerScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-        </Pressable>
+        <BackButton onPress={goBack} style={styles.back} />
         <Text style={styles.title}>IPTV Playlists</Text>
         <Pressable
           accessibilityRole="button"

@@ -6,22 +6,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../shell/AppTheme';
+import { BackButton } from '../../../shell/BackButton';
 
 const icon = require('../../../../assets/images/icon.jpg');
 
 export function Header({ onBack }: { onBack(): void }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="home-back"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.iconButton}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-      </Pressable>
+      <BackButton onPress={onBack} testID="home-back" style={styles.iconButton} />
       <Image source={icon} style={styles.icon} contentFit="cover" />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

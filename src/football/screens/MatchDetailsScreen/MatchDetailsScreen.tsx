@@ -1,13 +1,11 @@
 // The match centre: loads the match's details and player ratings side by side, then shows the
 // score header above five swipeable tabs. Loading and failure are the football holder's state.
-import { MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -24,6 +22,7 @@ import type { MatchDetails } from '../../models/MatchDetails';
 import { useFootballProvider } from '../../useFootballProvider';
 import { MatchTabs } from './MatchTabs';
 import { ScoreHeader } from './ScoreHeader';
+import { BackButton } from '../../../shell/BackButton';
 
 export function MatchDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'MatchDetailsScreen'>>();
@@ -93,16 +92,7 @@ function AppBar() {
   };
   return (
     <View style={styles.appBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="match-back"
-        onPress={back}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-      </Pressable>
+      <BackButton onPress={back} testID="match-back" style={styles.back} />
       <Text style={styles.title}>Match Details</Text>
     </View>
   );

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../../core/color';
@@ -16,6 +16,7 @@ import { _staticFormatDate } from '../HomeScreen/videoDate';
 import { ClipChips } from './ClipChips';
 import { embedPage } from './embedPage';
 import { videoAt } from './videoHandoff';
+import { BackButton } from '../../../shell/BackButton';
 
 type Props = StackScreenProps<RootStackParamList, 'VideoPlayerScreen'>;
 
@@ -57,16 +58,7 @@ export function VideoPlayerScreen({ navigation, route }: Props) {
         testID="video-screen"
       >
         <View style={styles.topBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="video-back"
-            onPress={close}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-          </Pressable>
+          <BackButton onPress={close} testID="video-back" style={styles.back} />
           <Text style={styles.barTitle} numberOfLines={1} ellipsizeMode="tail">
             {video.title}
           </Text>

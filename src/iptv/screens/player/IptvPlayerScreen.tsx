@@ -18,6 +18,7 @@ import { AppTheme, palette } from '../../../shell/AppTheme';
 import type { IptvScreenProps } from '../iptvRoutes';
 import { heldStreamUrl } from '../streamTickets';
 import { _isFatalError, redactPlayerText } from './playerErrors';
+import { BackButton } from '../../../shell/BackButton';
 
 const KEEP_AWAKE_TAG = 'iptv-player';
 
@@ -67,15 +68,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
   return (
     <View style={styles.screen} testID="iptv-player-screen">
       <View style={[styles.titleBar, { paddingTop: insets.top + 4 }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>

@@ -11,6 +11,7 @@ import { AppTheme, palette } from '../../../shell/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import { useIptvService } from '../IptvServiceContext';
 import type { SectionIconName } from './sections';
+import { BackButton } from '../../../shell/BackButton';
 
 export function SectionIcon(props: { icon: SectionIconName; size: number; color: string }) {
   return props.icon === 'movie-outline' ? (
@@ -25,15 +26,7 @@ export function HeaderRow(props: { onBack: () => void; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        onPress={props.onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={css(palette.white)} />
-      </Pressable>
+      <BackButton onPress={props.onBack} style={styles.back} />
       {props.children}
     </View>
   );
