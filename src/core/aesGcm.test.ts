@@ -5,7 +5,7 @@ import { AesGcmAuthError, aesGcmDecrypt, aesGcmEncrypt } from './aesGcm';
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const bytes = (h: string) => new Uint8Array(Buffer.from(h, 'hex'));
 
-// AES-256 cases 13 to 16 of the GCM specification submitted to NIST (McGrew and Viega).
+// AES-256 test cases 13 to 16 from McGrew and Viega's GCM paper, as published by NIST.
 const K15 = 'feffe9928665731c6d6a8f9467308308feffe9928665731c6d6a8f9467308308';
 const IV15 = 'cafebabefacedbaddecaf888';
 const P15 =
