@@ -57,9 +57,8 @@ export class M3uEntry {
 }
 
 const HASH = 0x23;
-const EQUALS = 0x3d;
-const LOGO_KEY = 'tvg-logo=';
-const GROUP_KEY = 'group-title=';
+const LOGO_KEY = 'tvg-logo="';
+const GROUP_KEY = 'group-title="';
 
 // Exactly the characters String.prototype.trim removes.
 function isSpace(c: number): boolean {
@@ -91,17 +90,6 @@ function isExtinf(text: string, i: number): boolean {
   );
 }
 
-/** Whether `key` (ending in "=") stands just before `at`, starting at or after `from`. */
-function endsWithKey(text: string, at: number, key: string, from: number): boolean {
-  const begin = at - key.length;
-  if (begin < from) return false;
-  // The last two characters are already known to match.
-  for (let i = key.length - 3; i >= 0; i--) {
-    if (text.charCodeAt(begin + i) !== key.charCodeAt(i)) return false;
-  }
-  return true;
-}
-
 /** Never fails: lines that fit no rule are skipped. */
 export function parseM3u(text: string): M3uEntry[] {
   const length = text.length;
@@ -109,9 +97,10 @@ export function parseM3u(text: string): M3uEntry[] {
   // rarely has to grow its index.
   let offsets = new Int32Array(Math.max(256, Math.ceil(length / 150)) * SLOTS);
   let count = 0;
-  // Next hit of each single-character search, kept across lines so that no stretch of the
-  // text is searched twice; Infinity once there is none left.
-  let nextQuote = -1;
+  // Next hit of each search, kept across lines so that no stretch of the text is searched
+  // twice; Infinity once there is none left.
+  let nextLogo = -1;
+  let nextGroup = -1;
   let nextComma = -1;
   // The pending values of the last "#EXTINF:" line, as offsets.
   let pending = false;
@@ -133,36 +122,35 @@ export function parseM3u(text: string): M3uEntry[] {
     if (text.charCodeAt(start) === HASH) {
       if (end - start < 8 || !isExtinf(text, start)) continue;
       pending = true;
-      // tvg-logo="..." and group-title="...": the first quote preceded by the key and "=",
-      // then the next quote closes the value. Every quote of the line is a candidate, in
-      // order, since one quote may close a value and open the next.
+      // tvg-logo="..." and group-title="...": the first place on the line where the key, "="
+      // and a quote stand, then the next quote on the line closes the value. Each key is
+      // searched for as a whole, and its next hit is kept across lines.
       logoStart = ABSENT;
       groupStart = ABSENT;
-      if (nextQuote < start && nextQuote !== Infinity) {
-        nextQuote = text.indexOf('"', start);
-        if (nextQuote < 0) nextQuote = Infinity;
+      if (nextLogo < start && nextLogo !== Infinity) {
+        nextLogo = text.indexOf(LOGO_KEY, start);
+        if (nextLogo < 0) nextLogo = Infinity;
       }
-      let q = nextQuote;
-      while (q < end && (logoStart === ABSENT || groupStart === ABSENT)) {
-        let close = text.indexOf('"', q + 1);
-        if (close < 0) close = Infinity;
-        if (close < end && text.charCodeAt(q - 1) === EQUALS) {
-          const key = text.charCodeAt(q - 2);
-          if (key === 0x6f && logoStart === ABSENT && endsWithKey(text, q, LOGO_KEY, start)) {
-            logoStart = q + 1;
-            logoEnd = close;
-          } else if (
-            key === 0x65 &&
-            groupStart === ABSENT &&
-            endsWithKey(text, q, GROUP_KEY, start)
-          ) {
-            groupStart = q + 1;
-            groupEnd = close;
-          }
+      if (nextLogo < end) {
+        const open = nextLogo + LOGO_KEY.length;
+        const close = text.indexOf('"', open);
+        if (close >= 0 && close < end) {
+          logoStart = open;
+          logoEnd = close;
         }
-        q = close;
       }
-      nextQuote = q;
+      if (nextGroup < start && nextGroup !== Infinity) {
+        nextGroup = text.indexOf(GROUP_KEY, start);
+        if (nextGroup < 0) nextGroup = Infinity;
+      }
+      if (nextGroup < end) {
+        const open = nextGroup + GROUP_KEY.length;
+        const close = text.indexOf('"', open);
+        if (close >= 0 && close < end) {
+          groupStart = open;
+          groupEnd = close;
+        }
+      }
       // The last comma of the line.
       if (nextComma < start && nextComma !== Infinity) {
         nextComma = text.indexOf(',', start);
