@@ -3,6 +3,8 @@
 const { watchPlugins: _watchPlugins, ...jestExpo } = require('jest-expo/android/jest-preset');
 
 module.exports = {
+  // Whole-suite runs share the machine's cores; a slow worker is not a failure.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',

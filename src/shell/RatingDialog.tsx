@@ -15,11 +15,12 @@ import {
 
 import { css, withOpacity } from '../core/color';
 import { AppTheme, palette } from './AppTheme';
-import { elasticOut, easeOut, interval, linear, nativeDriver, useAnimatedValue } from './motion';
+import { easeOut, elasticOut, intervalTiming, useAnimatedValue } from './motion';
 import { RatingPrompter } from './RatingPrompter';
 
 const icon = require('../../assets/images/icon.jpg');
 const AMBER = 0xffffc107;
+const DIALOG_MS = 600;
 
 /** Mounted once under MyApp; opens the dialog when the prompter asks. */
 export function RatingDialogHost() {
@@ -45,29 +46,21 @@ export function RatingDialogHost() {
 }
 
 function RatingDialog({ onAnswer }: { onAnswer: (answer: boolean) => void }) {
-  const ctrl = useAnimatedValue(0);
+  // One 600 ms run: the dialog grows, fades in over the first half and the icon bounces
+  // between 0.2 and 0.8 of it.
+  const scale = useAnimatedValue(0);
+  const opacity = useAnimatedValue(0);
+  const iconScale = useAnimatedValue(0);
   const { width } = useWindowDimensions();
   useEffect(() => {
-    const run = Animated.timing(ctrl, {
-      toValue: 1,
-      duration: 600,
-      easing: linear,
-      useNativeDriver: nativeDriver,
-    });
+    const run = Animated.parallel([
+      intervalTiming(scale, DIALOG_MS, 0, 1, elasticOut()),
+      intervalTiming(opacity, DIALOG_MS, 0, 0.5, easeOut),
+      intervalTiming(iconScale, DIALOG_MS, 0.2, 0.8, elasticOut()),
+    ]);
     run.start();
     return () => run.stop();
-  }, [ctrl]);
-  const scale = ctrl.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: elasticOut() });
-  const opacity = ctrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: interval(0, 0.5, easeOut),
-  });
-  const iconScale = ctrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: interval(0.2, 0.8, elasticOut()),
-  });
+  }, [scale, opacity, iconScale]);
   const primary = AppTheme.primaryPurple;
   const gradient = AppTheme.purpleGradient;
 

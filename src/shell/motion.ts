@@ -18,9 +18,25 @@ export function elasticOut(period = 0.4): Curve {
   };
 }
 
-/** `curve` played between `begin` and `end` of the controller; flat outside. */
-export function interval(begin: number, end: number, curve: Curve = linear): Curve {
-  return (t) => curve(Math.min(1, Math.max(0, (t - begin) / (end - begin))));
+/**
+ * Runs `value` from 0 to 1 along `curve` during the part `begin`..`end` of an animation of
+ * `duration` ms. The curve goes into the timing, not an interpolation: the native driver
+ * cannot ease interpolations.
+ */
+export function intervalTiming(
+  value: Animated.Value,
+  duration: number,
+  begin: number,
+  end: number,
+  curve: Curve = linear,
+): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue: 1,
+    delay: begin * duration,
+    duration: (end - begin) * duration,
+    easing: curve,
+    useNativeDriver: nativeDriver,
+  });
 }
 
 /** The native driver exists only on the device. */

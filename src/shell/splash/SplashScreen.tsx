@@ -9,7 +9,14 @@ import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { AdManager } from '../../ads/AdManager';
 import { css, withOpacity } from '../../core/color';
 import { AppTheme, palette } from '../AppTheme';
-import { easeInOut, easeOut, interval, linear, nativeDriver, useAnimatedValue } from '../motion';
+import {
+  easeInOut,
+  easeOut,
+  intervalTiming,
+  linear,
+  nativeDriver,
+  useAnimatedValue,
+} from '../motion';
 import type { LaunchTarget, RootStackParamList } from '../navigation';
 import { launchScreens } from '../routes';
 import { RatingPrompter } from '../RatingPrompter';
@@ -21,6 +28,7 @@ import { LoadingBar } from './LoadingBar';
 
 const icon = require('../../../assets/images/icon.jpg');
 export const REVEAL_DELAY_MS = 2200;
+const REVEAL_MS = 900;
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
@@ -34,7 +42,10 @@ export function SplashScreen({ navigation }: Props) {
 
   const spin = useAnimatedValue(0);
   const pulse = useAnimatedValue(0);
-  const reveal = useAnimatedValue(0);
+  // The reveal's three parts, each 0 to 1 over its own stretch of the 900 ms.
+  const logoPart = useAnimatedValue(0);
+  const fadePart = useAnimatedValue(0);
+  const buttonPart = useAnimatedValue(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -51,25 +62,24 @@ export function SplashScreen({ navigation }: Props) {
         Animated.timing(pulse, {
           toValue: 1,
           duration: 1200,
-          easing: linear,
+          easing: easeInOut,
           useNativeDriver: nativeDriver,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: 1200,
-          easing: linear,
+          easing: easeInOut,
           useNativeDriver: nativeDriver,
         }),
       ]),
     );
     spinLoop.start();
     pulseLoop.start();
-    const revealPlay = Animated.timing(reveal, {
-      toValue: 1,
-      duration: 900,
-      easing: linear,
-      useNativeDriver: nativeDriver,
-    });
+    const revealPlay = Animated.parallel([
+      intervalTiming(logoPart, REVEAL_MS, 0, 0.5, easeOut),
+      intervalTiming(fadePart, REVEAL_MS, 0.3, 0.7, easeOut),
+      intervalTiming(buttonPart, REVEAL_MS, 0.4, 1, easeOut),
+    ]);
     const timer = setTimeout(() => {
       if (!mounted.current) return;
       setRevealed(true);
@@ -84,7 +94,7 @@ export function SplashScreen({ navigation }: Props) {
       pulseLoop.stop();
       revealPlay.stop();
     };
-  }, [spin, pulse, reveal]);
+  }, [spin, pulse, logoPart, fadePart, buttonPart]);
 
   useAfterFirstFrame(() => {
     // The app-open ad is requested here.
@@ -102,26 +112,10 @@ export function SplashScreen({ navigation }: Props) {
   };
 
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const pulseScale = pulse.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.95, 1.05],
-    easing: easeInOut,
-  });
-  const logoSlide = reveal.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, -80],
-    easing: interval(0, 0.5, easeOut),
-  });
-  const contentFade = reveal.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: interval(0.3, 0.7, easeOut),
-  });
-  const buttonSlide = reveal.interpolate({
-    inputRange: [0, 1],
-    outputRange: [40, 0],
-    easing: interval(0.4, 1, easeOut),
-  });
+  const pulseScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] });
+  const logoSlide = logoPart.interpolate({ inputRange: [0, 1], outputRange: [0, -80] });
+  const contentFade = fadePart;
+  const buttonSlide = buttonPart.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
 
   return (
     <View style={styles.screen} testID={revealed ? 'launcher-revealed' : 'launcher-loading'}>
