@@ -24,7 +24,7 @@ Usage: npm run services -- [options]
                        outcomes, e.g. ?adsim=interstitial:showfail,delay:2000 (src/platform/ads/sim)
   --fault SPEC       inject a fault (repeatable), SPEC = kind[:value][@route][,times=N][,for=MS][,match=TEXT]
                        kinds: delay:MS, status:CODE, notJson, badUtf8, wrongShape, reset
-                       routes: config, proxy, images, or * (default)
+                       routes: config, proxy, images, scorebat, xtream, m3u, media, or * (default)
                        e.g. --fault delay:30000@config   --fault status:503@proxy,times=2
   --verbose          print every request
   --help             this text
