@@ -1,7 +1,8 @@
 // Everything that must be ready before the first screen, in order.
 import { AdManager } from '../ads/AdManager';
 import { adNetworks } from '../ads/networks';
-import { configureSettings } from '../core/settings';
+import { configureSettings, settings } from '../core/settings';
+import { waitAtMost } from '../core/waitAtMost';
 import { readBuildSettings } from '../platform/appSettings';
 import { readPackedConfigText } from '../platform/packedConfig';
 import { storeReview } from '../platform/storeReview';
@@ -15,5 +16,7 @@ export async function startUp(): Promise<void> {
   await AppGlobals.loadConfig();
   // The ad manager's initialisation is awaited here, after the configuration and before MyApp.
   AdManager.networks = adNetworks;
-  await AdManager.instance.init();
+  // An SDK that never reports back must not hold the app on a blank screen: past the limit the
+  // app starts and the manager finishes initialising behind it.
+  await waitAtMost(AdManager.instance.init(), settings().adInitWaitMs);
 }
