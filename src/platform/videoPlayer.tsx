@@ -3,6 +3,7 @@
 // Android: expo-video (Media3 / ExoPlayer).
 import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Listeners } from '../core/listeners';
 
 export type StreamLogListener = (level: string, text: string) => void;
 export type StreamErrorListener = (message: string) => void;
@@ -23,23 +24,6 @@ export interface StreamVideoViewProps {
   player: StreamPlayer;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-class Listeners<A extends unknown[]> {
-  private readonly _set = new Set<(...args: A) => void>();
-
-  add(listener: (...args: A) => void): () => void {
-    this._set.add(listener);
-    return () => this._set.delete(listener);
-  }
-
-  emit(...args: A): void {
-    for (const listener of [...this._set]) listener(...args);
-  }
-
-  clear(): void {
-    this._set.clear();
-  }
 }
 
 class NativeStreamPlayer implements StreamPlayer {

@@ -11,6 +11,7 @@ import type {
   StreamPlayingListener,
   StreamVideoViewProps,
 } from './videoPlayer';
+import { Listeners } from '../core/listeners';
 
 export type {
   StreamErrorListener,
@@ -23,23 +24,6 @@ export type {
 // The check is a static of the class only (the package has no named export for it).
 // eslint-disable-next-line import/no-named-as-default-member -- see above
 const hlsSupported = () => HlsJs.isSupported();
-
-class Listeners<A extends unknown[]> {
-  private readonly _set = new Set<(...args: A) => void>();
-
-  add(listener: (...args: A) => void): () => void {
-    this._set.add(listener);
-    return () => this._set.delete(listener);
-  }
-
-  emit(...args: A): void {
-    for (const listener of [...this._set]) listener(...args);
-  }
-
-  clear(): void {
-    this._set.clear();
-  }
-}
 
 const mediaErrorNames: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
