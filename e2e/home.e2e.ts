@@ -248,10 +248,11 @@ describe('football home screen', () => {
     ['notJson', { kind: 'notJson' }],
     ['reset', { kind: 'reset' }],
   ])('shows the error with Retry after a failed fixtures load (%s)', async (name, fault) => {
+    // Chromium quietly resends a request whose reused connection was reset, so the fault holds
+    // until the error is on screen rather than for one request.
     await control('/__control/faults', {
       route: 'proxy',
       match: 'feed_matches_aggregated',
-      times: 1,
       ...fault,
     });
     const { page } = await openHome();
@@ -264,6 +265,7 @@ describe('football home screen', () => {
     // The live view keeps the fixtures' error; Retry loads the day.
     await page.getByTestId('live-chip').click();
     await page.getByText('Failed to load matches').waitFor();
+    await control('/__control/faults', undefined, 'DELETE');
     await page.getByText('Retry', { exact: true }).click();
     await page.getByTestId('matches-list').waitFor();
     expect(await page.getByText('Failed to load matches').count()).toBe(0);

@@ -110,7 +110,9 @@ describe('memory game', () => {
     ['an object instead of a list', { kind: 'wrongShape' }],
     ['a reset connection', { kind: 'reset' }],
   ])('shows the load error on %s, and Retry deals a deck', async (_name, fault) => {
-    await control('/__control/faults', { route: 'proxy', times: 1, ...fault });
+    // Held until the error shows: Chromium quietly resends a request whose reused connection
+    // was reset.
+    await control('/__control/faults', { route: 'proxy', ...fault });
     session = await openApp();
     const { page } = session;
     await openFromLauncher(page);
@@ -118,6 +120,7 @@ describe('memory game', () => {
     await expect(page.getByText('Memory Game', { exact: true }).count()).resolves.toBe(0);
     if (fault.kind === 'status') await screenshot(page, 'memory-error');
 
+    await control('/__control/faults', undefined, 'DELETE');
     await page.getByText('Retry', { exact: true }).click();
     await page.getByText('Memory Game', { exact: true }).waitFor();
     await expect(readDeck(page)).resolves.toHaveLength(16);
