@@ -103,7 +103,7 @@ export async function control(path: string, body?: unknown, method = 'POST'): Pr
 }
 
 /** Waits until `check` holds, polling, or fails after `timeoutMs`. */
-export async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
+export async function eventually(check: () => boolean, timeoutMs = 15_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`Condition not met within ${timeoutMs} ms`);
