@@ -1,7 +1,7 @@
 // The categories of one section, with a name search and the total count.
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
@@ -9,7 +9,6 @@ import { palette } from '../../../shell/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvService } from '../../IptvService';
 import type { IptvCategory } from '../../models';
-import { NameFilter } from '../../search';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
 import {
@@ -21,11 +20,13 @@ import {
   SectionIcon,
   styles as common,
   useLoad,
+  useNameSearch,
   usePlaylist,
 } from './common';
 import { type SectionInfo, sectionInfo } from './sections';
 
 const none: readonly IptvCategory[] = [];
+const categoryName = (c: IptvCategory) => c.categoryName;
 
 function requestFor(service: IptvService, playlist: IptvPlaylist, section: string) {
   if (section === 'live') return () => service.getXtreamLiveCategories(playlist);
@@ -74,9 +75,7 @@ export function CategoryList(props: {
   const service = useIptvService();
   const info = sectionInfo(section);
   const list = useLoad(requestFor(service, playlist, section), none, 'Failed to load categories');
-  const [search, setSearch] = useState('');
-  const names = useMemo(() => new NameFilter(list.value, (c) => c.categoryName), [list.value]);
-  const shown = useMemo(() => names.filter(search), [names, search]);
+  const { search, setSearch, shown } = useNameSearch(list.value, categoryName);
   const renderItem = useCallback(
     ({ item }: { item: IptvCategory }) => <CategoryRow item={item} info={info} onOpen={onOpen} />,
     [info, onOpen],

@@ -2,7 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
@@ -10,7 +10,6 @@ import { AppTheme } from '../../../shell/AppTheme';
 import { useScreenContext } from '../../../shell/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
-import { NameFilter } from '../../search';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
 import {
@@ -22,11 +21,13 @@ import {
   SearchField,
   styles as common,
   useLoad,
+  useNameSearch,
   usePlaylist,
 } from './common';
 import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];
+const channelName = (c: IptvChannel) => c.name;
 const noCategory: IptvCategoryParam = { categoryId: '', categoryName: '' };
 
 export function IptvChannelListScreen({
@@ -69,9 +70,7 @@ export function ChannelList(props: {
     none,
     'Failed to load channels',
   );
-  const [search, setSearch] = useState('');
-  const names = useMemo(() => new NameFilter(list.value, (c) => c.name), [list.value]);
-  const shown = useMemo(() => names.filter(search), [names, search]);
+  const { search, setSearch, shown } = useNameSearch(list.value, channelName);
   const base = playlist.xtreamBase;
   const renderItem = useCallback(
     ({ item }: { item: IptvChannel }) => <ChannelRow item={item} base={base} onPlay={onPlay} />,

@@ -2,14 +2,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../shell/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvSeries } from '../../models';
-import { NameFilter } from '../../search';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
 import {
@@ -21,11 +20,13 @@ import {
   SearchField,
   styles as common,
   useLoad,
+  useNameSearch,
   usePlaylist,
 } from './common';
 import { imageUrl } from '../play';
 
 const none: readonly IptvSeries[] = [];
+const seriesName = (s: IptvSeries) => s.name;
 const noCategory: IptvCategoryParam = { categoryId: '', categoryName: '' };
 const GAP = 10;
 
@@ -71,9 +72,7 @@ export function SeriesGrid(props: {
     none,
     'Failed to load series',
   );
-  const [search, setSearch] = useState('');
-  const names = useMemo(() => new NameFilter(list.value, (s) => s.name), [list.value]);
-  const shown = useMemo(() => names.filter(search), [names, search]);
+  const { search, setSearch, shown } = useNameSearch(list.value, seriesName);
   const base = playlist.xtreamBase;
   const renderItem = useCallback(
     ({ item }: { item: IptvSeries }) => <SeriesCell item={item} base={base} onOpen={onOpen} />,

@@ -1,7 +1,7 @@
 // Pieces shared by the Xtream browse screens: header row, search field, the loading / failure
 // body, the list loader and the playlist of the route.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -9,6 +9,7 @@ import { useStore } from 'zustand';
 import { css } from '../../../core/color';
 import { AppTheme, palette } from '../../../shell/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
+import { NameFilter } from '../../search';
 import { useIptvService } from '../IptvServiceContext';
 import type { SectionIconName } from './sections';
 import { BackButton } from '../../../shell/BackButton';
@@ -254,3 +255,14 @@ export const styles = StyleSheet.create({
   },
   rowText: { flex: 1, color: css(palette.white), fontSize: 14 },
 });
+
+/**
+ * The search field's text and the items whose name holds it. `nameOf` should be defined outside
+ * the component, so the lower-cased names are made once per list.
+ */
+export function useNameSearch<T>(items: readonly T[], nameOf: (item: T) => string) {
+  const [search, setSearch] = useState('');
+  const names = useMemo(() => new NameFilter(items, nameOf), [items, nameOf]);
+  const shown = useMemo(() => names.filter(search), [names, search]);
+  return { search, setSearch, shown };
+}
