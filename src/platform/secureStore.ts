@@ -2,7 +2,6 @@
 // encrypted by an Android Keystore key), the sealed values as files in the document folder
 // (values of many megabytes do not belong in the keystore-backed store). Plain preferences
 // (AsyncStorage) only hold what an earlier installation left there.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 
@@ -12,9 +11,9 @@ import {
   type Keyring,
   type Sealer,
   SealedPreferences,
-  type TextPreferences,
 } from '../iptv/sealedPreferences';
 import { type RandomBytes, aesGcmSealer, fromHex, toHex, webCryptoSealer } from '../iptv/sealers';
+import { plainPreferences } from './plainPreferences';
 
 const KEY_NAME = 'lumaview_prefs_key';
 const FOLDER = 'sealed-preferences';
@@ -102,18 +101,12 @@ class DocumentFiles implements BlobFiles {
   }
 }
 
-const plain: TextPreferences = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
-
 let preferences: PlaylistPreferences | null = null;
 
 export function openPlaylistPreferences(): PlaylistPreferences {
   preferences ??= {
     encrypted: new SealedPreferences(new DocumentFiles(), new KeystoreKeyring()),
-    plain,
+    plain: plainPreferences,
   };
   return preferences;
 }

@@ -1,7 +1,6 @@
 // Encrypted preferences in the browser: a non-extractable AES-GCM key (WebCrypto) kept in
 // IndexedDB, which can use it but never read it out, and the sealed values in IndexedDB too.
 // Plain preferences are AsyncStorage's (localStorage).
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PlaylistPreferences } from '../iptv/playlistStore';
 import {
@@ -9,9 +8,9 @@ import {
   type Keyring,
   type Sealer,
   SealedPreferences,
-  type TextPreferences,
 } from '../iptv/sealedPreferences';
 import { webCryptoSealer } from '../iptv/sealers';
+import { plainPreferences } from './plainPreferences';
 
 const DB_NAME = 'lumaview-preferences';
 const KEYS = 'keys';
@@ -104,18 +103,12 @@ class IndexedDbFiles implements BlobFiles {
   }
 }
 
-const plain: TextPreferences = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
-
 let preferences: PlaylistPreferences | null = null;
 
 export function openPlaylistPreferences(): PlaylistPreferences {
   preferences ??= {
     encrypted: new SealedPreferences(new IndexedDbFiles(), new IndexedDbKeyring()),
-    plain,
+    plain: plainPreferences,
   };
   return preferences;
 }
