@@ -249,6 +249,55 @@ describe('IPTV playlist manager', () => {
     await page.getByText('No playlists yet', { exact: true }).waitFor();
   });
 
+  it('offers to start over when the saved list can no longer be read', async () => {
+    const page = await openManager();
+    await addNewsUrl(page, 'First');
+    await page.getByText('First', { exact: true }).waitFor();
+    // The key goes missing, as after a backup restored without its key; the sealed list stays.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('lumaview-preferences');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keys', 'readwrite');
+            tx.objectStore('keys').clear();
+            tx.oncomplete = () => (open.result.close(), resolve());
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+
+    await reloadManager(page);
+    await page.getByText('Saved playlists could not be read', { exact: true }).waitFor();
+    await screenshot(page, 'iptv-unreadable');
+    await page.getByText('Start over', { exact: true }).click();
+    const dialog = page.getByTestId('start-over-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'iptv-start-over-dialog');
+    await dialog.getByText('Start over', { exact: true }).click();
+    await page.getByText('No playlists yet', { exact: true }).waitFor();
+
+    const files = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('lumaview-preferences');
+          open.onsuccess = () => {
+            const request = open.result.transaction('files').objectStore('files').getAllKeys();
+            request.onsuccess = () => (open.result.close(), resolve(request.result.map(String)));
+            request.onerror = () => reject(request.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    expect(files).toEqual(['iptv_playlists.sealed.discarded']);
+
+    await addNewsUrl(page, 'Again');
+    await reloadManager(page);
+    await page.getByText('Again', { exact: true }).waitFor({ timeout: 15_000 });
+  });
+
   it('shows the native ad sheet over the manager after its first frame', async () => {
     await control('/__control/config', { ads: 1, extra: { open_app_enabled: false } });
     const page = await openManager();

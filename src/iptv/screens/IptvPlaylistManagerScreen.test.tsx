@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { Text } from 'react-native';
 
@@ -252,6 +252,30 @@ describe('stored list that cannot be read', () => {
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('Home');
     expect(screen.queryByText('Saved playlists could not be read')).toBeNull();
+  });
+
+  it('starts over only when confirmed, keeping the old bytes aside', async () => {
+    const { service, prefs, storedText } = await openManager('not json');
+    const sealed = `${PLAYLISTS_KEY}.sealed`;
+    const old = prefs.files.files.get(sealed);
+
+    fireEvent.press(screen.getByText('Start over'));
+    expect(screen.getByTestId('start-over-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('start-over-dialog')).toBeNull());
+    expect(await storedText()).toBe('not json');
+
+    fireEvent.press(screen.getByText('Start over'));
+    fireEvent.press(within(screen.getByTestId('start-over-dialog')).getByText('Start over'));
+    await screen.findByText('No playlists yet');
+    expect(prefs.files.files.get(`${sealed}.discarded`)).toEqual(old);
+
+    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    openSheet();
+    fillXtream({ name: 'Fresh', server: 'tv.example', user: 'u', pass: 'p' });
+    submit();
+    await screen.findByText('Fresh');
+    await expect(storedNames(storedText())).resolves.toEqual(['Fresh']);
   });
 });
 

@@ -58,6 +58,7 @@ export function IptvPlaylistManagerScreen() {
   const unreadable = useStore(store.state, (s) => s.error);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<IptvPlaylist | null>(null);
+  const [startingOver, setStartingOver] = useState(false);
   const [snack, showSnack] = useSnack();
 
   const load = useCallback(() => {
@@ -109,6 +110,16 @@ export function IptvPlaylistManagerScreen() {
     });
   };
 
+  // For a list that will never be read again (its key lost with a restored backup, say): the old
+  // value is set aside, not erased, and the user can add playlists again.
+  const confirmStartOver = () => {
+    setStartingOver(false);
+    store.discardUnreadablePlaylists().catch((error: unknown) => {
+      debugLog(`[iptv] starting over failed: ${errorName(error)}`);
+      showSnack('Failed to start over');
+    });
+  };
+
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -128,6 +139,14 @@ export function IptvPlaylistManagerScreen() {
         >
           <MaterialIcons name="refresh" size={20} color={css(palette.white)} />
           <Text style={styles.buttonLabel}>Retry</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setStartingOver(true)}
+          hitSlop={8}
+          style={styles.textButton}
+        >
+          <Text style={[styles.textButtonLabel, { color: primary }]}>Start over</Text>
         </Pressable>
       </View>
     );
@@ -185,10 +204,23 @@ export function IptvPlaylistManagerScreen() {
       {sheetOpen ? (
         <AddPlaylistSheet service={service} onAdd={onAdd} onClose={() => setSheetOpen(false)} />
       ) : null}
-      <DeleteDialog
-        playlist={pendingDelete}
+      <ConfirmDialog
+        visible={pendingDelete !== null}
+        title="Delete Playlist"
+        text={`Remove "${pendingDelete?.name ?? ''}"?`}
+        action="Delete"
         onCancel={() => setPendingDelete(null)}
-        onDelete={confirmDelete}
+        onConfirm={confirmDelete}
+        testID="delete-dialog"
+      />
+      <ConfirmDialog
+        visible={startingOver}
+        title="Start Over"
+        text="Start again with no playlists? The saved list is kept aside, not erased."
+        action="Start over"
+        onCancel={() => setStartingOver(false)}
+        onConfirm={confirmStartOver}
+        testID="start-over-dialog"
       />
       {snack}
     </View>
@@ -240,27 +272,42 @@ const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen, onDelete }: 
   );
 });
 
-interface DeleteDialogProps {
-  playlist: IptvPlaylist | null;
+interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  /** The label of the confirming action, shown in red. */
+  action: string;
   onCancel(): void;
-  onDelete(): void;
+  onConfirm(): void;
+  testID: string;
 }
 
-function DeleteDialog({ playlist, onCancel, onDelete }: DeleteDialogProps) {
+function ConfirmDialog(props: ConfirmDialogProps) {
   return (
-    <Modal visible={playlist !== null} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
       <View style={styles.dialogBackdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="delete-dialog">
-          <Text style={styles.dialogTitle}>Delete Playlist</Text>
-          <Text style={styles.dialogText}>{`Remove "${playlist?.name ?? ''}"?`}</Text>
+        <View style={styles.dialog} accessibilityRole="alert" testID={props.testID}>
+          <Text style={styles.dialogTitle}>{props.title}</Text>
+          <Text style={styles.dialogText}>{props.text}</Text>
           <View style={styles.dialogActions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogAction}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onCancel}
+              style={styles.dialogAction}
+            >
               <Text style={[styles.dialogActionLabel, { color: css(AppTheme.primaryPurple) }]}>
                 Cancel
               </Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onDelete} style={styles.dialogAction}>
-              <Text style={[styles.dialogActionLabel, { color: css(palette.red) }]}>Delete</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onConfirm}
+              style={styles.dialogAction}
+            >
+              <Text style={[styles.dialogActionLabel, { color: css(palette.red) }]}>
+                {props.action}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -300,6 +347,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   buttonLabel: { color: css(palette.white), fontSize: 15, fontWeight: '600' },
+  textButton: { marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  textButtonLabel: { fontSize: 15, fontWeight: '600' },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',
