@@ -52,6 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    // Auto Backup leaves out the Keystore-wrapped key and, with these rules, the sealed playlist
+    // file it opens: a restored phone starts with no playlists rather than an unreadable list.
+    'expo-secure-store',
     // Many IPTV panels, and the stand-in services, speak plain HTTP. Wortise's SDK is published
     // in its own Maven repository.
     [
