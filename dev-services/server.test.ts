@@ -95,6 +95,7 @@ describe('images', () => {
     ['/_ipx/q_80&s_40x40/http://origin.test/footapi/images/teams_gs/4101_small_rnd.png', 40],
     ['/_ipx/q_80&s_80x80/http://origin.test/footapi/images/playerimages/900101_small.png', 80],
     ['/footapi/images/teams_gs/4101_small_rnd.png', 256],
+    ['/iptv/logos/12.png', 256],
   ])('%s is a PNG of %i pixels', async (path, size) => {
     const res = await get(path);
     expect(res.headers.get('content-type')).toBe('image/png');
@@ -109,6 +110,7 @@ describe('images', () => {
     '/_ipx/q_80&s_40x20/http://origin.test/footapi/images/teams_gs/1_small_rnd.png',
     '/_ipx/q_80&s_5000x5000/http://origin.test/footapi/images/teams_gs/1_small_rnd.png',
     '/footapi/images/elsewhere/1.png',
+    '/iptv/logos/one.png',
   ])('%s is not found', async (path) => {
     expect((await get(path)).status).toBe(404);
   });

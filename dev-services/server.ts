@@ -38,7 +38,7 @@ export const routes: Route[] = [
   },
   {
     family: 'images',
-    matches: (p) => p.startsWith('/footapi/images/'),
+    matches: (p) => p.startsWith('/footapi/images/') || p.startsWith('/iptv/logos/'),
     reply: (url) => originReply(url.pathname),
   },
   ...scorebatRoutes,

@@ -2,7 +2,7 @@
 import { crc32, inflateSync } from 'zlib';
 
 import { crestDesign, drawCrest } from './crest';
-import { MAX_IMAGE_SIZE, renderCrest, renderPortrait } from './index';
+import { MAX_IMAGE_SIZE, renderChannelLogo, renderCrest, renderPortrait } from './index';
 import { PNG_SIGNATURE, decodePngSize, encodePng } from './png';
 import { drawPortrait, portraitDesign } from './portrait';
 import { Raster } from './raster';
@@ -117,6 +117,7 @@ describe('encodePng', () => {
 describe.each([
   ['renderCrest', renderCrest],
   ['renderPortrait', renderPortrait],
+  ['renderChannelLogo', renderChannelLogo],
 ])('%s', (_name, render) => {
   it.each([1, 40, 80, 256])('makes a valid %i px square PNG', (size) => {
     const png = render('club-7', size);
@@ -157,6 +158,20 @@ describe('what the images show', () => {
       }
     },
   );
+
+  it('channel logos are opaque tiles with clear rounded corners', () => {
+    const img = decodePixels(renderChannelLogo('12', 64));
+    expect(alphaAt(img, 0, 0)).toBe(0);
+    expect(alphaAt(img, 63, 63)).toBe(0);
+    for (const [x, y] of [
+      [32, 1],
+      [1, 32],
+      [8, 8],
+      [32, 32],
+    ]) {
+      expect(alphaAt(img, x, y)).toBe(255);
+    }
+  });
 
   it('portraits fill the whole square', () => {
     const { rgba } = decodePixels(renderPortrait('p-9', 48));

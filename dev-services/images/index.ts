@@ -1,4 +1,5 @@
-// Generated crest and portrait PNGs for the stand-in image server.
+// Generated crest, portrait and channel logo PNGs for the stand-in image server.
+import { channelLogoDesign, drawChannelLogo } from './channelLogo';
 import { crestDesign, drawCrest } from './crest';
 import { encodePng } from './png';
 import { drawPortrait, portraitDesign } from './portrait';
@@ -25,5 +26,13 @@ export function renderPortrait(playerId: string, size: number): Buffer {
   checkSize(size);
   const raster = new Raster(size, size);
   drawPortrait(raster, portraitDesign(playerId), size);
+  return encodePng(size, size, raster.toRgba8());
+}
+
+/** A TV channel's logo tile, clear at its rounded corners, the same bytes for the same id. */
+export function renderChannelLogo(channelId: string, size: number): Buffer {
+  checkSize(size);
+  const raster = new Raster(size, size);
+  drawChannelLogo(raster, channelLogoDesign(channelId), size);
   return encodePng(size, size, raster.toRgba8());
 }

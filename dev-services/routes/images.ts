@@ -1,6 +1,7 @@
 // The image origin (/footapi/images/...) and the resizer in front of it
-// (/_ipx/q_80&s_WxH/<origin URL>), both drawing our own crests and portraits.
-import { MAX_IMAGE_SIZE, renderCrest, renderPortrait } from '../images';
+// (/_ipx/q_80&s_WxH/<origin URL>), both drawing our own crests and portraits, and the IPTV
+// panel's channel logos (/iptv/logos/N.png).
+import { MAX_IMAGE_SIZE, renderChannelLogo, renderCrest, renderPortrait } from '../images';
 import type { Reply } from '../reply';
 import { binary, notFound } from '../reply';
 
@@ -12,6 +13,8 @@ function originImage(path: string): ((size: number) => Buffer) | null {
   if (team) return (size) => renderCrest(team[1], size);
   const player = /\/footapi\/images\/playerimages\/(\d+)_small\.png$/.exec(path);
   if (player) return (size) => renderPortrait(player[1], size);
+  const channel = /^\/iptv\/logos\/(\d+)\.png$/.exec(path);
+  if (channel) return (size) => renderChannelLogo(channel[1], size);
   return null;
 }
 
