@@ -30,7 +30,7 @@ import { M3uEntryFilter, groupLabels } from '../search';
 import type { IptvStackParamList } from './iptvRoutes';
 import { useIptvService } from './IptvServiceContext';
 import { useSnack } from './Snack';
-import { BackButton } from '../../shell/BackButton';
+import { TopBar } from './TopBar';
 
 /** Parsed channels with what is derived from them once per parse. */
 interface Parsed {
@@ -134,8 +134,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.header}>
-        <BackButton onPress={goBack} style={styles.back} />
+      <TopBar onBack={goBack}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {playlist?.name ?? ''}
         </Text>
@@ -158,7 +157,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           </Pressable>
         ) : null}
         <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
-      </View>
+      </TopBar>
       <View style={styles.search}>
         <MaterialIcons name="search" size={20} color={css(palette.grey)} />
         <TextInput
@@ -301,15 +300,6 @@ function ChannelLogo({ logo }: { logo: string | null }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css(palette.background) },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingLeft: 8,
-    paddingRight: 16,
-    gap: 8,
-  },
-  back: { padding: 8 },
   title: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: '700' },
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },

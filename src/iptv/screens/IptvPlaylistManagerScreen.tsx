@@ -26,7 +26,7 @@ import { AddPlaylistSheet } from './AddPlaylistSheet';
 import type { IptvStackParamList } from './iptvRoutes';
 import { useIptvService } from './IptvServiceContext';
 import { useSnack } from './Snack';
-import { BackButton } from '../../shell/BackButton';
+import { TopBar } from './TopBar';
 
 const kindIcons = {
   [PlaylistType.xtream]: 'dns',
@@ -187,8 +187,7 @@ export function IptvPlaylistManagerScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <View style={styles.header}>
-        <BackButton onPress={goBack} style={styles.back} />
+      <TopBar onBack={goBack}>
         <Text style={styles.title}>IPTV Playlists</Text>
         <Pressable
           accessibilityRole="button"
@@ -199,7 +198,7 @@ export function IptvPlaylistManagerScreen() {
         >
           <MaterialIcons name="add-circle" size={28} color={primary} />
         </Pressable>
-      </View>
+      </TopBar>
       {body}
       {sheetOpen ? (
         <AddPlaylistSheet service={service} onAdd={onAdd} onClose={() => setSheetOpen(false)} />
@@ -318,15 +317,6 @@ function ConfirmDialog(props: ConfirmDialogProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css(palette.background) },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingLeft: 8,
-    paddingRight: 16,
-    gap: 8,
-  },
-  back: { padding: 8 },
   title: { flex: 1, color: css(palette.white), fontSize: 20, fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyTitle: {
