@@ -89,6 +89,26 @@ const visibleNames = async (page: Page) => {
   return shown;
 };
 
+/** Runs one request on a store of the page's preferences database (IndexedDB). */
+function inPreferences(page: Page, store: 'keys' | 'files', op: 'clear' | 'getAllKeys') {
+  return page.evaluate(
+    // An object, not an array: destructured arrays compile to a helper the page does not have.
+    (args) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('lumaview-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(args.store, args.op === 'clear' ? 'readwrite' : 'readonly');
+          const req = tx.objectStore(args.store)[args.op]();
+          tx.oncomplete = () => (db.close(), resolve(req.result));
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { store, op },
+  );
+}
+
 describe('IPTV playlist manager', () => {
   it('adds an Xtream account only with the right password, and keeps it over a reload', async () => {
     const page = await openManager();
@@ -254,19 +274,7 @@ describe('IPTV playlist manager', () => {
     await addNewsUrl(page, 'First');
     await page.getByText('First', { exact: true }).waitFor();
     // The key goes missing, as after a backup restored without its key; the sealed list stays.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('lumaview-preferences');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('keys', 'readwrite');
-            tx.objectStore('keys').clear();
-            tx.oncomplete = () => (open.result.close(), resolve());
-            tx.onerror = () => reject(tx.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-    );
+    await inPreferences(page, 'keys', 'clear');
 
     await reloadManager(page);
     await page.getByText('Saved playlists could not be read', { exact: true }).waitFor();
@@ -279,19 +287,9 @@ describe('IPTV playlist manager', () => {
     await dialog.getByText('Start over', { exact: true }).click();
     await page.getByText('No playlists yet', { exact: true }).waitFor();
 
-    const files = await page.evaluate(
-      () =>
-        new Promise<string[]>((resolve, reject) => {
-          const open = indexedDB.open('lumaview-preferences');
-          open.onsuccess = () => {
-            const request = open.result.transaction('files').objectStore('files').getAllKeys();
-            request.onsuccess = () => (open.result.close(), resolve(request.result.map(String)));
-            request.onerror = () => reject(request.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-    );
-    expect(files).toEqual(['iptv_playlists.sealed.discarded']);
+    await expect(inPreferences(page, 'files', 'getAllKeys')).resolves.toEqual([
+      'iptv_playlists.sealed.discarded',
+    ]);
 
     await addNewsUrl(page, 'Again');
     await reloadManager(page);
