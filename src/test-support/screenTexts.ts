@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 /** Every text inside `el` in reading order, without blank texts and icon glyphs. */
 export function textsIn(el: ReactTestInstance): string[] {
   return el
-    .findAll((n) => n.type === 'Text')
+    .findAll((n) => (n.type as unknown) === 'Text')
     .map((n) => [n.props.children].flat().join(''))
     .filter((t) => !/^[\s\uE000-\uF8FF]*$/.test(t));
 }
