@@ -2,6 +2,7 @@
 // own native modules replaced by scripted ones: which ad units are asked for, how each SDK's
 // events reach the manager (a load failure and a show failure share one event in some SDKs),
 // and when the caller's action runs.
+/* eslint-disable @typescript-eslint/no-require-imports -- every test loads the modules afresh */
 import type { AdConfig as AdConfigType } from '../AdConfig';
 import type { AdManager as AdManagerType } from '../AdManager';
 import type * as FakeSdks from './fakeSdks';
