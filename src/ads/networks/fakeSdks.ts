@@ -43,7 +43,11 @@ function refused(): boolean {
 const noFill = { code: 3, message: 'No fill' };
 
 /** A host view that shows the props it was given, as a native view would receive them. */
-const hostView = (name: string) => (props: Record<string, unknown>) => createElement(name, props);
+function hostView(name: string) {
+  const View = (props: Record<string, unknown>) => createElement(name, props);
+  View.displayName = name;
+  return View;
+}
 
 // react-native-google-mobile-ads: listeners by event type; one ERROR event for load and show.
 export function fakeGoogleMobileAds() {
