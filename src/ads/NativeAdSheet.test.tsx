@@ -1,6 +1,7 @@
 // The "Sponsored" sheet with each network's own native view, over the real adapters and SDK
 // layers with scripted SDK packages: what each network draws and in what box, when the sheet
 // closes by itself, the two-second close button, and the ad objects released with the sheet.
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories load the scripted SDKs */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
