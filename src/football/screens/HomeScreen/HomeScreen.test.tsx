@@ -5,9 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AdManager } from '../../../ads/AdManager';
-import { NativeAdModal } from '../../../ads/NativeAdModal';
-import { AppGlobals } from '../../../shell/AppGlobals';
+import { AdManager, NativeAdModal } from '../../../ads/public';
+import { AppGlobals } from '../../../config/AppGlobals';
 import { textsIn } from '../../../test-support/screenTexts';
 import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';

@@ -5,8 +5,8 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonObject } from '../../../core/json';
-import type { RootStackParamList } from '../../../shell/navigation';
 import { textsIn } from '../../../test-support/screenTexts';
+import type { RootStackParamList } from '../../../ui/navigation';
 import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';
 import { CommentaryRatings } from '../../models/CommentaryRatings';
