@@ -31,7 +31,7 @@ const targets = [
 ];
 
 const Stack = createStackNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = createNavigationContainerRef<Record<string, undefined>>();
 
 function Opened({ route }: { route: { name: string } }) {
   return <Text>{`opened ${route.name}`}</Text>;
