@@ -271,11 +271,12 @@ describe('MatchDetailsScreen', () => {
   });
 
   it.each([
-    // overrides, texts of the score header
+    // overrides, texts of the score header, which optional lines there are
     [
       'a finished match without half time or venue',
       { scoretime: '3-0', ht: '', venue: '', status: 'FT' },
       ['Premier Division', 'Harbour City', '3', '-', '0', 'FT', 'Northgate Rovers'],
+      { ht: false, venue: false },
     ],
     [
       'a malformed score in added time',
@@ -291,13 +292,17 @@ describe('MatchDetailsScreen', () => {
         'Northgate Rovers',
         'Quay Park',
       ],
+      { ht: true, venue: true },
     ],
-  ])('heads %s with exactly its own lines', async (_, overrides, texts) => {
+  ])('heads %s with exactly its own lines', async (_, overrides, texts, lines) => {
     detailsSpy.mockResolvedValue(MatchDetails.fromJson({ ...payload, ...overrides }));
     ratingsSpy.mockReturnValue(new Promise(() => {}));
     await openMatch();
     const header = await screen.findByTestId('score-header');
     expect(textsIn(header)).toEqual(texts);
+    // No line at all, not an empty one, for a missing half-time score or venue.
+    const has = (line: string) => within(header).queryByTestId(line) !== null;
+    expect([has('score-ht'), has('score-venue')]).toEqual([lines.ht, lines.venue]);
     expect(style(within(header).getByTestId('status-badge')).backgroundColor).not.toBe('#ef4444ff');
   });
 });
