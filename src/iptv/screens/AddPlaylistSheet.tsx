@@ -19,8 +19,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { css, withOpacity } from '../../core/color';
 import { FilePickBox, type PickedFile } from '../../platform/filePicker';
 import { AppTheme, palette } from '../../ui/AppTheme';
-import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
+import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
+import {
+  failureMessage,
+  fileNameOf,
+  m3uUrlOf,
+  playlistFormError,
+  playlistFromForm,
+} from './addPlaylistForm';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -29,20 +36,6 @@ const kinds: readonly { type: PlaylistType; label: string }[] = [
   { type: PlaylistType.m3uUrl, label: 'M3U URL' },
   { type: PlaylistType.m3uFile, label: 'File' },
 ];
-
-const ERROR_TEXT_LIMIT = 60;
-
-/** "Error: " and the failure's text, cut to its first 60 characters. */
-export function failureMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  const chars = Array.from(text);
-  return `Error: ${chars.length > ERROR_TEXT_LIMIT ? chars.slice(0, ERROR_TEXT_LIMIT).join('') : text}`;
-}
-
-/** The part of a path after its last "/", or the whole path without one. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 export interface AddPlaylistSheetProps {
   service: IptvService;
@@ -81,65 +74,37 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
   };
 
   const _submit = async () => {
-    const trimmedName = name.trim();
-    if (trimmedName === '') {
-      setError('Playlist name is required');
+    const form = {
+      kind,
+      name,
+      server,
+      port,
+      username,
+      password,
+      m3uUrl,
+      filePath: picked?.path ?? null,
+    };
+    // Field checks come before anything slow, so a validation message never flashes a spinner.
+    const problem = playlistFormError(form);
+    if (problem !== null) {
+      setError(problem);
       return;
     }
     const id = String(Date.now());
-    // Field checks come before anything slow, so a validation message never flashes a spinner.
-    if (kind === PlaylistType.xtream) {
-      if (server.trim() === '' || username.trim() === '' || password.trim() === '') {
-        setError('All Xtream fields are required');
-        return;
-      }
-    } else if (kind === PlaylistType.m3uUrl) {
-      if (m3uUrl.trim() === '') {
-        setError('M3U URL is required');
-        return;
-      }
-    } else if (!picked) {
-      setError('Please select a file');
-      return;
-    }
     setBusy(true);
     setError(null);
     try {
       let record: IptvPlaylist;
       if (kind === PlaylistType.xtream) {
-        const trimmedPort = port.trim();
-        record = new IptvPlaylist({
-          id,
-          name: trimmedName,
-          type: PlaylistType.xtream,
-          server: trimmedPort === '' ? server.trim() : `${server.trim()}:${trimmedPort}`,
-          username: username.trim(),
-          password: password.trim(),
-        });
+        record = playlistFromForm(form, id);
         if (!(await service.testXtreamConnection(record))) {
           fail('Connection failed. Check your credentials.');
           return;
         }
       } else if (kind === PlaylistType.m3uUrl) {
-        const url = m3uUrl.trim();
-        const content = await service.fetchM3uContent(url);
-        record = new IptvPlaylist({
-          id,
-          name: trimmedName,
-          type: PlaylistType.m3uUrl,
-          m3uUrl: url,
-          m3uContent: content,
-        });
+        record = playlistFromForm(form, id, await service.fetchM3uContent(m3uUrlOf(form)));
       } else {
-        const file = picked as PickedFile;
-        const content = await file.readText();
-        record = new IptvPlaylist({
-          id,
-          name: trimmedName,
-          type: PlaylistType.m3uFile,
-          filePath: file.path,
-          m3uContent: content,
-        });
+        record = playlistFromForm(form, id, await (picked as PickedFile).readText());
       }
       await onAdd(record);
       if (open.current) onClose();
