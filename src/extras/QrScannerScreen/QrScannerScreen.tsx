@@ -26,6 +26,7 @@ import { ResultView } from './ResultView';
 import { ScannerView } from './ScannerView';
 import { UnavailableView } from './UnavailableView';
 import { BackButton } from '../../shell/BackButton';
+import { useIsMounted } from '../../ui/useIsMounted';
 
 export function QrScannerScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -39,15 +40,9 @@ export function QrScannerScreen() {
   const [snackId, setSnackId] = useState<number | null>(null);
   // Read by detection events arriving before the next render.
   const scanningNow = useRef(true);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   useAfterFirstFrame(() => {
     if (context.isShown()) NativeAdModal.show(context);
@@ -71,7 +66,7 @@ export function QrScannerScreen() {
   const onCameraError = (error: ScannerError) => {
     debugLog(`QrScanner: camera failed (${error.errorCode}): ${error.message}`);
     requestAnimationFrame(() => {
-      if (mounted.current) setCameraError(error);
+      if (isMounted()) setCameraError(error);
     });
   };
 
@@ -83,7 +78,7 @@ export function QrScannerScreen() {
       debugLog(`QrScanner: copy failed: ${error instanceof Error ? error.message : error}`);
       return;
     }
-    if (mounted.current) setSnackId((id) => (id ?? 0) + 1);
+    if (isMounted()) setSnackId((id) => (id ?? 0) + 1);
   };
 
   const _openUrl = async () => {

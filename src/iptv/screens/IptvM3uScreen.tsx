@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,6 +24,7 @@ import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../shell/AppTheme';
 import { useScreenContext } from '../../shell/screenContext';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import { M3uEntryFilter, groupLabels } from '../search';
@@ -77,13 +78,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const [snack, showSnack] = useSnack();
   const query = useDeferredValue(search);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
 
@@ -94,14 +89,14 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
       // Written through the store, so the manager's list holds the new text too.
       const { content } = await service.refreshM3uPlaylist(playlist);
       const next = parse((t) => service.parseM3u(t), content);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setParsed(next);
       setGroup(null);
     } catch (error) {
       debugLog(`[iptv] refresh failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (mounted.current) showSnack('Failed to refresh', 4000);
+      if (isMounted()) showSnack('Failed to refresh', 4000);
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
   };
 

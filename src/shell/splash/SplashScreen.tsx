@@ -3,11 +3,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ImageBackground } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { css, withOpacity } from '../../core/color';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { AppTheme, palette } from '../AppTheme';
 import {
   easeInOut,
@@ -38,7 +39,7 @@ export function SplashScreen({ navigation }: Props) {
   const primary = AppTheme.primaryPurple;
   const [revealed, setRevealed] = useState(false);
   const context = useScreenContext();
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const spin = useAnimatedValue(0);
   const pulse = useAnimatedValue(0);
@@ -48,7 +49,6 @@ export function SplashScreen({ navigation }: Props) {
   const buttonPart = useAnimatedValue(0);
 
   useEffect(() => {
-    mounted.current = true;
     const spinLoop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
@@ -81,20 +81,19 @@ export function SplashScreen({ navigation }: Props) {
       intervalTiming(buttonPart, REVEAL_MS, 0.4, 1, easeOut),
     ]);
     const timer = setTimeout(() => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setRevealed(true);
       spinLoop.stop();
       pulseLoop.stop();
       revealPlay.start();
     }, REVEAL_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
       spinLoop.stop();
       pulseLoop.stop();
       revealPlay.stop();
     };
-  }, [spin, pulse, logoPart, fadePart, buttonPart]);
+  }, [spin, pulse, logoPart, fadePart, buttonPart, isMounted]);
 
   useAfterFirstFrame(() => {
     // The app-open ad is requested here.

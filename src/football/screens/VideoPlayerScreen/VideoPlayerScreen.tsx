@@ -11,7 +11,7 @@ import { css, withOpacity } from '../../../core/color';
 import { HtmlView } from '../../../platform/htmlView';
 import { AppTheme, palette } from '../../../shell/AppTheme';
 import type { RootStackParamList } from '../../../shell/navigation';
-import { useIsMounted } from '../HomeScreen/useIsMounted';
+import { useIsMounted } from '../../../ui/useIsMounted';
 import { _staticFormatDate } from '../HomeScreen/videoDate';
 import { ClipChips } from './ClipChips';
 import { embedPage } from './embedPage';

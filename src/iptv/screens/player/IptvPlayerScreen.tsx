@@ -1,7 +1,7 @@
 // Plays one stream URL with the engine's own controls; a fatal engine error swaps the video
 // for an error view with "Retry", which opens the same URL again on the same player.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import type { IptvScreenProps } from '../iptvRoutes';
 import { heldStreamUrl } from '../streamTickets';
 import { _isFatalError, redactPlayerText } from './playerErrors';
 import { BackButton } from '../../../shell/BackButton';
+import { useIsMounted } from '../../../ui/useIsMounted';
 
 const KEEP_AWAKE_TAG = 'iptv-player';
 
@@ -29,16 +30,15 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
   // Created once with the screen; every retry reopens the stream on this same player.
   const [player] = useState<StreamPlayer>(createStreamPlayer);
   const [failed, setFailed] = useState(false);
-  const open = useRef(false);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    open.current = true;
     void allowLandscapeAndPortrait();
     const engine = player;
     const clean = (text: string) => redactPlayerText(text, streamUrl);
     engine.onLog((level, text) => debugLog(`[vidlane] ${level}: ${clean(text)}`));
     engine.onError((message) => {
-      if (!open.current || message === '') return;
+      if (!isMounted() || message === '') return;
       debugLog(`[vidlane] error event: ${clean(message)}`);
       if (_isFatalError(message)) setFailed(true);
     });
@@ -52,13 +52,12 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
       if (state === 'background') engine.pause();
     });
     return () => {
-      open.current = false;
       appState.remove();
       void allowPortraitOnly();
       engine.release();
       allowScreenOff(KEEP_AWAKE_TAG);
     };
-  }, [player, streamUrl]);
+  }, [player, streamUrl, isMounted]);
 
   const _retry = useCallback(() => {
     setFailed(false);
