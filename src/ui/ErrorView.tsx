@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css } from '../core/color';
 import { AppTheme, palette } from '../shell/AppTheme';
-
-export type IconName = keyof typeof MaterialIcons.glyphMap;
+import type { IconName } from './icons';
 
 export interface ErrorViewProps {
   /** The failure in words, shown as it is. */

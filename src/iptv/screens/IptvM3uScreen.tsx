@@ -8,30 +8,23 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { playAfterAd } from './play';
 import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../shell/AppTheme';
 import { useScreenContext } from '../../shell/screenContext';
+import { Screen } from '../../ui/Screen';
+import { SearchField } from '../../ui/SearchField';
+import { useSnack } from '../../ui/Snack';
+import { TopBar } from '../../ui/TopBar';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import { M3uEntryFilter, groupLabels } from '../search';
 import type { IptvStackParamList } from './iptvRoutes';
 import { useIptvService } from './IptvServiceContext';
-import { useSnack } from './Snack';
-import { TopBar } from './TopBar';
 
 /** Parsed channels with what is derived from them once per parse. */
 interface Parsed {
@@ -67,7 +60,6 @@ export function IptvM3uScreen({ route }: IptvM3uScreenProps) {
 function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const navigation = useNavigation<StackNavigationProp<IptvStackParamList>>();
   const context = useScreenContext();
-  const insets = useSafeAreaInsets();
   const service = useIptvService();
   const [parsed, setParsed] = useState(() =>
     parse((t) => service.parseM3u(t), playlist?.m3uContent ?? null),
@@ -128,11 +120,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const canRefresh = playlist?.type === PlaylistType.m3uUrl && !!playlist.m3uUrl;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <TopBar onBack={goBack}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {playlist?.name ?? ''}
-        </Text>
+    <Screen>
+      <TopBar onBack={goBack} title={playlist?.name ?? ''}>
         {canRefresh ? (
           <Pressable
             accessibilityRole="button"
@@ -153,20 +142,12 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         ) : null}
         <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
       </TopBar>
-      <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color={css(palette.grey)} />
-        <TextInput
-          style={styles.searchInput}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search channels..."
-          placeholderTextColor={css(palette.grey)}
-          accessibilityLabel="Search channels"
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="m3u-search"
-        />
-      </View>
+      <SearchField
+        hint="Search channels..."
+        value={search}
+        onChange={setSearch}
+        testID="m3u-search"
+      />
       {parsed.groups.length >= 2 ? (
         <GroupChips groups={parsed.groups} selected={group} onSelect={setGroup} />
       ) : null}
@@ -183,7 +164,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         />
       )}
       {snack}
-    </View>
+    </Screen>
   );
 }
 
@@ -294,23 +275,9 @@ function ChannelLogo({ logo }: { logo: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
-  title: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: '700' },
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },
   count: { color: css(palette.grey), fontSize: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: css(palette.card),
-  },
-  searchInput: { flex: 1, color: css(palette.white), fontSize: 15, height: '100%' },
   chipsRow: { height: 44 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
