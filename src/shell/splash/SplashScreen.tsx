@@ -5,6 +5,7 @@ import { Image, ImageBackground } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdManager } from '../../ads/AdManager';
 import { css, withOpacity } from '../../core/color';
@@ -30,11 +31,16 @@ import { LoadingBar } from './LoadingBar';
 const icon = require('../../../assets/images/icon.jpg');
 export const REVEAL_DELAY_MS = 2200;
 const REVEAL_MS = 900;
+const LOGO_SLIDE = 80;
+// The still ring's top edge inside the 130-point logo area, and the least room kept above it.
+const RING_INSET = 5;
+const RING_MARGIN = 16;
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 export function SplashScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const face = currentFace();
   const primary = AppTheme.primaryPurple;
   const [revealed, setRevealed] = useState(false);
@@ -112,7 +118,7 @@ export function SplashScreen({ navigation }: Props) {
 
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const pulseScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] });
-  const logoSlide = logoPart.interpolate({ inputRange: [0, 1], outputRange: [0, -80] });
+  const logoSlide = logoPart.interpolate({ inputRange: [0, 1], outputRange: [0, -LOGO_SLIDE] });
   const contentFade = fadePart;
   const buttonSlide = buttonPart.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
 
@@ -134,7 +140,7 @@ export function SplashScreen({ navigation }: Props) {
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <View style={{ height: height * (revealed ? 0.08 : 0.25) }} />
+      <View style={{ height: revealed ? revealedTopGap(height, insets.top) : height * 0.25 }} />
       <Animated.View
         style={[styles.logoBlock, revealed && { transform: [{ translateY: logoSlide }] }]}
       >
@@ -217,6 +223,14 @@ export function SplashScreen({ navigation }: Props) {
       )}
     </View>
   );
+}
+
+/**
+ * 8 % of the height, but never so little that the logo, once slid up, would leave the ring
+ * touching the top edge or under the status bar (phones shorter than about 1,200 points).
+ */
+function revealedTopGap(height: number, topInset: number): number {
+  return Math.max(height * 0.08, topInset + RING_MARGIN + LOGO_SLIDE - RING_INSET);
 }
 
 const styles = StyleSheet.create({
