@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import { debugLog } from '../core/log';
 import { AppTheme, palette } from '../shell/AppTheme';
 import { linear, nativeDriver, useAnimatedValue } from '../shell/motion';
 import { BottomSheet } from '../ui/BottomSheet';
+import { ScrollArea } from '../ui/ScrollArea';
 import { AdManager } from './AdManager';
 import { NativeAdModal } from './NativeAdModal';
 import { type NativeAd, errorText } from './networks/types';
@@ -269,11 +269,9 @@ function SheetContent({ onClose }: { onClose: () => void }) {
           </Pressable>
         </Animated.View>
       </View>
-      <View style={styles.content}>
-        <ScrollView style={{ maxHeight: 320 }} bounces={false}>
-          {content}
-        </ScrollView>
-      </View>
+      <ScrollArea maxHeight={320} style={styles.content} testID="native-ad-content">
+        {content}
+      </ScrollArea>
     </View>
   );
 }

@@ -13,6 +13,8 @@ export interface TopBarProps {
   onBack: () => void;
   /** One line, cut with an ellipsis; left out when the children draw their own title. */
   title?: string;
+  /** The title's size in points; 20 unless given. */
+  titleSize?: number;
   /** The title centred on the bar rather than after the back arrow. */
   centreTitle?: boolean;
   /** Drawn after the title, at the right: actions, counts, or a title of the screen's own. */
@@ -21,13 +23,24 @@ export interface TopBarProps {
   testID?: string;
 }
 
-export function TopBar({ onBack, title, centreTitle, children, backTestID, testID }: TopBarProps) {
+export function TopBar({
+  onBack,
+  title,
+  titleSize = 20,
+  centreTitle,
+  children,
+  backTestID,
+  testID,
+}: TopBarProps) {
   const back = <BackButton onPress={onBack} testID={backTestID} style={styles.back} />;
   if (centreTitle) {
     return (
       <View style={[styles.bar, styles.centredBar]} testID={testID}>
         {title !== undefined ? (
-          <Text style={[styles.title, styles.centredTitle]} numberOfLines={1}>
+          <Text
+            style={[styles.title, { fontSize: titleSize }, styles.centredTitle]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         ) : null}
@@ -41,7 +54,11 @@ export function TopBar({ onBack, title, centreTitle, children, backTestID, testI
     <View style={styles.bar} testID={testID}>
       {back}
       {title !== undefined ? (
-        <Text style={[styles.title, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, { fontSize: titleSize }, styles.flex]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
       ) : null}
@@ -61,7 +78,7 @@ const styles = StyleSheet.create({
   },
   back: { padding: 8 },
   flex: { flex: 1 },
-  title: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
+  title: { color: css(palette.white), fontWeight: '700' },
   centredBar: { justifyContent: 'center' },
   // Across the whole bar, under the back arrow, so it sits in the middle of the screen.
   centredTitle: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },

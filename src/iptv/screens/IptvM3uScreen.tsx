@@ -121,7 +121,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
 
   return (
     <Screen>
-      <TopBar onBack={goBack} title={playlist?.name ?? ''}>
+      <TopBar onBack={goBack} title={playlist?.name ?? ''} titleSize={18}>
         {canRefresh ? (
           <Pressable
             accessibilityRole="button"
