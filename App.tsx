@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { css } from './src/core/color';
 import { hideStartupArt } from './src/platform/startupArt';
-import { palette } from './src/shell/AppTheme';
+import { palette } from './src/ui/AppTheme';
 import { MyApp } from './src/shell/MyApp';
 import { startUp } from './src/shell/startup';
 

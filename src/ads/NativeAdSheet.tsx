@@ -14,8 +14,8 @@ import {
 
 import { css, withOpacity } from '../core/color';
 import { debugLog } from '../core/log';
-import { AppTheme, palette } from '../shell/AppTheme';
-import { linear, nativeDriver, useAnimatedValue } from '../shell/motion';
+import { AppTheme, palette } from '../ui/AppTheme';
+import { linear, nativeDriver, useAnimatedValue } from '../ui/motion';
 import { BottomSheet } from '../ui/BottomSheet';
 import { ScrollArea } from '../ui/ScrollArea';
 import { AdManager } from './AdManager';

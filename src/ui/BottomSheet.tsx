@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Argb, css, withOpacity } from '../core/color';
-import { palette } from '../shell/AppTheme';
+import { palette } from './AppTheme';
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -3,7 +3,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../core/color';
-import { AppTheme, palette } from '../shell/AppTheme';
+import { AppTheme, palette } from './AppTheme';
 
 export interface ConfirmDialogProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css } from '../core/color';
-import { AppTheme, palette } from '../shell/AppTheme';
+import { AppTheme, palette } from './AppTheme';
 import type { IconName } from './icons';
 
 export interface ErrorViewProps {

@@ -7,7 +7,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../core/color';
-import { palette } from '../shell/AppTheme';
+import { palette } from './AppTheme';
 
 export type ScreenBackground = 'plain' | 'gradient' | 'black';
 export type ScreenEdge = 'top' | 'bottom';

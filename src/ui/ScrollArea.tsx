@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { css, withOpacity } from '../core/color';
-import { palette } from '../shell/AppTheme';
+import { palette } from './AppTheme';
 
 export const MORE_HINT_HEIGHT = 16;
 

@@ -1,7 +1,7 @@
 // The search field under a list screen's top bar: the same height on every screen.
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../shell/AppTheme';
+import { palette } from './AppTheme';
 import { TextField } from './TextField';
 
 export const SEARCH_FIELD_HEIGHT = 44;

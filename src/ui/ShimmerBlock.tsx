@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { css, withOpacity } from '../core/color';
-import { palette } from '../shell/AppTheme';
+import { palette } from './AppTheme';
 
 export interface ShimmerBlockProps {
   height: DimensionValue;

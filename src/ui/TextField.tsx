@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { type Argb, css, withOpacity } from '../core/color';
-import { AppTheme, palette } from '../shell/AppTheme';
+import { AppTheme, palette } from './AppTheme';
 import type { IconName } from './icons';
 
 export interface TextFieldProps {

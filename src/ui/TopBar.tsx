@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../core/color';
-import { palette } from '../shell/AppTheme';
-import { BackButton } from '../shell/BackButton';
+import { palette } from './AppTheme';
+import { BackButton } from './BackButton';
 
 export const TOP_BAR_HEIGHT = 56;
 

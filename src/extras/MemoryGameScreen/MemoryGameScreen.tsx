@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import { css, withOpacity } from '../../core/color';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import type { RootStackParamList } from '../../shell/navigation';
-import { useAfterFirstFrame, useScreenContext } from '../../shell/screenContext';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import type { RootStackParamList } from '../../ui/navigation';
+import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
 import { CardView } from './CardView';
 import { _formattedTime } from './memoryGame';
 import { useMemoryGame } from './useMemoryGame';

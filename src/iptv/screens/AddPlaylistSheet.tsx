@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { css, withOpacity } from '../../core/color';
 import { FilePickBox, type PickedFile } from '../../platform/filePicker';
-import { AppTheme, palette } from '../../shell/AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { TextField } from '../../ui/TextField';
 import { useIsMounted } from '../../ui/useIsMounted';

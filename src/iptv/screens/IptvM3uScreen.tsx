@@ -13,8 +13,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { playAfterAd } from './play';
 import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import { useScreenContext } from '../../shell/screenContext';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import { useScreenContext } from '../../ui/screenContext';
 import { Screen } from '../../ui/Screen';
 import { SearchField } from '../../ui/SearchField';
 import { useSnack } from '../../ui/Snack';
@@ -23,7 +23,7 @@ import { useIsMounted } from '../../ui/useIsMounted';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import { M3uEntryFilter, groupLabels } from '../search';
-import type { IptvStackParamList } from './iptvRoutes';
+import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 
 /** Parsed channels with what is derived from them once per parse. */

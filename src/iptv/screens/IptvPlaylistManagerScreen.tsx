@@ -7,18 +7,18 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import { useAfterFirstFrame, useScreenContext } from '../../shell/screenContext';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Screen } from '../../ui/Screen';
 import { useSnack } from '../../ui/Snack';
 import { TopBar } from '../../ui/TopBar';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { AddPlaylistSheet } from './AddPlaylistSheet';
-import type { IptvStackParamList } from './iptvRoutes';
+import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 
 const kindIcons = {

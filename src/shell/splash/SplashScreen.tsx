@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdManager } from '../../ads/AdManager';
 import { css, withOpacity } from '../../core/color';
 import { useIsMounted } from '../../ui/useIsMounted';
-import { AppTheme, palette } from '../AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 import {
   easeInOut,
   easeOut,
@@ -18,11 +18,11 @@ import {
   linear,
   nativeDriver,
   useAnimatedValue,
-} from '../motion';
-import type { LaunchTarget, RootStackParamList } from '../navigation';
+} from '../../ui/motion';
+import type { LaunchTarget, RootStackParamList } from '../../ui/navigation';
 import { launchScreens } from '../routes';
 import { RatingPrompter } from '../RatingPrompter';
-import { useAfterFirstFrame, useScreenContext } from '../screenContext';
+import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
 import { FeatureButton } from './FeatureButton';
 import { GlowRing } from './GlowRing';
 import { currentFace, featureButtons } from './faces';

@@ -5,10 +5,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdManager } from '../../../ads/AdManager';
-import { NativeAdModal } from '../../../ads/NativeAdModal';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame, useScreenContext } from '../../../shell/screenContext';
+import { AdManager, NativeAdModal } from '../../../ads/public';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useAfterFirstFrame, useScreenContext } from '../../../ui/screenContext';
 import { Screen } from '../../../ui/Screen';
 import { footballProvider } from '../../FootballProvider';
 import { Header } from './Header';

@@ -6,9 +6,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { css } from '../../../core/color';
-import { AppTheme } from '../../../shell/AppTheme';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame } from '../../../shell/screenContext';
+import { AppTheme } from '../../../ui/AppTheme';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { footballProvider } from '../../FootballProvider';
 import type { MatchDetails } from '../../models/MatchDetails';
 import { useFootballProvider } from '../../useFootballProvider';

@@ -7,8 +7,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { css, withOpacity } from '../../../core/color';
 import { HtmlView } from '../../../platform/htmlView';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import type { RootStackParamList } from '../../../shell/navigation';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import type { RootStackParamList } from '../../../ui/navigation';
 import { Screen } from '../../../ui/Screen';
 import { TopBar } from '../../../ui/TopBar';
 import { useIsMounted } from '../../../ui/useIsMounted';

@@ -13,11 +13,11 @@ import {
   StreamVideoView,
   createStreamPlayer,
 } from '../../../platform/videoPlayer';
-import { palette } from '../../../shell/AppTheme';
-import type { IptvScreenProps } from '../iptvRoutes';
+import { palette } from '../../../ui/AppTheme';
+import type { IptvScreenProps } from '../iptvRouteTypes';
 import { heldStreamUrl } from '../streamTickets';
 import { _isFatalError, redactPlayerText } from './playerErrors';
-import { BackButton } from '../../../shell/BackButton';
+import { BackButton } from '../../../ui/BackButton';
 import { ErrorView } from '../../../ui/ErrorView';
 import { Screen } from '../../../ui/Screen';
 import { useIsMounted } from '../../../ui/useIsMounted';

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useIsMounted } from '../ui/useIsMounted';
+import { useIsMounted } from './useIsMounted';
 
 export interface ScreenContext {
   isShown(): boolean;
