@@ -181,6 +181,20 @@ describe.each(networks)('$sdk interstitials through the SDK', (c) => {
     await settle();
     expect(interstitials(c)[0].calls).toContain('show');
     expect(done).toHaveBeenCalledTimes(1);
+    // The refused ad is spent: the next request does not show it again.
+    manager.showInterstitial(() => {});
+    await settle();
+    expect(fakes.ads.flatMap((ad) => ad.calls).filter((call) => call === 'show')).toHaveLength(1);
+  });
+
+  it('takes a load call the SDK refuses as a failed load', async () => {
+    fakes.refuseNextLoad = true;
+    await startIt();
+    const done = jest.fn();
+    manager.showInterstitial(done);
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(interstitials(c)).toHaveLength(2);
   });
 
   it('takes an error before any show as a failed load: the next request passes and reloads', async () => {
