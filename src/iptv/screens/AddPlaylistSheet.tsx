@@ -21,6 +21,8 @@ import { FilePickBox, type PickedFile } from '../../platform/filePicker';
 import { AppTheme, palette } from '../../shell/AppTheme';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
+import { DownloadProgressLine } from './DownloadProgressLine';
+import { ProgressFeed } from './downloadProgress';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -73,6 +75,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [download] = useState(() => new ProgressFeed());
 
   const fail = (message: string) => {
     if (!open.current) return;
@@ -104,6 +107,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
     }
     setBusy(true);
     setError(null);
+    download.clear();
     try {
       let record: IptvPlaylist;
       if (kind === PlaylistType.xtream) {
@@ -122,7 +126,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
         }
       } else if (kind === PlaylistType.m3uUrl) {
         const url = m3uUrl.trim();
-        const content = await service.fetchM3uContent(url);
+        const content = await service.fetchM3uContent(url, download.report);
         record = new IptvPlaylist({
           id,
           name: trimmedName,
@@ -273,6 +277,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
                 {error}
               </Text>
             ) : null}
+            {busy ? <DownloadProgressLine feed={download} testID="add-sheet-progress" /> : null}
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: busy, busy }}

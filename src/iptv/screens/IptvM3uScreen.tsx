@@ -28,6 +28,8 @@ import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import { M3uEntryFilter, groupLabels } from '../search';
 import type { IptvStackParamList } from './iptvRoutes';
+import { DownloadProgressLine } from './DownloadProgressLine';
+import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
 import { useSnack } from './Snack';
 import { TopBar } from './TopBar';
@@ -74,6 +76,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const [group, setGroup] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [download] = useState(() => new ProgressFeed());
   const [snack, showSnack] = useSnack();
   const query = useDeferredValue(search);
 
@@ -90,9 +93,10 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const _refresh = async () => {
     if (!playlist?.m3uUrl || refreshing) return;
     setRefreshing(true);
+    download.clear();
     try {
       // Written through the store, so the manager's list holds the new text too.
-      const { content } = await service.refreshM3uPlaylist(playlist);
+      const { content } = await service.refreshM3uPlaylist(playlist, download.report);
       const next = parse((t) => service.parseM3u(t), content);
       if (!mounted.current) return;
       setParsed(next);
@@ -158,6 +162,11 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         ) : null}
         <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
       </TopBar>
+      {refreshing ? (
+        <View style={styles.progress}>
+          <DownloadProgressLine feed={download} testID="m3u-progress" />
+        </View>
+      ) : null}
       <View style={styles.search}>
         <MaterialIcons name="search" size={20} color={css(palette.grey)} />
         <TextInput
@@ -304,6 +313,7 @@ const styles = StyleSheet.create({
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },
   count: { color: css(palette.grey), fontSize: 12 },
+  progress: { marginHorizontal: 16, marginBottom: 8 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
