@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { AppTheme, palette } from '../../shell/AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 import { type ProgressFeed, progressShare, progressText } from './downloadProgress';
 
 export function DownloadProgressLine({ feed, testID }: { feed: ProgressFeed; testID: string }) {
