@@ -114,7 +114,8 @@ describe('lists', () => {
     expect(films[1].logo).toBeNull();
     const played = await fetch(live[0].url);
     expect(await played.text()).toContain('#EXTM3U');
-    expect((await fetch(films[2].url)).headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(films[0].url)).headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(films[2].url)).headers.get('content-type')).toBe('video/x-matroska');
   });
 
   it('reads series with absent fields as null', async () => {
