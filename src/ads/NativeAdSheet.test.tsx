@@ -52,8 +52,9 @@ async function openSheet(adNetwork: number, values: Partial<AdConfig> = {}) {
   );
   render(<NativeAdSheetHost />);
   act(() => NativeAdModal.show({ isShown: () => true }));
-  const sheet = screen.queryByTestId('native-ad-sheet');
-  if (sheet) fireEvent(sheet, 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
+  // The ad is asked for once the sheet's body has been laid out.
+  const body = screen.queryByTestId('native-ad-body');
+  if (body) fireEvent(body, 'layout', { nativeEvent: { layout: { width: 400, height: 400 } } });
   await settle();
   return NativeAdModal;
 }

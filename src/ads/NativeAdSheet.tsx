@@ -243,7 +243,7 @@ function SheetContent({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onLayout} testID="native-ad-body">
       <View style={styles.header}>
         <View
           style={[

@@ -290,13 +290,15 @@ export function fakeMetaAudienceNetwork() {
     MetaAudienceNetwork: {
       initialize: async (...args: unknown[]) =>
         void fakes.initCalls.push({ network: 'Meta', args }),
-      loadInterstitial: (handle: string, placementId: string) =>
-        new MetaAd(handle, placementId).calls.push('load'),
-      showInterstitial: (handle: string) => {
+      // The module's calls are asynchronous, as the native module's are.
+      loadInterstitial: async (handle: string, placementId: string) =>
+        void new MetaAd(handle, placementId).calls.push('load'),
+      showInterstitial: async (handle: string) => {
         byHandle.get(handle)?.calls.push('show');
         return !refused();
       },
-      destroyInterstitial: (handle: string) => byHandle.get(handle)?.calls.push('destroy'),
+      destroyInterstitial: async (handle: string) =>
+        void byHandle.get(handle)?.calls.push('destroy'),
       addListener: stream.addListener,
     },
     MetaNativeBannerView: () => hostView('MetaNativeBannerView'),
@@ -333,13 +335,13 @@ export function fakeWortiseAds() {
     WortiseAds: {
       initialize: async (...args: unknown[]) =>
         void fakes.initCalls.push({ network: 'Wortise', args }),
-      load: (handle: string, format: string, adUnitId: string, autoReload: boolean) =>
-        new WortiseAd(handle, format, adUnitId, autoReload).calls.push('load'),
-      show: (handle: string) => {
+      load: async (handle: string, format: string, adUnitId: string, autoReload: boolean) =>
+        void new WortiseAd(handle, format, adUnitId, autoReload).calls.push('load'),
+      show: async (handle: string) => {
         byHandle.get(handle)?.calls.push('show');
         return !refused();
       },
-      destroy: (handle: string) => byHandle.get(handle)?.calls.push('destroy'),
+      destroy: async (handle: string) => void byHandle.get(handle)?.calls.push('destroy'),
       addListener: stream.addListener,
     },
     WortiseNativeAdView: () => hostView('WortiseNativeAdView'),

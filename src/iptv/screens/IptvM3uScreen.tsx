@@ -24,6 +24,8 @@ import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import { M3uEntryFilter, groupLabels } from '../search';
 import type { IptvStackParamList } from './iptvRouteTypes';
+import { DownloadProgressLine } from './DownloadProgressLine';
+import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
 
 /** Parsed channels with what is derived from them once per parse. */
@@ -67,6 +69,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const [group, setGroup] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [download] = useState(() => new ProgressFeed());
   const [snack, showSnack] = useSnack();
   const query = useDeferredValue(search);
 
@@ -77,9 +80,10 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const _refresh = async () => {
     if (!playlist?.m3uUrl || refreshing) return;
     setRefreshing(true);
+    download.clear();
     try {
       // Written through the store, so the manager's list holds the new text too.
-      const { content } = await service.refreshM3uPlaylist(playlist);
+      const { content } = await service.refreshM3uPlaylist(playlist, download.report);
       const next = parse((t) => service.parseM3u(t), content);
       if (!isMounted()) return;
       setParsed(next);
@@ -142,6 +146,11 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         ) : null}
         <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
       </TopBar>
+      {refreshing ? (
+        <View style={styles.progress}>
+          <DownloadProgressLine feed={download} testID="m3u-progress" />
+        </View>
+      ) : null}
       <SearchField
         hint="Search channels..."
         value={search}
@@ -278,6 +287,7 @@ const styles = StyleSheet.create({
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },
   count: { color: css(palette.grey), fontSize: 12 },
+  progress: { marginHorizontal: 16, marginBottom: 8 },
   chipsRow: { height: 44 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
