@@ -263,7 +263,12 @@ const ChannelRow = memo(function ChannelRow({
       {/* Keyed by the logo, so a recycled row never keeps another channel's failure. */}
       <ChannelLogo key={entry.logo ?? ''} logo={entry.logo} />
       <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.rowName}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="m3u-row-name"
+        >
           {name}
         </Text>
         {group !== null ? (
