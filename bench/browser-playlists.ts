@@ -253,7 +253,7 @@ function print(f: Figures) {
 }
 
 async function main() {
-  const sizes = (process.env.BENCH_SIZES ?? '10k,100k,1m').split(',').filter((s) => s in SIZES);
+  const sizes = (process.env.BENCH_SIZES ?? '10k,100k,1m').split(',').filter((s: string) => s in SIZES);
   const services = await startServices();
   const runDir = mkdtempSync(join(tmpdir(), 'lumaview-bench-'));
   try {
