@@ -20,6 +20,12 @@ import { M3uEntryFilter, groupLabels } from '../src/iptv/search';
 const SIZES: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
 
+/** Wall time until the list showed the result, and main-thread work in that time. */
+interface Timed {
+  wallMs: number;
+  workMs: number;
+}
+
 interface Figures {
   size: string;
   textMb: number;
@@ -28,9 +34,9 @@ interface Figures {
   longestTaskMs: number | null;
   heapMb: number | null;
   mountedRows: number | null;
-  keystrokesMs: number[];
-  groupSwitchMs: number[];
-  clearMs: number | null;
+  keystrokesMs: Timed[];
+  groupSwitchMs: Timed[];
+  clearMs: Timed | null;
   flingBlank: boolean | null;
   error?: string;
 }
@@ -73,11 +79,13 @@ const rowNames = (page: Page) =>
  * (or "No channels" shows when `expected` is null). Returns the milliseconds in between.
  */
 async function timeUntilFirstRow(
+  cdp: CDPSession,
   page: Page,
   act: { kind: 'type'; value: string } | { kind: 'click'; testId: string },
   expected: string | null,
-): Promise<number> {
-  return page.evaluate(
+): Promise<{ wallMs: number; workMs: number }> {
+  const before = await taskSeconds(cdp);
+  const wallMs = await page.evaluate(
     ({ act, expected }) =>
       new Promise<number>((resolve, reject) => {
         const first = () => {
@@ -98,7 +106,9 @@ async function timeUntilFirstRow(
           setter.call(input, act.value);
           input.dispatchEvent(new Event('input', { bubbles: true }));
         } else {
-          const chip = document.querySelector(`[data-testid="${act.testId}"]`) as HTMLElement | null;
+          const chip = document.querySelector(
+            `[data-testid="${act.testId}"]`,
+          ) as HTMLElement | null;
           if (!chip) return reject(new Error(`no ${act.testId}`));
           chip.click();
         }
@@ -112,6 +122,13 @@ async function timeUntilFirstRow(
       }),
     { act, expected },
   );
+  return { wallMs, workMs: ((await taskSeconds(cdp)) - before) * 1000 };
+}
+
+/** Main-thread time the renderer has spent on tasks so far, in seconds. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 async function measure(webUrl: string, servicesUrl: string, size: string): Promise<Figures> {
@@ -160,6 +177,7 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     await page.addInitScript('window.__name = (f) => f');
     await page.addInitScript(observeLongTasks);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await page.goto(webUrl);
     await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 20_000 });
     await page.getByText('Not Really').click();
@@ -193,23 +211,30 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     for (const query of QUERIES) {
       figures.keystrokesMs.push(
         await timeUntilFirstRow(
+          cdp,
           page,
           { kind: 'type', value: query },
           firstName(filter.visible(null, query)),
         ),
       );
     }
-    figures.clearMs = await timeUntilFirstRow(page, { kind: 'type', value: '' }, parsed[0].name);
+    figures.clearMs = await timeUntilFirstRow(
+      cdp,
+      page,
+      { kind: 'type', value: '' },
+      parsed[0].name,
+    );
     for (const group of groups.slice(0, 3)) {
       figures.groupSwitchMs.push(
         await timeUntilFirstRow(
+          cdp,
           page,
           { kind: 'click', testId: `m3u-chip-${group}` },
           firstName(filter.visible(group, '')),
         ),
       );
     }
-    await timeUntilFirstRow(page, { kind: 'click', testId: 'm3u-chip-All' }, parsed[0].name);
+    await timeUntilFirstRow(cdp, page, { kind: 'click', testId: 'm3u-chip-All' }, parsed[0].name);
 
     // A fling: a long, fast wheel scroll over the list, then look at what the viewport shows.
     await page.mouse.move(206, 600);
@@ -232,7 +257,8 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
 }
 
 const ms = (v: number | null) => (v === null ? '-' : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
-const list = (values: number[]) => (values.length ? values.map((v) => ms(v)).join(', ') : '-');
+const timed = (t: Timed | null) => (t === null ? '-' : `${ms(t.wallMs)} (${ms(t.workMs)} work)`);
+const list = (values: Timed[]) => (values.length ? values.map(timed).join(', ') : '-');
 
 function print(f: Figures) {
   console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)`);
@@ -245,7 +271,7 @@ function print(f: Figures) {
   );
   console.log(`  rows mounted:                  ${f.mountedRows ?? '-'}`);
   console.log(`  keystrokes ${QUERIES.join(' ')}: ${list(f.keystrokesMs)}`);
-  console.log(`  clearing the search:           ${ms(f.clearMs)}`);
+  console.log(`  clearing the search:           ${timed(f.clearMs)}`);
   console.log(`  group switches:                ${list(f.groupSwitchMs)}`);
   console.log(
     `  fling far down:                ${f.flingBlank === null ? '-' : f.flingBlank ? 'blank rows' : 'rows shown'}`,
@@ -253,7 +279,9 @@ function print(f: Figures) {
 }
 
 async function main() {
-  const sizes = (process.env.BENCH_SIZES ?? '10k,100k,1m').split(',').filter((s: string) => s in SIZES);
+  const sizes = (process.env.BENCH_SIZES ?? '10k,100k,1m')
+    .split(',')
+    .filter((s: string) => s in SIZES);
   const services = await startServices();
   const runDir = mkdtempSync(join(tmpdir(), 'lumaview-bench-'));
   try {
