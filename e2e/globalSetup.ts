@@ -22,6 +22,7 @@ export default async function globalSetup() {
       ...servicesEnv(services.url),
       EXPO_PUBLIC_CONFIG_TIMEOUT_MS: '4000',
       EXPO_PUBLIC_M3U_TIMEOUT_MS: m3uTimeoutMs,
+      EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS: '6000',
     },
     join(runDir, 'metro-cache'),
   );
