@@ -13,16 +13,17 @@ import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import {
   HeaderCount,
-  HeaderRow,
   ListBody,
   PlaylistPending,
-  SearchField,
   SectionIcon,
   styles as common,
   useLoad,
   useNameSearch,
   usePlaylist,
 } from './common';
+import { Screen } from '../../../ui/Screen';
+import { SearchField } from '../../../ui/SearchField';
+import { TopBar } from '../../../ui/TopBar';
 import { type SectionInfo, sectionInfo } from './sections';
 
 const none: readonly IptvCategory[] = [];
@@ -81,15 +82,20 @@ export function CategoryList(props: {
     [info, onOpen],
   );
   return (
-    <View style={common.screen} testID="iptv-categories">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-categories">
+      <TopBar onBack={props.onBack}>
         <SectionIcon icon={info.icon} size={22} color={css(info.color)} />
         <Text style={common.headerTitle} numberOfLines={1}>
           {info.title}
         </Text>
         {list.loading ? null : <HeaderCount>{`${list.value.length} categories`}</HeaderCount>}
-      </HeaderRow>
-      <SearchField hint="Search categories..." value={search} onChange={setSearch} />
+      </TopBar>
+      <SearchField
+        hint="Search categories..."
+        value={search}
+        onChange={setSearch}
+        testID="iptv-search"
+      />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
           data={shown}
@@ -98,7 +104,7 @@ export function CategoryList(props: {
           keyboardShouldPersistTaps="handled"
         />
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

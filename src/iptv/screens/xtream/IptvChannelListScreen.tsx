@@ -14,16 +14,17 @@ import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import {
   HeaderCount,
-  HeaderRow,
   HeaderTitle,
   ListBody,
   PlaylistPending,
-  SearchField,
   styles as common,
   useLoad,
   useNameSearch,
   usePlaylist,
 } from './common';
+import { Screen } from '../../../ui/Screen';
+import { SearchField } from '../../../ui/SearchField';
+import { TopBar } from '../../../ui/TopBar';
 import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];
@@ -77,12 +78,12 @@ export function ChannelList(props: {
     [base, onPlay],
   );
   return (
-    <View style={common.screen} testID="iptv-channels">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-channels">
+      <TopBar onBack={props.onBack}>
         <HeaderTitle>{category.categoryName}</HeaderTitle>
         {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
-      </HeaderRow>
-      <SearchField hint="Search..." value={search} onChange={setSearch} />
+      </TopBar>
+      <SearchField hint="Search..." value={search} onChange={setSearch} testID="iptv-search" />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
           data={shown}
@@ -91,7 +92,7 @@ export function ChannelList(props: {
           keyboardShouldPersistTaps="handled"
         />
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

@@ -8,7 +8,9 @@ import { palette } from '../../../ui/AppTheme';
 import { PlaylistType } from '../../IptvPlaylist';
 import { IptvM3uScreen } from '../IptvM3uScreen';
 import type { IptvScreenProps } from '../iptvRouteTypes';
-import { HeaderRow, PlaylistPending, SectionIcon, styles as common, usePlaylist } from './common';
+import { PlaylistPending, SectionIcon, usePlaylist } from './common';
+import { Screen } from '../../../ui/Screen';
+import { TopBar } from '../../../ui/TopBar';
 import { type SectionInfo, sectionTable } from './sections';
 
 export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'>) {
@@ -25,18 +27,18 @@ export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'
   const _openSection = (section: string) =>
     navigation.push('IptvCategoryScreen', { playlistId: playlist.id, section });
   return (
-    <View style={common.screen} testID="iptv-dashboard">
-      <HeaderRow onBack={onBack}>
+    <Screen testID="iptv-dashboard">
+      <TopBar onBack={onBack}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {playlist.name}
         </Text>
-      </HeaderRow>
+      </TopBar>
       <View style={styles.tiles}>
         {sectionTable.map((info) => (
           <SectionTile key={info.section} info={info} onPress={() => _openSection(info.section)} />
         ))}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -13,7 +13,6 @@ import { useIptvService } from '../IptvServiceContext';
 import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
 import {
   CentredText,
-  HeaderRow,
   HeaderTitle,
   ListBody,
   PlaylistPending,
@@ -21,6 +20,8 @@ import {
   useLoad,
   usePlaylist,
 } from './common';
+import { Screen } from '../../../ui/Screen';
+import { TopBar } from '../../../ui/TopBar';
 import { playAfterAd } from '../play';
 import { sortSeasonKeys } from './sections';
 
@@ -75,10 +76,10 @@ export function EpisodeList(props: {
     [onPlay],
   );
   return (
-    <View style={common.screen} testID="iptv-episodes">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-episodes">
+      <TopBar onBack={props.onBack}>
         <HeaderTitle>{series.name}</HeaderTitle>
-      </HeaderRow>
+      </TopBar>
       {series.plot ? (
         <Text style={styles.plot} numberOfLines={3} ellipsizeMode="tail">
           {series.plot}
@@ -115,7 +116,7 @@ export function EpisodeList(props: {
           />
         )}
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

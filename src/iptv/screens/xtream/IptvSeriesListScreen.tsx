@@ -13,16 +13,16 @@ import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import {
   HeaderCount,
-  HeaderRow,
   HeaderTitle,
   ListBody,
   PlaylistPending,
-  SearchField,
-  styles as common,
   useLoad,
   useNameSearch,
   usePlaylist,
 } from './common';
+import { Screen } from '../../../ui/Screen';
+import { SearchField } from '../../../ui/SearchField';
+import { TopBar } from '../../../ui/TopBar';
 import { imageUrl } from '../play';
 
 const none: readonly IptvSeries[] = [];
@@ -79,12 +79,17 @@ export function SeriesGrid(props: {
     [base, onOpen],
   );
   return (
-    <View style={common.screen} testID="iptv-series">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-series">
+      <TopBar onBack={props.onBack}>
         <HeaderTitle>{category.categoryName}</HeaderTitle>
         {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
-      </HeaderRow>
-      <SearchField hint="Search series..." value={search} onChange={setSearch} />
+      </TopBar>
+      <SearchField
+        hint="Search series..."
+        value={search}
+        onChange={setSearch}
+        testID="iptv-search"
+      />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
           data={shown}
@@ -95,7 +100,7 @@ export function SeriesGrid(props: {
           keyboardShouldPersistTaps="handled"
         />
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

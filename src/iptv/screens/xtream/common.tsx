@@ -1,9 +1,8 @@
-// Pieces shared by the Xtream browse screens: header row, search field, the loading / failure
-// body, the list loader and the playlist of the route.
+// Pieces shared by the Xtream browse screens: header texts, the loading / failure body, the list
+// loader and the playlist of the route.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { css } from '../../../core/color';
@@ -12,24 +11,15 @@ import type { IptvPlaylist } from '../../IptvPlaylist';
 import { NameFilter } from '../../search';
 import { useIptvService } from '../IptvServiceContext';
 import type { SectionIconName } from './sections';
-import { BackButton } from '../../../ui/BackButton';
+import { ErrorView } from '../../../ui/ErrorView';
+import { Screen } from '../../../ui/Screen';
+import { TopBar } from '../../../ui/TopBar';
 
 export function SectionIcon(props: { icon: SectionIconName; size: number; color: string }) {
   return props.icon === 'movie-outline' ? (
     <MaterialCommunityIcons name="movie-outline" size={props.size} color={props.color} />
   ) : (
     <MaterialIcons name={props.icon} size={props.size} color={props.color} />
-  );
-}
-
-/** Back arrow, then the screen's own content. */
-export function HeaderRow(props: { onBack: () => void; children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <BackButton onPress={props.onBack} style={styles.back} />
-      {props.children}
-    </View>
   );
 }
 
@@ -49,25 +39,6 @@ export function HeaderCount(props: { children: string }) {
   );
 }
 
-export function SearchField(props: { hint: string; value: string; onChange: (t: string) => void }) {
-  return (
-    <View style={styles.search}>
-      <MaterialIcons name="search" size={20} color={css(palette.grey)} />
-      <TextInput
-        value={props.value}
-        onChangeText={props.onChange}
-        placeholder={props.hint}
-        placeholderTextColor={css(palette.grey)}
-        style={styles.searchInput}
-        autoCorrect={false}
-        autoCapitalize="none"
-        accessibilityLabel={props.hint}
-        testID="iptv-search"
-      />
-    </View>
-  );
-}
-
 export function Spinner() {
   return (
     <View style={styles.centre}>
@@ -84,21 +55,6 @@ export function CentredText(props: { children: string }) {
   );
 }
 
-export function FailureView(props: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centre} testID="iptv-failure">
-      <Text style={styles.greyText}>{props.message}</Text>
-      <Pressable
-        onPress={props.onRetry}
-        accessibilityRole="button"
-        style={[styles.retry, { backgroundColor: css(AppTheme.primaryPurple) }]}
-      >
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** Spinner while loading, else the failure with "Retry", else the content. */
 export function ListBody(props: {
   loading: boolean;
@@ -107,7 +63,9 @@ export function ListBody(props: {
   children: ReactNode;
 }) {
   if (props.loading) return <Spinner />;
-  if (props.error !== null) return <FailureView message={props.error} onRetry={props.onRetry} />;
+  if (props.error !== null) {
+    return <ErrorView message={props.error} onRetry={props.onRetry} testID="iptv-failure" />;
+  }
   return <>{props.children}</>;
 }
 
@@ -201,48 +159,22 @@ export function usePlaylist(playlistId: string | undefined): PlaylistLookup {
 /** The screen body for a route whose playlist is still loading or no longer saved. */
 export function PlaylistPending(props: { lookup: PlaylistLookup; onBack: () => void }) {
   return (
-    <View style={styles.screen}>
-      <HeaderRow onBack={props.onBack}>
-        <View style={styles.flex} />
-      </HeaderRow>
+    <Screen>
+      <TopBar onBack={props.onBack} />
       {props.lookup.state === 'loading' ? (
         <Spinner />
       ) : (
         <CentredText>Playlist not found</CentredText>
       )}
-    </View>
+    </Screen>
   );
 }
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
-  flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    gap: 8,
-  },
-  back: { padding: 8 },
   headerTitle: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: '700' },
-  headerCount: { color: css(palette.grey), fontSize: 12, marginRight: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: css(palette.surface),
-    gap: 8,
-  },
-  searchInput: { flex: 1, color: css(palette.white), fontSize: 14, height: 44 },
+  headerCount: { color: css(palette.grey), fontSize: 12, marginRight: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   greyText: { color: css(palette.grey), fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: css(palette.white), fontSize: 14, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
