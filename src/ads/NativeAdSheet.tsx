@@ -24,6 +24,9 @@ import { type NativeAd, errorText } from './networks/types';
 
 export const CLOSE_DELAY_MS = 2000;
 const SHEET_BACKGROUND = 0xff0a0e2a;
+/** Taller content scrolls. */
+const CONTENT_MAX_HEIGHT = 320;
+const IRON_TEMPLATE_HEIGHT = 350;
 
 /** Mounted once under MyApp; opens the sheet when NativeAdModal asks. */
 export function NativeAdSheetHost() {
@@ -225,7 +228,10 @@ function SheetContent({ onClose }: { onClose: () => void }) {
   );
   let content: ReactNode;
   if (flags.ironReady && ads.iron) {
-    content = box(ads.iron, 350);
+    // LevelPlay's medium template is 350 high, taller than the content area: drawn at 350 its
+    // Install button would sit cut at the area's lower edge. Laid out at the area's height
+    // instead, the template shows whole.
+    content = box(ads.iron, Math.min(IRON_TEMPLATE_HEIGHT, CONTENT_MAX_HEIGHT));
   } else if (!flags.isLoaded) {
     content = (
       <View style={[styles.center, { height: 200 }]} testID="native-ad-loading">
@@ -269,7 +275,7 @@ function SheetContent({ onClose }: { onClose: () => void }) {
           </Pressable>
         </Animated.View>
       </View>
-      <ScrollArea maxHeight={320} style={styles.content} testID="native-ad-content">
+      <ScrollArea maxHeight={CONTENT_MAX_HEIGHT} style={styles.content} testID="native-ad-content">
         {content}
       </ScrollArea>
     </View>
