@@ -201,17 +201,27 @@ describe('native ad sheet', () => {
     await screenshot(s.page, `ad-native-${n}`);
   });
 
-  it('shows the IronSource template whole in the 320-point area, its Install button uncut', async () => {
+  it('scrolls an ad taller than its 320-point area, so its install button can be reached', async () => {
     const s = await launcher(5, { open_app_enabled: false });
     await showSheet(s);
     const ad = s.page.getByTestId('test-ad-native');
     await ad.waitFor({ timeout: 5000 });
     await s.page.waitForTimeout(700); // the sheet slides up
-    const area = (await s.page.getByTestId('native-ad-content').boundingBox())!;
-    const install = (await s.page.getByText('Install', { exact: true }).boundingBox())!;
-    expect(area.height).toBe(320);
-    expect(install.y + install.height).toBeLessThanOrEqual(area.y + area.height);
-    expect(await s.page.getByTestId('scroll-more-hint').count()).toBe(0);
+    const area = s.page.getByTestId('native-ad-content');
+    const install = s.page.getByText('Install', { exact: true });
+    const bottomOf = async (l: typeof area) => {
+      const box = await l.boundingBox();
+      return box ? box.y + box.height : Number.NaN;
+    };
+    const hint = s.page.getByTestId('scroll-more-hint');
+    expect(await bottomOf(install)).toBeGreaterThan(await bottomOf(area));
+    await expect(hint.isVisible()).resolves.toBe(true);
+    await ad.hover();
+    await s.page.mouse.wheel(0, 200);
+    await s.page.waitForTimeout(300);
+    expect(await bottomOf(install)).toBeLessThanOrEqual(await bottomOf(area));
+    expect(await hint.count()).toBe(0);
+    await screenshot(s.page, 'ad-native-5-scrolled');
   });
 
   it.each([

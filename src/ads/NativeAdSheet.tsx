@@ -228,10 +228,8 @@ function SheetContent({ onClose }: { onClose: () => void }) {
   );
   let content: ReactNode;
   if (flags.ironReady && ads.iron) {
-    // LevelPlay's medium template is 350 high, taller than the content area: drawn at 350 its
-    // Install button would sit cut at the area's lower edge. Laid out at the area's height
-    // instead, the template shows whole.
-    content = box(ads.iron, Math.min(IRON_TEMPLATE_HEIGHT, CONTENT_MAX_HEIGHT));
+    // Taller than the content area: it scrolls there, with the area's arrow under it.
+    content = box(ads.iron, IRON_TEMPLATE_HEIGHT);
   } else if (!flags.isLoaded) {
     content = (
       <View style={[styles.center, { height: 200 }]} testID="native-ad-loading">
@@ -249,7 +247,7 @@ function SheetContent({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onLayout} testID="native-ad-body">
       <View style={styles.header}>
         <View
           style={[

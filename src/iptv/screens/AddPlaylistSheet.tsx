@@ -11,28 +11,23 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { TextField } from '../../ui/TextField';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
-import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
+import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
+import { DownloadProgressLine } from './DownloadProgressLine';
+import { ProgressFeed } from './downloadProgress';
+import {
+  failureMessage,
+  fileNameOf,
+  m3uUrlOf,
+  playlistFormError,
+  playlistFromForm,
+} from './addPlaylistForm';
 
 const kinds: readonly { type: PlaylistType; label: string }[] = [
   { type: PlaylistType.xtream, label: 'Xtream' },
   { type: PlaylistType.m3uUrl, label: 'M3U URL' },
   { type: PlaylistType.m3uFile, label: 'File' },
 ];
-
-const ERROR_TEXT_LIMIT = 60;
-
-/** "Error: " and the failure's text, cut to its first 60 characters. */
-export function failureMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  const chars = Array.from(text);
-  return `Error: ${chars.length > ERROR_TEXT_LIMIT ? chars.slice(0, ERROR_TEXT_LIMIT).join('') : text}`;
-}
-
-/** The part of a path after its last "/", or the whole path without one. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 export interface AddPlaylistSheetProps {
   service: IptvService;
@@ -56,6 +51,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [download] = useState(() => new ProgressFeed());
 
   const fail = (message: string) => {
     if (!isOpen()) return;
@@ -64,65 +60,42 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
   };
 
   const _submit = async () => {
-    const trimmedName = name.trim();
-    if (trimmedName === '') {
-      setError('Playlist name is required');
+    const form = {
+      kind,
+      name,
+      server,
+      port,
+      username,
+      password,
+      m3uUrl,
+      filePath: picked?.path ?? null,
+    };
+    // Field checks come before anything slow, so a validation message never flashes a spinner.
+    const problem = playlistFormError(form);
+    if (problem !== null) {
+      setError(problem);
       return;
     }
     const id = String(Date.now());
-    // Field checks come before anything slow, so a validation message never flashes a spinner.
-    if (kind === PlaylistType.xtream) {
-      if (server.trim() === '' || username.trim() === '' || password.trim() === '') {
-        setError('All Xtream fields are required');
-        return;
-      }
-    } else if (kind === PlaylistType.m3uUrl) {
-      if (m3uUrl.trim() === '') {
-        setError('M3U URL is required');
-        return;
-      }
-    } else if (!picked) {
-      setError('Please select a file');
-      return;
-    }
     setBusy(true);
     setError(null);
+    download.clear();
     try {
       let record: IptvPlaylist;
       if (kind === PlaylistType.xtream) {
-        const trimmedPort = port.trim();
-        record = new IptvPlaylist({
-          id,
-          name: trimmedName,
-          type: PlaylistType.xtream,
-          server: trimmedPort === '' ? server.trim() : `${server.trim()}:${trimmedPort}`,
-          username: username.trim(),
-          password: password.trim(),
-        });
+        record = playlistFromForm(form, id);
         if (!(await service.testXtreamConnection(record))) {
           fail('Connection failed. Check your credentials.');
           return;
         }
       } else if (kind === PlaylistType.m3uUrl) {
-        const url = m3uUrl.trim();
-        const content = await service.fetchM3uContent(url);
-        record = new IptvPlaylist({
+        record = playlistFromForm(
+          form,
           id,
-          name: trimmedName,
-          type: PlaylistType.m3uUrl,
-          m3uUrl: url,
-          m3uContent: content,
-        });
+          await service.fetchM3uContent(m3uUrlOf(form), download.report),
+        );
       } else {
-        const file = picked as PickedFile;
-        const content = await file.readText();
-        record = new IptvPlaylist({
-          id,
-          name: trimmedName,
-          type: PlaylistType.m3uFile,
-          filePath: file.path,
-          m3uContent: content,
-        });
+        record = playlistFromForm(form, id, await (picked as PickedFile).readText());
       }
       await onAdd(record);
       if (isOpen()) onClose();
@@ -248,6 +221,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
             {error}
           </Text>
         ) : null}
+        {busy ? <DownloadProgressLine feed={download} testID="add-sheet-progress" /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: busy, busy }}

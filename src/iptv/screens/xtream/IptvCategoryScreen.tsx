@@ -9,21 +9,18 @@ import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvService } from '../../IptvService';
 import type { IptvCategory } from '../../models';
-import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
-import {
-  HeaderCount,
-  ListBody,
-  PlaylistPending,
-  SectionIcon,
-  styles as common,
-  useLoad,
-  useNameSearch,
-  usePlaylist,
-} from './common';
 import { Screen } from '../../../ui/Screen';
 import { SearchField } from '../../../ui/SearchField';
 import { TopBar } from '../../../ui/TopBar';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import { browseStyles as common } from './browseStyles';
+import { HeaderCount, styles as header } from './header';
+import { SectionIcon } from './SectionIcon';
+import { ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { useNameSearch } from './useNameSearch';
+import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionInfo } from './sections';
 
 const none: readonly IptvCategory[] = [];
@@ -85,7 +82,7 @@ export function CategoryList(props: {
     <Screen testID="iptv-categories">
       <TopBar onBack={props.onBack}>
         <SectionIcon icon={info.icon} size={22} color={css(info.color)} />
-        <Text style={common.headerTitle} numberOfLines={1}>
+        <Text style={header.headerTitle} numberOfLines={1}>
           {info.title}
         </Text>
         {list.loading ? null : <HeaderCount>{`${list.value.length} categories`}</HeaderCount>}

@@ -10,21 +10,17 @@ import { AppTheme } from '../../../ui/AppTheme';
 import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
-import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
-import {
-  HeaderCount,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  styles as common,
-  useLoad,
-  useNameSearch,
-  usePlaylist,
-} from './common';
 import { Screen } from '../../../ui/Screen';
 import { SearchField } from '../../../ui/SearchField';
 import { TopBar } from '../../../ui/TopBar';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import { browseStyles as common } from './browseStyles';
+import { HeaderCount, HeaderTitle } from './header';
+import { ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { useNameSearch } from './useNameSearch';
+import { usePlaylist } from './usePlaylist';
 import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];

@@ -8,9 +8,11 @@ import { palette } from '../../../ui/AppTheme';
 import { PlaylistType } from '../../IptvPlaylist';
 import { IptvM3uScreen } from '../IptvM3uScreen';
 import type { IptvScreenProps } from '../iptvRouteTypes';
-import { PlaylistPending, SectionIcon, usePlaylist } from './common';
 import { Screen } from '../../../ui/Screen';
 import { TopBar } from '../../../ui/TopBar';
+import { SectionIcon } from './SectionIcon';
+import { PlaylistPending } from './states';
+import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionTable } from './sections';
 
 export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'>) {

@@ -9,19 +9,15 @@ import { AppTheme, palette } from '../../../ui/AppTheme';
 import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvEpisode, SeasonMap } from '../../models';
-import { useIptvService } from '../IptvServiceContext';
-import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
-import {
-  CentredText,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  styles as common,
-  useLoad,
-  usePlaylist,
-} from './common';
 import { Screen } from '../../../ui/Screen';
 import { TopBar } from '../../../ui/TopBar';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
+import { browseStyles as common } from './browseStyles';
+import { HeaderTitle } from './header';
+import { CentredText, ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { usePlaylist } from './usePlaylist';
 import { playAfterAd } from '../play';
 import { sortSeasonKeys } from './sections';
 

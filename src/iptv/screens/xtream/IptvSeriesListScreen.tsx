@@ -9,20 +9,16 @@ import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvSeries } from '../../models';
-import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
-import {
-  HeaderCount,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  useLoad,
-  useNameSearch,
-  usePlaylist,
-} from './common';
 import { Screen } from '../../../ui/Screen';
 import { SearchField } from '../../../ui/SearchField';
 import { TopBar } from '../../../ui/TopBar';
+import { useIptvService } from '../IptvServiceContext';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import { HeaderCount, HeaderTitle } from './header';
+import { ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { useNameSearch } from './useNameSearch';
+import { usePlaylist } from './usePlaylist';
 import { imageUrl } from '../play';
 
 const none: readonly IptvSeries[] = [];
