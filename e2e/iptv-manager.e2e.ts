@@ -159,6 +159,13 @@ describe('IPTV playlist manager', () => {
       /^Error: Malformed UTF-8 at byte \d+$/,
     );
     await screenshot(page, 'iptv-sheet-m3u-download-failed');
+    // A provider's error page is not a playlist.
+    await control('/__control/faults', { route: 'm3u', kind: 'notJson', times: 1 });
+    await page.getByTestId('add-sheet-submit').click();
+    await until(
+      () => sheetError(page).textContent(),
+      'Error: The server answered with HTTP status 502',
+    );
     // A URL that streams for ever (a live stream, not a playlist) ends at the byte cap.
     await control('/__control/faults', { route: 'm3u', kind: 'endless', times: 1 });
     await page.getByTestId('add-sheet-submit').click();
