@@ -18,8 +18,29 @@ import { IptvCategory, IptvChannel, IptvEpisode, IptvSeries, type SeasonMap } fr
 import { IptvPlaylistStore } from './playlistStore';
 import { redactIptvUrl } from './redact';
 
+export interface RequestOptions {
+  /** A status outside 200 to 299 is an `XtreamStatusError` instead of a body to decode. */
+  requireOk?: boolean;
+}
+
 export interface IptvHttpClient {
-  getText(url: string): Promise<string>;
+  getText(url: string, options?: RequestOptions): Promise<string>;
+}
+
+/** The panel answered with an error status where its body cannot be taken for the answer. */
+export class XtreamStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The panel answered with status ${status}`);
+    this.name = 'XtreamStatusError';
+  }
+}
+
+/** The panel's answer is JSON of a kind that cannot be the answer asked for. */
+export class XtreamAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'XtreamAnswerError';
+  }
 }
 
 export interface IptvServiceOptions {
@@ -161,17 +182,9 @@ export class IptvService {
     const cached = this._episodesCache.get(key);
     if (cached) return cached;
     const url = `${playlist.xtreamApiUrl}&action=get_series_info&series_id=${percentEncode(seriesId)}`;
-    const value = await this._getJson(url, playlist);
-    const seasons = new Map<string, readonly IptvEpisode[]>();
-    if (isJsonObject(value) && isJsonObject(value.episodes)) {
-      for (const [season, episodes] of Object.entries(value.episodes)) {
-        const list = asObjectList(episodes, `episodes.${season}`);
-        seasons.set(
-          season,
-          list.map((o) => IptvEpisode.fromXtream(o, playlist)),
-        );
-      }
-    }
+    // A failed or unreadable answer is an error, never an empty series kept in the cache.
+    const value = await this._getJson(url, playlist, { requireOk: true });
+    const seasons = seasonMap(value, playlist);
     this._episodesCache.set(key, seasons);
     return seasons;
   }
@@ -231,9 +244,13 @@ export class IptvService {
     return list;
   }
 
-  /** The decoded JSON of any answer, whatever its status. */
-  async _getJson(url: string, playlist?: IptvPlaylist): Promise<JsonValue> {
-    const text = await this._getString(url, playlist);
+  /** The decoded JSON of an answer, whatever its status unless `requireOk`. */
+  async _getJson(
+    url: string,
+    playlist?: IptvPlaylist,
+    options?: RequestOptions,
+  ): Promise<JsonValue> {
+    const text = await this._getString(url, playlist, options);
     try {
       return parseJson(text);
     } catch (error) {
@@ -242,9 +259,13 @@ export class IptvService {
   }
 
   /** The body of any answer as strict UTF-8, within the configured time limits. */
-  async _getString(url: string, playlist?: IptvPlaylist): Promise<string> {
+  async _getString(
+    url: string,
+    playlist?: IptvPlaylist,
+    options?: RequestOptions,
+  ): Promise<string> {
     try {
-      return await this._httpClient().getText(url);
+      return await this._httpClient().getText(url, options);
     } catch (error) {
       const clean = scrubbed(error, url, playlist);
       debugLog(`[iptv] request failed: ${redactIptvUrl(url)}: ${describe(clean)}`);
@@ -255,15 +276,42 @@ export class IptvService {
   _httpClient(): IptvHttpClient {
     const { iptvConnectTimeoutMs, iptvResponseTimeoutMs } = settings();
     return {
-      getText: async (url) =>
-        (
-          await httpGetText(url, {
-            connectTimeoutMs: iptvConnectTimeoutMs,
-            timeoutMs: iptvResponseTimeoutMs,
-          })
-        ).text,
+      getText: async (url, options) => {
+        const { status, text } = await httpGetText(url, {
+          connectTimeoutMs: iptvConnectTimeoutMs,
+          timeoutMs: iptvResponseTimeoutMs,
+        });
+        if (options?.requireOk && (status < 200 || status > 299)) {
+          throw new XtreamStatusError(status);
+        }
+        return text;
+      },
     };
   }
+}
+
+/**
+ * The seasons of a `get_series_info` answer: "episodes" keyed by season, or, as panels send it
+ * when the seasons run 0 to n-1 (a season 0 of specials), an array whose indexes are the
+ * seasons. No "episodes" (or null) is a series without episodes; any other shape is an error.
+ */
+function seasonMap(value: JsonValue, playlist: IptvPlaylist): SeasonMap {
+  if (!isJsonObject(value)) throw new XtreamAnswerError('The series answer is not an object');
+  const episodes = value.episodes;
+  const seasons = new Map<string, readonly IptvEpisode[]>();
+  if (episodes === undefined || episodes === null) return seasons;
+  let members: [string, JsonValue][];
+  if (Array.isArray(episodes)) members = episodes.map((list, i) => [String(i), list]);
+  else if (isJsonObject(episodes)) members = Object.entries(episodes);
+  else throw new XtreamAnswerError('The series answer has episodes of an unknown kind');
+  for (const [season, list] of members) {
+    const items = asObjectList(list, `episodes.${season}`);
+    seasons.set(
+      season,
+      items.map((o) => IptvEpisode.fromXtream(o, playlist)),
+    );
+  }
+  return seasons;
 }
 
 // Errors from fetch come from another realm in some engines and test runners, so errors are
