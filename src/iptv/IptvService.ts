@@ -1,6 +1,6 @@
 // The object one playlist manager creates and hands to every IPTV screen it opens: the
 // playlist store, the Xtream Codes client with its caches, the M3U download and parser.
-import { httpGetText } from '../core/http';
+import { type DownloadProgress, type GetOptions, httpGetText } from '../core/http';
 import {
   type JsonObject,
   type JsonValue,
@@ -18,22 +18,12 @@ import { IptvCategory, IptvChannel, IptvEpisode, IptvSeries, type SeasonMap } fr
 import { IptvPlaylistStore } from './playlistStore';
 import { redactIptvUrl } from './redact';
 
-export interface RequestOptions {
-  /** A status outside 200 to 299 is an `XtreamStatusError` instead of a body to decode. */
-  requireOk?: boolean;
-}
-
 export interface IptvHttpClient {
-  getText(url: string, options?: RequestOptions): Promise<string>;
+  /** The body as text; `options` carry the request's limits (Xtream's when not given). */
+  getText(url: string, options?: GetOptions): Promise<string>;
 }
 
-/** The panel answered with an error status where its body cannot be taken for the answer. */
-export class XtreamStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`The panel answered with status ${status}`);
-    this.name = 'XtreamStatusError';
-  }
-}
+export type ProgressListener = (progress: DownloadProgress) => void;
 
 /** The panel's answer is JSON of a kind that cannot be the answer asked for. */
 export class XtreamAnswerError extends Error {
@@ -183,7 +173,7 @@ export class IptvService {
     if (cached) return cached;
     const url = `${playlist.xtreamApiUrl}&action=get_series_info&series_id=${percentEncode(seriesId)}`;
     // A failed or unreadable answer is an error, never an empty series kept in the cache.
-    const value = await this._getJson(url, playlist, { requireOk: true });
+    const value = await this._getJson(url, playlist, { ...this._xtreamLimits(), requireOk: true });
     const seasons = seasonMap(value, playlist);
     this._episodesCache.set(key, seasons);
     return seasons;
@@ -207,8 +197,19 @@ export class IptvService {
 
   // M3U.
 
-  fetchM3uContent(url: string): Promise<string> {
-    return this._getString(url);
+  /**
+   * The text of a playlist. Only a 2xx answer is a playlist: a provider's error page must never
+   * be stored in place of the channels. The download reports its progress as it goes.
+   */
+  fetchM3uContent(url: string, onProgress?: ProgressListener): Promise<string> {
+    const { iptvConnectTimeoutMs, m3uTimeoutMs, m3uMaxBytes } = settings();
+    return this._getString(url, undefined, {
+      connectTimeoutMs: iptvConnectTimeoutMs,
+      timeoutMs: m3uTimeoutMs,
+      maxBytes: m3uMaxBytes,
+      requireOk: true,
+      onProgress,
+    });
   }
 
   parseM3u(text: string): M3uEntry[] {
@@ -220,9 +221,12 @@ export class IptvService {
    * record with the same id, as the list stands now. Returns the text and whether a record
    * was found.
    */
-  async refreshM3uPlaylist(playlist: IptvPlaylist): Promise<{ content: string; stored: boolean }> {
+  async refreshM3uPlaylist(
+    playlist: IptvPlaylist,
+    onProgress?: ProgressListener,
+  ): Promise<{ content: string; stored: boolean }> {
     if (!playlist.m3uUrl) throw new Error('The playlist has no URL');
-    const content = await this.fetchM3uContent(playlist.m3uUrl);
+    const content = await this.fetchM3uContent(playlist.m3uUrl, onProgress);
     const stored = await this.playlistStore.replaceM3uContent(playlist.id, content);
     return { content, stored };
   }
@@ -244,12 +248,8 @@ export class IptvService {
     return list;
   }
 
-  /** The decoded JSON of an answer, whatever its status unless `requireOk`. */
-  async _getJson(
-    url: string,
-    playlist?: IptvPlaylist,
-    options?: RequestOptions,
-  ): Promise<JsonValue> {
+  /** The decoded JSON of an answer, whatever its status unless `options` require a 2xx. */
+  async _getJson(url: string, playlist?: IptvPlaylist, options?: GetOptions): Promise<JsonValue> {
     const text = await this._getString(url, playlist, options);
     try {
       return parseJson(text);
@@ -258,12 +258,8 @@ export class IptvService {
     }
   }
 
-  /** The body of any answer as strict UTF-8, within the configured time limits. */
-  async _getString(
-    url: string,
-    playlist?: IptvPlaylist,
-    options?: RequestOptions,
-  ): Promise<string> {
+  /** The body as strict UTF-8, within the configured limits (Xtream's unless others given). */
+  async _getString(url: string, playlist?: IptvPlaylist, options?: GetOptions): Promise<string> {
     try {
       return await this._httpClient().getText(url, options);
     } catch (error) {
@@ -274,18 +270,17 @@ export class IptvService {
   }
 
   _httpClient(): IptvHttpClient {
-    const { iptvConnectTimeoutMs, iptvResponseTimeoutMs } = settings();
+    const xtream = this._xtreamLimits();
+    return { getText: async (url, options = xtream) => (await httpGetText(url, options)).text };
+  }
+
+  /** The limits of one Xtream request. */
+  _xtreamLimits(): GetOptions {
+    const { iptvConnectTimeoutMs, iptvResponseTimeoutMs, xtreamMaxBytes } = settings();
     return {
-      getText: async (url, options) => {
-        const { status, text } = await httpGetText(url, {
-          connectTimeoutMs: iptvConnectTimeoutMs,
-          timeoutMs: iptvResponseTimeoutMs,
-        });
-        if (options?.requireOk && (status < 200 || status > 299)) {
-          throw new XtreamStatusError(status);
-        }
-        return text;
-      },
+      connectTimeoutMs: iptvConnectTimeoutMs,
+      timeoutMs: iptvResponseTimeoutMs,
+      maxBytes: xtreamMaxBytes,
     };
   }
 }
