@@ -8,6 +8,8 @@ export interface TextPreferences {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Deletes the value for good, where the store keeps what `removeItem` removes. */
+  deleteItem?(key: string): Promise<void>;
 }
 
 /** The platform's two preference stores, side by side. */
@@ -103,6 +105,13 @@ export class SealedPreferences implements TextPreferences {
     const { file, pending, aside } = names(key);
     if ((await this.files.read(file)) !== null) await this.files.move(file, aside);
     await this.files.remove(pending);
+  }
+
+  /** Deletes the value and any unfinished write of it (a value the user removed). */
+  async deleteItem(key: string): Promise<void> {
+    const { file, pending } = names(key);
+    await this.files.remove(pending);
+    await this.files.remove(file);
   }
 
   private async open(key: string, bytes: Uint8Array): Promise<string> {
