@@ -271,7 +271,11 @@ export class IptvService {
 
   _httpClient(): IptvHttpClient {
     const xtream = this._xtreamLimits();
-    return { getText: async (url, options = xtream) => (await httpGetText(url, options)).text };
+    // Panel URLs carry the account's password, and its answers repeat it: never cached.
+    return {
+      getText: async (url, options = xtream) =>
+        (await httpGetText(url, { ...options, noStore: true })).text,
+    };
   }
 
   /** The limits of one Xtream request. */
