@@ -331,8 +331,12 @@ describe('IPTV playlist manager', () => {
     await dialog.getByText('Start over', { exact: true }).click();
     await page.getByText('No playlists yet', { exact: true }).waitFor();
 
-    await expect(inPreferences(page, 'files', 'getAllKeys')).resolves.toEqual([
-      'iptv_playlists.sealed.discarded',
+    // The list is set aside; the playlist's text stays sealed where it was (with its key gone,
+    // nothing can tell which texts the list held).
+    const files = (await inPreferences(page, 'files', 'getAllKeys')) as string[];
+    expect(files).toContain('iptv_playlists.sealed.discarded');
+    expect(files.filter((f) => f !== 'iptv_playlists.sealed.discarded')).toEqual([
+      expect.stringMatching(/^iptv_m3u_[0-9a-f]+\.sealed$/),
     ]);
 
     await addNewsUrl(page, 'Again');

@@ -449,11 +449,35 @@ describe('episodes', () => {
 
   it.each([
     ['an empty array', { episodes: [] }],
-    ['an array of arrays', { episodes: [[episode('1', 1, 'x')]] }],
     ['no "episodes" at all', { info: {} }],
     ['an empty season', { episodes: { '1': [] } }],
   ])('shows "No episodes found" for %s', async (_case, answer) => {
     await open('IptvEpisodesScreen', { playlistId: 'p1', series }, { get_series_info: answer });
     expect(screen.getByText('No episodes found')).toBeTruthy();
+  });
+
+  it('shows an array of seasons by index, season 0 of specials first', async () => {
+    await open(
+      'IptvEpisodesScreen',
+      { playlistId: 'p1', series },
+      { get_series_info: { episodes: [[episode('1', 1, 'Special')], [episode('2', 1, 'Pilot')]] } },
+    );
+    expect(screen.getAllByText(/^Season /).map((t) => t.props.children)).toEqual([
+      'Season 0',
+      'Season 1',
+    ]);
+    expect(screen.getByText('Special')).toBeTruthy();
+    fireEvent.press(screen.getByText('Season 1'));
+    expect(await screen.findByText('Pilot')).toBeTruthy();
+  });
+
+  it('shows the failure, not an empty series, for episodes of an unknown kind', async () => {
+    await open(
+      'IptvEpisodesScreen',
+      { playlistId: 'p1', series },
+      { get_series_info: { episodes: 'none' } },
+    );
+    expect(screen.getByText('Failed to load episodes')).toBeTruthy();
+    expect(screen.queryByText('No episodes found')).toBeNull();
   });
 });
