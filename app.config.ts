@@ -15,6 +15,11 @@ export const settingsFromEnv = () => ({
   adInitWaitMs: Number(env('EXPO_PUBLIC_AD_INIT_WAIT_MS', '8000')),
   iptvConnectTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS', '20000')),
   iptvResponseTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS', '60000')),
+  tmdbApiBaseUrl: env('EXPO_PUBLIC_TMDB_API_URL', `${LOCAL}/3`),
+  tmdbImageBaseUrl: env('EXPO_PUBLIC_TMDB_IMAGE_URL', LOCAL),
+  youtubeWatchBaseUrl: env('EXPO_PUBLIC_YOUTUBE_WATCH_URL', LOCAL),
+  youtubeThumbnailBaseUrl: env('EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL', LOCAL),
+  tmdbTimeoutMs: Number(env('EXPO_PUBLIC_TMDB_TIMEOUT_MS', '15000')),
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -21,6 +21,16 @@ export interface Settings {
   iptvConnectTimeoutMs: number;
   /** IPTV requests: time limit for the whole answer, body included, in milliseconds. */
   iptvResponseTimeoutMs: number;
+  /** TMDB API v3; its path ends with "/3" and request paths are appended. */
+  tmdbApiBaseUrl: string;
+  /** TMDB image host; "/t/p/<size>" and the image path are appended. */
+  tmdbImageBaseUrl: string;
+  /** YouTube watch pages; "/watch?v=<key>" is appended. */
+  youtubeWatchBaseUrl: string;
+  /** YouTube preview images; "/vi/<key>/hqdefault.jpg" is appended. */
+  youtubeThumbnailBaseUrl: string;
+  /** Time limit of one TMDB request, body included, in milliseconds. */
+  tmdbTimeoutMs: number;
 }
 
 export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
@@ -35,6 +45,11 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   adInitWaitMs: 8000,
   iptvConnectTimeoutMs: 20000,
   iptvResponseTimeoutMs: 60000,
+  tmdbApiBaseUrl: `${LOCAL_SERVICES_URL}/3`,
+  tmdbImageBaseUrl: LOCAL_SERVICES_URL,
+  youtubeWatchBaseUrl: LOCAL_SERVICES_URL,
+  youtubeThumbnailBaseUrl: LOCAL_SERVICES_URL,
+  tmdbTimeoutMs: 15000,
 });
 
 let current: Settings = { ...defaultSettings };
@@ -73,4 +88,9 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   adInitWaitMs: 'EXPO_PUBLIC_AD_INIT_WAIT_MS',
   iptvConnectTimeoutMs: 'EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS',
   iptvResponseTimeoutMs: 'EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS',
+  tmdbApiBaseUrl: 'EXPO_PUBLIC_TMDB_API_URL',
+  tmdbImageBaseUrl: 'EXPO_PUBLIC_TMDB_IMAGE_URL',
+  youtubeWatchBaseUrl: 'EXPO_PUBLIC_YOUTUBE_WATCH_URL',
+  youtubeThumbnailBaseUrl: 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL',
+  tmdbTimeoutMs: 'EXPO_PUBLIC_TMDB_TIMEOUT_MS',
 };
