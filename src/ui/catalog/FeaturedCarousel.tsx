@@ -81,7 +81,7 @@ export function FeaturedCarousel<T>({
             ))
           : null}
       </ScrollView>
-      <View style={styles.dots} testID="carousel-dots">
+      <View style={styles.dots} testID="carousel-pager">
         {items.map((item, i) => (
           <Dot key={keyOf(item)} active={i === index} />
         ))}
@@ -112,7 +112,7 @@ function Dot({ active }: { active: boolean }) {
   return (
     <Animated.View
       style={[styles.dot, style]}
-      testID={active ? 'carousel-dot-active' : 'carousel-dot'}
+      testID={active ? 'carousel-dot-active' : 'carousel-dot-idle'}
     />
   );
 }

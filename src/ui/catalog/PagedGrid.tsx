@@ -32,6 +32,8 @@ export interface PagedGridProps<T> {
   onEndReached?: () => void;
   /** Scrolls with the grid, above the first row. */
   header?: ReactElement | null;
+  /** Told the scroll position on every change (a collapsing title bar follows it). */
+  onScrollY?: (y: number) => void;
   testID?: string;
 }
 
@@ -51,6 +53,7 @@ export function PagedGrid<T>({
   isLoadingMore = false,
   onEndReached,
   header,
+  onScrollY,
   testID,
 }: PagedGridProps<T>) {
   const [width, setWidth] = useState(0);
@@ -71,6 +74,7 @@ export function PagedGrid<T>({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    onScrollY?.(contentOffset.y);
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK) {
       endRef.current?.();
     }
@@ -100,7 +104,10 @@ export function PagedGrid<T>({
               )}
             </View>
           )}
-          ListHeaderComponent={header}
+          ListHeaderComponent={
+            // Full width, outside the cells' spacing.
+            header ? <View style={styles.header}>{header}</View> : null
+          }
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -118,5 +125,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: GRID_GAP / 2, paddingVertical: GRID_GAP / 2 },
   cell: { padding: GRID_GAP / 2 },
+  header: { marginHorizontal: -GRID_GAP / 2, marginTop: -GRID_GAP / 2, marginBottom: GRID_GAP / 2 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
