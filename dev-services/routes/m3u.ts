@@ -1,6 +1,7 @@
 // M3U playlists: small hand-made ones and generated ones of any size (deterministic, LF or
 // CR LF, with or without a byte-order mark).
 //   /m3u/news.m3u, /m3u/hand-edited.m3u            small lists (?lineEnd=crlf&bom=1 allowed)
+//   /m3u/panel.m3u                                 a panel's list: MPEG-TS live, an MKV film
 //   /m3u/generated.m3u?entries=N&lineEnd=crlf&bom=1&seed=S
 //   /m3u/10k.m3u, /m3u/100k.m3u, /m3u/1m.m3u         generated, CR LF with a BOM
 // Stream and logo URLs point at http://127.0.0.1:4010, or at ?origin= when it is a local
@@ -11,7 +12,7 @@ import {
   MAX_GENERATED_ENTRIES,
   generateM3u,
 } from '../data/iptv/m3uGenerator';
-import { handEdited, newsAndSports } from '../data/iptv/samplePlaylists';
+import { handEdited, newsAndSports, panelList } from '../data/iptv/samplePlaylists';
 import { type Reply, json, notFound } from '../reply';
 import type { Route } from '../types';
 
@@ -42,6 +43,7 @@ function m3uReply(url: URL): Reply {
   const bom = q.get('bom') === '1';
   if (name === 'news') return reply(shaped(newsAndSports, lineEnd, bom, origin));
   if (name === 'hand-edited') return reply(shaped(handEdited, lineEnd, bom, origin));
+  if (name === 'panel') return reply(shaped(panelList, lineEnd, bom, origin));
   const preset = sized[name];
   if (name !== 'generated' && preset === undefined) return notFound('Unknown playlist');
   const entries = preset ?? Number(q.get('entries') ?? 100);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { AppGlobals } from '../shell/AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
 import { type FootballState, _sortLeagueMatches, createFootballProvider } from './FootballProvider';
@@ -94,15 +94,23 @@ describe('fixtures and live feed', () => {
   const shown = (s: FootballState) => s.leagueMatches.flatMap((l) => l.matches.map((m) => m.id));
 
   it('loads the day sorted, flagging the load while it runs', async () => {
+    AppGlobals._preferredLeagues = [{ country: 'Spain', league: 'La Liga' }];
+    const day = jest
+      .spyOn(api, 'getMatchesByDate')
+      .mockResolvedValue([
+        league('Brazil', 'Serie A'),
+        league('Spain', 'La Liga'),
+        league('Albania', 'Superliga'),
+      ]);
     const store = provider();
     const seen: boolean[] = [];
     store.subscribe((s) => seen.push(s.isLoading));
     await store.getState().loadMatches();
+    day.mockRestore();
     const s = store.getState();
     expect(seen).toEqual([true, false]);
     expect(s.error).toBeNull();
-    expect(s.leagueMatches.length).toBeGreaterThan(3);
-    expect(keys(s.leagueMatches)).toEqual(keys(_sortLeagueMatches([...s.leagueMatches])));
+    expect(keys(s.leagueMatches)).toEqual(['Spain|La Liga', 'Albania|Superliga', 'Brazil|Serie A']);
   });
 
   it('reports a failed day with the fixed text and an empty list; a failed live feed adds none', async () => {

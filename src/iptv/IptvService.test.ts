@@ -9,7 +9,7 @@ import { Utf8DecodeError } from '../core/utf8';
 import { withServices } from '../test-support/services';
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
 import { IptvService } from './IptvService';
-import { memoryPreferences } from './memoryPreferences';
+import { memoryPreferences } from '../test-support/memoryPreferences';
 import { IptvPlaylistStore } from './playlistStore';
 import { redactIptvUrl } from './redact';
 
@@ -109,7 +109,8 @@ describe('lists', () => {
     expect(films[1].logo).toBeNull();
     const played = await fetch(live[0].url);
     expect(await played.text()).toContain('#EXTM3U');
-    expect((await fetch(films[2].url)).headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(films[0].url)).headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(films[2].url)).headers.get('content-type')).toBe('video/x-matroska');
   });
 
   it('reads series with absent fields as null', async () => {

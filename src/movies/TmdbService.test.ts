@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { captureLog } from '../core/log';
 import { configureSettings, settings } from '../core/settings';
-import { AppGlobals } from '../shell/AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
 import { withServices } from '../test-support/services';
 import { Movie } from './models';
 import { TmdbError, TmdbService, describeTmdbFailure } from './TmdbService';

@@ -5,7 +5,7 @@ import { type JsonObject, JsonShapeError, asObject, optObjectList, parseJson } f
 import { debugLog, redactUrl } from '../core/log';
 import { settings } from '../core/settings';
 import { Utf8DecodeError, decodeUtf8Strict } from '../core/utf8';
-import { AppGlobals } from '../shell/AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
 import { CastMember, Genre, Movie, MovieDetails, MovieTrailer } from './models';
 
 /** An answer that means the request failed, rather than "nothing found". */

@@ -14,7 +14,7 @@ import { CategoryMoviesScreen } from '../movies/screens/CategoryMoviesScreen';
 import { MovieDetailsScreen } from '../movies/screens/MovieDetailsScreen';
 import { MovieHomeScreen } from '../movies/screens/MovieHomeScreen';
 import { MovieSearchScreen } from '../movies/screens/MovieSearchScreen';
-import type { InnerRoute, LaunchTarget } from './navigation';
+import type { InnerRoute, LaunchTarget } from '../ui/navigation';
 
 export interface LaunchScreen {
   component: ComponentType;

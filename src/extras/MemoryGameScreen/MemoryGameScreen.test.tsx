@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import type { JsonObject } from '../../core/json';
-import { FootballApiService } from '../../football/FootballApiService';
-import type { RootStackParamList } from '../../shell/navigation';
+import { FootballApiService } from '../../football/public';
+import type { RootStackParamList } from '../../ui/navigation';
 import { MemoryGameScreen } from './MemoryGameScreen';
 
 const players: JsonObject[] = Array.from({ length: 8 }, (_, i) => ({
@@ -157,5 +157,26 @@ describe('MemoryGameScreen', () => {
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('Memory Game');
     expect(deck()).toHaveLength(16);
+  });
+
+  it('deals only the latest deck when Retry is tapped twice before the screen redraws', async () => {
+    let slow: (value: JsonObject[]) => void = () => {};
+    const others = players.map((p, i) => ({ ...p, id: 900 + i }));
+    jest
+      .spyOn(FootballApiService.prototype, 'getTopPlayers')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+      .mockResolvedValueOnce(others);
+    renderApp();
+    const retry = await screen.findByText('Retry');
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await screen.findByText('Memory Game');
+    await act(async () => slow(players));
+    expect(new Set(deck().map((c) => c.id))).toEqual(
+      new Set(['900', '901', '902', '903', '904', '905', '906', '907']),
+    );
   });
 });

@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
-import { memoryPreferences } from '../memoryPreferences';
+import { memoryPreferences } from '../../test-support/memoryPreferences';
 import { IptvPlaylistStore, PLAYLISTS_KEY } from '../playlistStore';
-import type { IptvStackParamList } from './iptvRoutes';
+import type { IptvStackParamList } from './iptvRouteTypes';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvServiceContext } from './IptvServiceContext';
 
@@ -31,11 +31,11 @@ jest.mock('expo-file-system', () => ({
 
 const Stack = createStackNavigator<IptvStackParamList>();
 
-function M3uStub() {
-  return <Text>M3U screen</Text>;
+function Opened({ route }: { route: { name: string; params?: { playlistId?: string } } }) {
+  return <Text>{`${route.name} of ${route.params?.playlistId}`}</Text>;
 }
 
-async function openManager(stored?: string) {
+async function openManager(stored?: string, withDashboard = false) {
   const prefs = memoryPreferences();
   if (stored !== undefined) await prefs.encrypted.setItem(PLAYLISTS_KEY, stored);
   const store = new IptvPlaylistStore(() => prefs);
@@ -45,7 +45,10 @@ async function openManager(stored?: string) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="IptvPlaylistManagerScreen" component={IptvPlaylistManagerScreen} />
-          <Stack.Screen name="IptvM3uScreen" component={M3uStub} />
+          <Stack.Screen name="IptvM3uScreen" component={Opened} />
+          {withDashboard ? (
+            <Stack.Screen name="IptvDashboardScreen" component={Opened as never} />
+          ) : null}
         </Stack.Navigator>
       </NavigationContainer>
     </IptvServiceContext.Provider>,
@@ -314,5 +317,31 @@ describe('playlist list', () => {
     await screen.findByText('No playlists yet');
     expect(screen.getByText('Tap + to add Xtream, M3U or File')).toBeTruthy();
     expect(await storedText()).toBe('[]');
+  });
+
+  it.each([
+    // the dashboard is in the build, the tapped playlist, what opens
+    [true, 'Work', 'IptvDashboardScreen of 2'],
+    [true, 'Radio', 'IptvDashboardScreen of 3'],
+    [false, 'Radio', 'IptvM3uScreen of 3'],
+    // Without the browse screens an Xtream account has nothing to open.
+    [false, 'Work', null],
+  ])('with a dashboard %s, tapping %s opens %s', async (withDashboard, name, opened) => {
+    const m3u = new IptvPlaylist({
+      id: '3',
+      name: 'Radio',
+      type: PlaylistType.m3uUrl,
+      m3uUrl: 'http://lists.example/radio.m3u',
+      m3uContent: '#EXTM3U',
+    });
+    const three = JSON.stringify([xtreamRecord('1', 'Home'), xtreamRecord('2', 'Work'), m3u]);
+    await openManager(three, withDashboard);
+    fireEvent.press(screen.getByText(name));
+    if (opened) expect(await screen.findByText(opened)).toBeTruthy();
+    else {
+      await act(async () => {});
+      expect(screen.getByText('IPTV Playlists')).toBeTruthy();
+      expect(screen.queryByText(/ of \d$/)).toBeNull();
+    }
   });
 });

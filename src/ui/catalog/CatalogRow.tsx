@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../core/color';
-import { AppTheme, palette } from '../../shell/AppTheme';
+import { AppTheme, palette } from '../AppTheme';
 import { Shimmer } from './Shimmer';
 
 export const ROW_HEIGHT = 200;

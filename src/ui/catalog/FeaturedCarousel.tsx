@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import { useAnimatedValue } from '../../shell/motion';
+import { AppTheme, palette } from '../AppTheme';
+import { useAnimatedValue } from '../motion';
 import { Shimmer } from './Shimmer';
 
 export const CAROUSEL_HEIGHT = 400;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { css } from '../../core/color';
-import { AppTheme } from '../../shell/AppTheme';
+import { AppTheme } from '../AppTheme';
 
 export const GRID_COLUMNS = 3;
 export const GRID_GAP = 12;

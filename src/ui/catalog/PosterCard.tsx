@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
+import { palette } from '../AppTheme';
 import { type IconName, PosterImage } from './PosterImage';
 
 export interface PosterCardProps {

@@ -6,7 +6,7 @@ import { type ComponentProps, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
+import { palette } from '../AppTheme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

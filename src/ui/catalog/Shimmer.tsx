@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { css } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
-import { nativeDriver, useAnimatedValue } from '../../shell/motion';
+import { palette } from '../AppTheme';
+import { nativeDriver, useAnimatedValue } from '../motion';
 
 const SWEEP_MS = 1500;
 const band = [css(palette.surface), css(palette.placeholder), css(palette.surface)] as const;

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { LineupPlayer, MatchDetails, Substitution } from '../../models/MatchDetails';
 import { JerseyBadge } from './JerseyBadge';
 import { PITCH_MARGIN, type Side, pitchSize, placedPlayers, shirtColors } from './lineupMaths';
@@ -118,7 +118,7 @@ function Substitutions({ subs }: { subs: readonly Substitution[] }) {
 
 function SubRow({ sub }: { sub: Substitution }) {
   return (
-    <View style={styles.subRow}>
+    <View testID="sub-row" style={styles.subRow}>
       <Text
         style={[styles.subMinute, { color: css(AppTheme.lightPurple) }]}
       >{`${sub.minute}'`}</Text>

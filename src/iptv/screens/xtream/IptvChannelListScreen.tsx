@@ -6,24 +6,19 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme } from '../../../shell/AppTheme';
-import { useScreenContext } from '../../../shell/screenContext';
+import { AppTheme } from '../../../ui/AppTheme';
+import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
-import {
-  HeaderCount,
-  HeaderRow,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  SearchField,
-  styles as common,
-  useLoad,
-  useNameSearch,
-  usePlaylist,
-} from './common';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import { browseStyles as common } from './browseStyles';
+import { HeaderCount, HeaderRow, HeaderTitle } from './header';
+import { SearchField } from './SearchField';
+import { ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { useNameSearch } from './useNameSearch';
+import { usePlaylist } from './usePlaylist';
 import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];

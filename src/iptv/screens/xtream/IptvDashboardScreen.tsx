@@ -4,11 +4,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { PlaylistType } from '../../IptvPlaylist';
 import { IptvM3uScreen } from '../IptvM3uScreen';
-import type { IptvScreenProps } from '../iptvRoutes';
-import { HeaderRow, PlaylistPending, SectionIcon, styles as common, usePlaylist } from './common';
+import type { IptvScreenProps } from '../iptvRouteTypes';
+import { browseStyles as common } from './browseStyles';
+import { HeaderRow } from './header';
+import { SectionIcon } from './SectionIcon';
+import { PlaylistPending } from './states';
+import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionTable } from './sections';
 
 export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'>) {

@@ -5,22 +5,17 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import { useScreenContext } from '../../../shell/screenContext';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvEpisode, SeasonMap } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvScreenProps, IptvSeriesParam } from '../iptvRoutes';
-import {
-  CentredText,
-  HeaderRow,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  styles as common,
-  useLoad,
-  usePlaylist,
-} from './common';
+import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
+import { browseStyles as common } from './browseStyles';
+import { HeaderRow, HeaderTitle } from './header';
+import { CentredText, ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { usePlaylist } from './usePlaylist';
 import { playAfterAd } from '../play';
 import { sortSeasonKeys } from './sections';
 

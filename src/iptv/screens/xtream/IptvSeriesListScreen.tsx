@@ -6,23 +6,18 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvSeries } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
-import {
-  HeaderCount,
-  HeaderRow,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  SearchField,
-  styles as common,
-  useLoad,
-  useNameSearch,
-  usePlaylist,
-} from './common';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import { browseStyles as common } from './browseStyles';
+import { HeaderCount, HeaderRow, HeaderTitle } from './header';
+import { SearchField } from './SearchField';
+import { ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { useNameSearch } from './useNameSearch';
+import { usePlaylist } from './usePlaylist';
 import { imageUrl } from '../play';
 
 const none: readonly IptvSeries[] = [];

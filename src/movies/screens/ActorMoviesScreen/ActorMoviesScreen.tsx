@@ -7,15 +7,16 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import { BackButton } from '../../../shell/BackButton';
-import { useAnimatedValue } from '../../../shell/motion';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame } from '../../../shell/screenContext';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import { BackButton } from '../../../ui/BackButton';
+import { useAnimatedValue } from '../../../ui/motion';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { CornerBadge, PagedGrid, PosterCard, PosterImage } from '../../../ui/catalog';
 import type { Movie } from '../../models';
 import { TmdbService, describeTmdbFailure } from '../../TmdbService';
-import { ErrorView, useIsMounted } from '../shared/kitStandIns';
+import { useIsMounted } from '../../../ui/useIsMounted';
+import { FailureView } from '../shared/FailureView';
 import { useMovieNavigation } from '../shared/useMovieNavigation';
 
 export const ACTOR_HEADER_HEIGHT = 200;
@@ -76,7 +77,7 @@ export function ActorMoviesScreen() {
             <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
           </View>
         ) : error !== null ? (
-          <ErrorView text={error} onRetry={() => void _loadMovies()} />
+          <FailureView text={error} onRetry={() => void _loadMovies()} />
         ) : (
           <View style={styles.centre}>
             <Text style={styles.empty}>No movies found</Text>

@@ -6,15 +6,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame } from '../../../shell/screenContext';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { PagedGrid } from '../../../ui/catalog';
 import { MovieCategory, categoryTitles } from '../../MovieCategory';
 import { fetchCategoryPage, movieProvider } from '../../MovieProvider';
 import type { Movie } from '../../models';
 import { describeTmdbFailure } from '../../TmdbService';
-import { ErrorView, TitleBar, useIsMounted, useSnack } from '../shared/kitStandIns';
+import { useSnack } from '../../../ui/Snack';
+import { TopBar } from '../../../ui/TopBar';
+import { useIsMounted } from '../../../ui/useIsMounted';
+import { FailureView } from '../shared/FailureView';
 import { MovieGridCell } from '../shared/MovieGridCell';
 import { useMovieNavigation } from '../shared/useMovieNavigation';
 
@@ -96,7 +99,7 @@ export function CategoryMoviesScreen() {
       </View>
     );
   } else if (error !== null && movies.length === 0) {
-    body = <ErrorView text={error} onRetry={() => void _loadMovies()} />;
+    body = <FailureView text={error} onRetry={() => void _loadMovies()} />;
   } else {
     body = (
       <PagedGrid
@@ -112,7 +115,7 @@ export function CategoryMoviesScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-screen">
-      <TitleBar title={categoryTitles[category]} onBack={go.goBack} />
+      <TopBar title={categoryTitles[category]} onBack={go.goBack} backTestID="movies-back" />
       {body}
       {snack}
     </View>

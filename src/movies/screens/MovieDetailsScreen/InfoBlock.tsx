@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import { type IconName, PosterImage, StarRating } from '../../../ui/catalog';
 import type { Movie, MovieDetails } from '../../models';
 import { ratingText } from '../shared/movieText';

@@ -8,15 +8,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../../core/color';
 import { urlLauncher } from '../../../platform/urlLauncher';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import { BackButton } from '../../../shell/BackButton';
-import { useAnimatedValue } from '../../../shell/motion';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame } from '../../../shell/screenContext';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import { BackButton } from '../../../ui/BackButton';
+import { useAnimatedValue } from '../../../ui/motion';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { PosterImage } from '../../../ui/catalog';
 import type { Movie, MovieTrailer } from '../../models';
 import { heldMovie } from '../shared/heldMovies';
-import { ErrorView, TitleBar } from '../shared/kitStandIns';
+import { TopBar } from '../../../ui/TopBar';
+import { FailureView } from '../shared/FailureView';
 import { useMovieNavigation } from '../shared/useMovieNavigation';
 import { InfoBlock } from './InfoBlock';
 import { BoxOffice, CastStrip, Heading, SimilarStrip, TrailerStrip } from './Sections';
@@ -49,7 +50,7 @@ export function MovieDetailsScreen() {
     // Reached by an address alone (a reloaded browser page): the record is gone with the run.
     return (
       <View style={styles.screen}>
-        <TitleBar onBack={go.goBack} />
+        <TopBar onBack={go.goBack} backTestID="movies-back" />
         <View style={styles.centre}>
           <Text style={styles.gone}>This movie is no longer open. Go back to find it again.</Text>
         </View>
@@ -78,8 +79,8 @@ function DetailsBody({ movie }: { movie: Movie }) {
   if (error !== null || data === null) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <TitleBar onBack={go.goBack} />
-        <ErrorView text={error ?? ''} onRetry={() => void _loadDetails()} />
+        <TopBar onBack={go.goBack} backTestID="movies-back" />
+        <FailureView text={error ?? ''} onRetry={() => void _loadDetails()} />
       </View>
     );
   }

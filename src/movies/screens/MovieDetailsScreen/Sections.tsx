@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import { PosterCard, PosterImage } from '../../../ui/catalog';
 import type { CastMember, Movie, MovieTrailer } from '../../models';
 import { boxOfficeCards } from './boxOffice';

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { movieProvider } from '../../MovieProvider';
 import type { CastMember, Movie, MovieDetails, MovieTrailer } from '../../models';
 import { describeTmdbFailure } from '../../TmdbService';
-import { useIsMounted } from '../shared/kitStandIns';
+import { useIsMounted } from '../../../ui/useIsMounted';
 
 export interface DetailsData {
   details: MovieDetails | null;

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { PosterImage, StarRating } from '../../../ui/catalog';
 import type { Movie } from '../../models';
 import { ratingText } from '../shared/movieText';

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import { BackButton } from '../../../shell/BackButton';
-import { nativeDriver, useAnimatedValue } from '../../../shell/motion';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import { BackButton } from '../../../ui/BackButton';
+import { nativeDriver, useAnimatedValue } from '../../../ui/motion';
 
 export const APP_BAR_HEIGHT = 56;
 

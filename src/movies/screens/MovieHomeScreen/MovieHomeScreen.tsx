@@ -6,16 +6,16 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
-import { NativeAdModal } from '../../../ads/NativeAdModal';
+import { NativeAdModal } from '../../../ads/public';
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
-import { useAfterFirstFrame } from '../../../shell/screenContext';
+import { palette } from '../../../ui/AppTheme';
+import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { CatalogRow, FeaturedCarousel } from '../../../ui/catalog';
 import { MovieCategory, categoryTitles, movieCategories } from '../../MovieCategory';
 import { type MovieState, categoryFields, movieProvider } from '../../MovieProvider';
 import type { Movie } from '../../models';
 import { useMovieProvider } from '../../useMovieProvider';
-import { ErrorView } from '../shared/kitStandIns';
+import { FailureView } from '../shared/FailureView';
 import { useMovieNavigation } from '../shared/useMovieNavigation';
 import { APP_BAR_HEIGHT, FloatingAppBar, useFloatingBar } from './FloatingAppBar';
 import { FeaturedPage } from './FeaturedPage';
@@ -62,7 +62,7 @@ export function MovieHomeScreen() {
       >
         {keyRefused !== null ? (
           <View style={styles.keyError}>
-            <ErrorView
+            <FailureView
               text={keyRefused}
               onRetry={() => void movieProvider().getState().loadAllCategories()}
             />

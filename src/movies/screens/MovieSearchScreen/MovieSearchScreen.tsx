@@ -6,13 +6,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import { BackButton } from '../../../shell/BackButton';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import { BackButton } from '../../../ui/BackButton';
 import { PagedGrid } from '../../../ui/catalog';
 import { movieProvider } from '../../MovieProvider';
 import type { Movie } from '../../models';
 import { describeTmdbFailure } from '../../TmdbService';
-import { ErrorView, useIsMounted } from '../shared/kitStandIns';
+import { useIsMounted } from '../../../ui/useIsMounted';
+import { FailureView } from '../shared/FailureView';
 import { MovieGridCell } from '../shared/MovieGridCell';
 import { useMovieNavigation } from '../shared/useMovieNavigation';
 
@@ -76,7 +77,7 @@ export function MovieSearchScreen() {
       </View>
     );
   } else if (error !== null) {
-    body = <ErrorView text={error.text} onRetry={() => void _search(error.query)} />;
+    body = <FailureView text={error.text} onRetry={() => void _search(error.query)} />;
   } else if (hasSearched && results.length > 0) {
     body = (
       <PagedGrid

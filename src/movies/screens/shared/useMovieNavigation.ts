@@ -4,9 +4,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { AdManager } from '../../../ads/AdManager';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useScreenContext } from '../../../shell/screenContext';
+import { AdManager } from '../../../ads/public';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useScreenContext } from '../../../ui/screenContext';
 import type { CastMember, Movie } from '../../models';
 import type { MovieCategory } from '../../MovieCategory';
 import { holdMovie } from './heldMovies';

@@ -1,0 +1,61 @@
+// The browser's sealer: WebCrypto AES-GCM with a key the platform holds (non-extractable on
+// the web). A fresh 96-bit nonce goes in front of the ciphertext and tag.
+import { type Sealer, SealRejectedError } from './sealedPreferences';
+
+export type RandomBytes = (length: number) => Uint8Array;
+
+const NONCE = 12;
+const TAG = 16;
+
+export function webCryptoSealer(key: CryptoKey, subtle: SubtleCrypto, random: RandomBytes): Sealer {
+  return {
+    async seal(plain, aad) {
+      const iv = random(NONCE);
+      const body = new Uint8Array(
+        await subtle.encrypt(
+          { name: 'AES-GCM', iv: iv as BufferSource, additionalData: aad as BufferSource },
+          key,
+          plain as BufferSource,
+        ),
+      );
+      const out = new Uint8Array(NONCE + body.length);
+      out.set(iv);
+      out.set(body, NONCE);
+      return out;
+    },
+    async open(sealed, aad) {
+      if (sealed.length < NONCE + TAG) throw new SealRejectedError();
+      try {
+        return new Uint8Array(
+          await subtle.decrypt(
+            {
+              name: 'AES-GCM',
+              iv: sealed.subarray(0, NONCE) as BufferSource,
+              additionalData: aad as BufferSource,
+            },
+            key,
+            sealed.subarray(NONCE) as BufferSource,
+          ),
+        );
+      } catch (error) {
+        // WebCrypto's one answer to a wrong key, wrong associated data or altered bytes.
+        if ((error as Error)?.name === 'OperationError') throw new SealRejectedError();
+        throw error;
+      }
+    },
+  };
+}
+
+export function toHex(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += b.toString(16).padStart(2, '0');
+  return out;
+}
+
+/** Bytes of a hex text of exactly `length` bytes, or null. */
+export function fromHex(text: string, length: number): Uint8Array | null {
+  if (text.length !== length * 2 || !/^[0-9a-f]*$/i.test(text)) return null;
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) out[i] = parseInt(text.substr(i * 2, 2), 16);
+  return out;
+}
