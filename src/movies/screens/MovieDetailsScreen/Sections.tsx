@@ -75,6 +75,8 @@ export function CastStrip({
     <FlatList
       horizontal
       data={cast.slice(0, CAST_SHOWN)}
+      initialNumToRender={CAST_SHOWN}
+      testID="strip-cast"
       keyExtractor={(m, i) => `${m.id}:${i}`}
       style={styles.castStrip}
       contentContainerStyle={styles.strip}
@@ -132,6 +134,8 @@ export function SimilarStrip({
     <FlatList
       horizontal
       data={movies.slice(0, SIMILAR_SHOWN)}
+      initialNumToRender={SIMILAR_SHOWN}
+      testID="strip-similar"
       keyExtractor={(m, i) => `${m.id}:${i}`}
       style={styles.similarStrip}
       contentContainerStyle={styles.strip}
