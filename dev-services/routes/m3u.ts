@@ -4,8 +4,8 @@
 //   /m3u/panel.m3u                                 a panel's list: MPEG-TS live, an MKV film
 //   /m3u/generated.m3u?entries=N&lineEnd=crlf&bom=1&seed=S
 //   /m3u/10k.m3u, /m3u/100k.m3u, /m3u/1m.m3u         generated, CR LF with a BOM
-// Stream and logo URLs point at http://127.0.0.1:4010, or at ?origin= when it is a local
-// address (tests run the services on a random port).
+// Stream and logo URLs point back at the address the playlist was fetched from (its Host), so
+// they follow SERVICES_PORT; ?origin= (a local address) overrides it.
 import {
   type LineEnd,
   DEFAULT_ORIGIN,
@@ -18,6 +18,8 @@ import type { Route } from '../types';
 
 const M3U_TYPE = 'audio/x-mpegurl; charset=utf-8';
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+// A plain host name or address and a port: nothing that could break out of an attribute.
+const PLAIN_ORIGIN = /^http:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
 const sized: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
 
 // The last generated text, since a test or a benchmark asks for the same one repeatedly.
@@ -33,11 +35,15 @@ function shaped(textBody: string, lineEnd: LineEnd, bom: boolean, origin: string
   return Buffer.from((bom ? '\ufeff' : '') + out, 'utf8');
 }
 
+function originFor(url: URL): string {
+  const asked = url.searchParams.get('origin') ?? '';
+  if (LOCAL_ORIGIN.test(asked)) return asked;
+  return PLAIN_ORIGIN.test(url.origin) ? url.origin : DEFAULT_ORIGIN;
+}
+
 function m3uReply(url: URL): Reply {
   const q = url.searchParams;
-  const origin = LOCAL_ORIGIN.test(q.get('origin') ?? '')
-    ? (q.get('origin') as string)
-    : DEFAULT_ORIGIN;
+  const origin = originFor(url);
   const name = url.pathname.slice('/m3u/'.length).replace(/\.m3u8?$/, '');
   const lineEnd: LineEnd = q.get('lineEnd') === 'crlf' ? 'crlf' : 'lf';
   const bom = q.get('bom') === '1';

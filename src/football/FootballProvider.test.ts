@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { AppGlobals } from '../config/AppGlobals';
+import { configureSettings, settings } from '../core/settings';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
 import { type FootballState, _sortLeagueMatches, createFootballProvider } from './FootballProvider';
@@ -124,6 +125,30 @@ describe('fixtures and live feed', () => {
     expect(store.getState().isLoadingLive).toBe(false);
   });
 
+  // An outage of the proxy, a proxy that never answers and one whose answer never ends.
+  const outages = [
+    ['a 503 with a JSON body', 'status'],
+    ['a silent proxy', 'delay'],
+    ['an endless body', 'endless'],
+  ] as const;
+
+  it.each(outages)('reports %s as a failed day, not as a day without matches', async (_n, kind) => {
+    const saved = { ...settings() };
+    configureSettings({ ...saved, footballTimeoutMs: 300, jsonMaxBytes: 100_000 });
+    try {
+      ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
+      const store = provider();
+      await store.getState().loadMatches();
+      expect(store.getState()).toMatchObject({
+        error: 'Failed to load matches',
+        leagueMatches: [],
+        isLoading: false,
+      });
+    } finally {
+      configureSettings(saved);
+    }
+  });
+
   it('toggles the live view, loading the live feed only when it comes on', async () => {
     const store = provider();
     store.getState().toggleLive();
@@ -199,13 +224,25 @@ describe('detail loads', () => {
     },
   );
 
-  it.each(kinds)(
-    '%s: a failure leaves no record and a clear flag',
-    async (_n, load, record, flag) => {
-      const store = createFootballProvider(api);
-      ctx.services.state.faults.add({ route: 'proxy', kind: 'wrongShape' });
-      await store.getState()[load](ids[0].id);
-      expect([store.getState()[record], store.getState()[flag]]).toEqual([null, false]);
+  it.each(
+    kinds.flatMap(([name, load, record, flag]) =>
+      (['wrongShape', 'status', 'delay', 'endless'] as const).map(
+        (fault) => [name, fault, load, record, flag] as const,
+      ),
+    ),
+  )(
+    '%s: a failure (%s) leaves no record and a clear flag',
+    async (_n, kind, load, record, flag) => {
+      const saved = { ...settings() };
+      configureSettings({ ...saved, footballTimeoutMs: 300, jsonMaxBytes: 100_000 });
+      try {
+        const store = createFootballProvider(api);
+        ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
+        await store.getState()[load](ids[0].id);
+        expect([store.getState()[record], store.getState()[flag]]).toEqual([null, false]);
+      } finally {
+        configureSettings(saved);
+      }
     },
   );
 

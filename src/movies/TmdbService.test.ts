@@ -144,8 +144,21 @@ describe('failures', () => {
     const started = Date.now();
     try {
       const error = await api.getTrendingMovies().catch((e: unknown) => e);
-      expect(describeTmdbFailure(error)).toBe('No answer from TMDB within 0.2 s');
+      expect(describeTmdbFailure(error)).toBe('TMDB: No answer within 200 ms');
       expect(Date.now() - started).toBeLessThan(4000);
+    } finally {
+      configureSettings(saved);
+    }
+  });
+
+  it('gives up on an answer larger than the byte cap', async () => {
+    const saved = { ...settings() };
+    configureSettings({ ...saved, jsonMaxBytes: 1000 });
+    try {
+      const error = await api.getPopularMovies().catch((e: unknown) => e);
+      expect(describeTmdbFailure(error)).toBe(
+        'TMDB: The answer is larger than the 1000 bytes limit',
+      );
     } finally {
       configureSettings(saved);
     }

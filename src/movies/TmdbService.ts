@@ -1,6 +1,6 @@
 // The one client of TMDB API v3. Each operation is one GET within the TMDB time limit; the API
 // key is read from the configuration every time a request is built.
-import { HttpTimeoutError, httpGet } from '../core/http';
+import { HttpBodyTooLargeError, HttpTimeoutError, httpGet } from '../core/http';
 import { type JsonObject, JsonShapeError, asObject, optObjectList, parseJson } from '../core/json';
 import { debugLog, redactUrl } from '../core/log';
 import { settings } from '../core/settings';
@@ -34,8 +34,8 @@ function statusError(status: number): TmdbError | null {
 /** The failure in words for the screens; never a URL (it carries the key). */
 export function describeTmdbFailure(error: unknown): string {
   if (error instanceof TmdbError) return error.message;
-  if (error instanceof HttpTimeoutError) {
-    return `No answer from TMDB within ${error.timeoutMs / 1000} s`;
+  if (error instanceof HttpTimeoutError || error instanceof HttpBodyTooLargeError) {
+    return `TMDB: ${error.message}`;
   }
   if (
     error instanceof SyntaxError ||
@@ -79,7 +79,12 @@ export class TmdbService {
    */
   async _getJson(url: string): Promise<JsonObject | null> {
     try {
-      const { status, bytes } = await httpGet(url, { timeoutMs: settings().tmdbTimeoutMs });
+      // The key is in the address: neither the request nor its answer may be kept in a cache.
+      const { status, bytes } = await httpGet(url, {
+        timeoutMs: settings().tmdbTimeoutMs,
+        maxBytes: settings().jsonMaxBytes,
+        noStore: true,
+      });
       if (status !== 200) {
         debugLog(`TMDB: ${redactUrl(url)} answered ${status}`);
         const error = statusError(status);

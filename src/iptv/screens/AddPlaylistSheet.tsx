@@ -13,6 +13,8 @@ import { useIsMounted } from '../../ui/useIsMounted';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
+import { DownloadProgressLine } from './DownloadProgressLine';
+import { ProgressFeed } from './downloadProgress';
 import {
   failureMessage,
   fileNameOf,
@@ -49,6 +51,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [download] = useState(() => new ProgressFeed());
 
   const fail = (message: string) => {
     if (!isOpen()) return;
@@ -76,6 +79,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
     const id = String(Date.now());
     setBusy(true);
     setError(null);
+    download.clear();
     try {
       let record: IptvPlaylist;
       if (kind === PlaylistType.xtream) {
@@ -85,7 +89,11 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
           return;
         }
       } else if (kind === PlaylistType.m3uUrl) {
-        record = playlistFromForm(form, id, await service.fetchM3uContent(m3uUrlOf(form)));
+        record = playlistFromForm(
+          form,
+          id,
+          await service.fetchM3uContent(m3uUrlOf(form), download.report),
+        );
       } else {
         record = playlistFromForm(form, id, await (picked as PickedFile).readText());
       }
@@ -213,6 +221,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
             {error}
           </Text>
         ) : null}
+        {busy ? <DownloadProgressLine feed={download} testID="add-sheet-progress" /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: busy, busy }}

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getDocumentAsync } from 'expo-document-picker';
 import { Text } from 'react-native';
 
+import type { DownloadProgress } from '../../core/http';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
@@ -167,6 +168,32 @@ describe('add-playlist sheet', () => {
     });
     expect(saved.id).toMatch(/^\d{13}$/);
     expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('shows how much of the playlist has come while it downloads', async () => {
+    const { service, storedText } = await openManager();
+    let report: (p: DownloadProgress) => void = () => {};
+    let finish: (text: string) => void = () => {};
+    jest.spyOn(service, 'fetchM3uContent').mockImplementation((_url, onProgress) => {
+      report = onProgress ?? report;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    openSheet();
+    fireEvent.press(screen.getByTestId('kind-m3uUrl'));
+    type('input-name', 'Big');
+    type('input-m3u-url', 'http://lists.example/big.m3u');
+    submit();
+    expect(screen.getByTestId('add-sheet-busy')).toBeTruthy();
+    expect(screen.queryByTestId('add-sheet-progress')).toBeNull();
+    act(() => report({ received: 5 * 1024 * 1024, total: 20 * 1024 * 1024 }));
+    expect(screen.getByText('Downloading 5 MB of 20 MB')).toBeTruthy();
+    act(() => report({ received: 15 * 1024 * 1024, total: 20 * 1024 * 1024 }));
+    expect(screen.getByText('Downloading 15 MB of 20 MB')).toBeTruthy();
+    act(() => report({ received: 300 * 1024, total: null }));
+    expect(screen.getByText('Downloading 300 KB')).toBeTruthy();
+    await act(async () => finish('#EXTM3U\n'));
+    await waitFor(() => expect(screen.queryByTestId('add-playlist-sheet')).toBeNull());
+    expect(await storedNames(storedText())).toEqual(['Big']);
   });
 
   it('cuts a long failure to 60 characters and keeps it across a kind switch', async () => {
