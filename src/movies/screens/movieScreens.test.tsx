@@ -3,13 +3,26 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AdManager } from '../../ads/public';
+import { AdManager, NativeAdModal } from '../../ads/public';
 import { movieCategories } from '../MovieCategory';
 import { categoryFields, movieProvider } from '../MovieProvider';
 import { Movie } from '../models';
 import { TmdbError, TmdbService } from '../TmdbService';
+import { ActorMoviesScreen } from './ActorMoviesScreen';
 import { MovieHomeScreen } from './MovieHomeScreen';
 import { MovieSearchScreen } from './MovieSearchScreen';
+
+// FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = () => ({ x: 0, y: 0, width: 400, height: 800 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box),
+    measureFirstChildLayout: jest.fn(box),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 120, height: 240 })),
+  };
+});
 
 const Stack = createStackNavigator();
 const opened: { name: string; params: unknown }[] = [];
@@ -19,11 +32,11 @@ function Opened({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{route.name}</Text>;
 }
 
-function renderScreen(name: string, component: () => React.ReactNode) {
+function renderScreen(name: string, component: () => React.ReactNode, initialParams?: object) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={component} />
+        <Stack.Screen name={name} component={component} initialParams={initialParams} />
         {['MovieDetailsScreen', 'CategoryMoviesScreen', 'MovieSearchScreen']
           .filter((other) => other !== name)
           .map((other) => (
@@ -120,6 +133,52 @@ describe('MovieHomeScreen', () => {
     await screen.findByText('MovieSearchScreen');
     await act(async () => pending[0]());
     expect(opened.map((o) => o.name)).toEqual(['MovieSearchScreen']);
+  });
+});
+
+describe('MovieHomeScreen opening', () => {
+  it('starts the category loads after its first frame, then offers the native ad', async () => {
+    const order: string[] = [];
+    for (const name of listOperations) {
+      jest.spyOn(TmdbService.prototype, name).mockImplementation(async () => {
+        order.push(name);
+        return [];
+      });
+    }
+    jest.spyOn(NativeAdModal, 'show').mockImplementation(() => void order.push('native ad'));
+    renderScreen('MovieHomeScreen', MovieHomeScreen);
+    expect(order).toEqual([]);
+    await screen.findAllByText('No movies');
+    expect(order).toEqual([...listOperations, 'native ad']);
+    expect(screen.getAllByText('No movies')).toHaveLength(5);
+  });
+});
+
+describe('ActorMoviesScreen', () => {
+  const params = { personId: 5011, name: 'Ava Quinn', profilePath: '' };
+
+  it('asks for the actor and tells when no films came back', async () => {
+    const byActor = jest.spyOn(TmdbService.prototype, 'getMoviesByActor').mockResolvedValue([]);
+    renderScreen('ActorMoviesScreen', ActorMoviesScreen, params);
+    expect(screen.getByText('0 movies')).toBeTruthy();
+    await screen.findByText('No movies found');
+    expect(byActor).toHaveBeenCalledWith(5011);
+    expect(screen.getByTestId('poster-fallback')).toBeTruthy();
+  });
+
+  it('shows a failure with Retry, which loads the films', async () => {
+    const byActor = jest
+      .spyOn(TmdbService.prototype, 'getMoviesByActor')
+      .mockRejectedValueOnce(new TmdbError(429, 'TMDB is busy (429 Too Many Requests)'))
+      .mockResolvedValueOnce([film(1), film(2), film(3)]);
+    renderScreen('ActorMoviesScreen', ActorMoviesScreen, params);
+    await screen.findByText('Failed to load movies: TMDB is busy (429 Too Many Requests)');
+    await act(async () => fireEvent.press(screen.getByTestId('retry')));
+    fireEvent(await screen.findByTestId('actor-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await screen.findByText('3 movies');
+    expect(byActor).toHaveBeenCalledTimes(2);
   });
 });
 
