@@ -205,6 +205,7 @@ describe('category grid', () => {
     await gridCells(page, 'category-grid').first().waitFor();
     await scrollGridToEnd(page, 'category-grid');
     await page.getByText('Failed to load more movies: TMDB server error (503)').waitFor();
+    await page.waitForTimeout(400); // the snack fades in
     await screenshot(page, 'movies-category-more-failed');
     await expect(gridCells(page, 'category-grid').count()).resolves.toBeGreaterThan(0);
   });
