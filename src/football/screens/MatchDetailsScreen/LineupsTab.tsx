@@ -30,6 +30,7 @@ export function LineupsTab({ details }: { details: MatchDetails }) {
 
   return (
     <ScrollView
+      testID="lineups-tab"
       contentContainerStyle={styles.content}
       onLayout={(e) => setTabWidth(e.nativeEvent.layout.width)}
     >

@@ -544,6 +544,30 @@ describe('LineupsTab', () => {
     ]);
   });
 
+  it('draws each side in its own half, the visitor mirrored, in its own shirt colours', () => {
+    render(
+      <LineupsTab
+        details={withTeams({
+          localteam: [starter('Ada Stone', 'D', { x: 0.25, y: 0.5 })],
+          visitorteam: [starter('Gus Hale', 'G', { x: 0.25, y: 0.5 })],
+        })}
+      />,
+    );
+    // A tab 424 wide gives a pitch of 400 by 640; the 70 by 46 block is centred on the point.
+    fireEvent(screen.getByTestId('lineups-tab'), 'layout', {
+      nativeEvent: { layout: { width: 424, height: 800 } },
+    });
+    const block = (side: string) => screen.getByTestId(`pitch-player-${side}`);
+    const fills = (el: ReactTestInstance) =>
+      el.findAll((n) => typeof n.props.fill === 'string').map((n) => n.props.fill);
+    expect(style(block('local'))).toMatchObject({ left: 69, top: 137 });
+    expect(style(block('visitor'))).toMatchObject({ left: 261, top: 457 });
+    // Local outfield blue; the visitor's goalkeeper in its goalkeeper orange.
+    expect(fills(block('local'))).toContain('#3b5fccff');
+    expect(fills(block('visitor'))).toContain('#e67e22ff');
+    expect(fills(block('visitor'))).not.toContain('#cc3b3bff');
+  });
+
   it('lists every player by full name when none can be placed, without a header', () => {
     render(
       <LineupsTab
