@@ -9,6 +9,11 @@ import { MatchDetailsScreen } from '../football/screens/MatchDetailsScreen';
 import { _VideoPlayerScreen } from '../football/screens/VideoPlayerScreen';
 import { IptvNavigator } from '../iptv/screens/IptvNavigator';
 import { iptvPaths } from '../iptv/screens/iptvRoutes';
+import { ActorMoviesScreen } from '../movies/screens/ActorMoviesScreen';
+import { CategoryMoviesScreen } from '../movies/screens/CategoryMoviesScreen';
+import { MovieDetailsScreen } from '../movies/screens/MovieDetailsScreen';
+import { MovieHomeScreen } from '../movies/screens/MovieHomeScreen';
+import { MovieSearchScreen } from '../movies/screens/MovieSearchScreen';
 import type { InnerRoute, LaunchTarget } from '../ui/navigation';
 
 export interface LaunchScreen {
@@ -23,6 +28,7 @@ export const launchScreens: Partial<Record<LaunchTarget, LaunchScreen>> = {
   MemoryGameScreen: { component: MemoryGameScreen, path: 'memory' },
   HomeScreen: { component: HomeScreen, path: 'football' },
   IptvPlaylistManagerScreen: { component: IptvNavigator, path: 'iptv', screens: iptvPaths },
+  MovieHomeScreen: { component: MovieHomeScreen, path: 'movies' },
 };
 
 /** Screens opened from inside a subsystem (a match from the home screen, ...), with web paths. */
@@ -31,4 +37,8 @@ export const innerScreens: Partial<
 > = {
   MatchDetailsScreen: { component: MatchDetailsScreen, path: 'football/match/:matchId' },
   VideoPlayerScreen: { component: _VideoPlayerScreen, path: 'football/video' },
+  CategoryMoviesScreen: { component: CategoryMoviesScreen, path: 'movies/category/:category' },
+  MovieDetailsScreen: { component: MovieDetailsScreen, path: 'movies/movie/:movieId' },
+  ActorMoviesScreen: { component: ActorMoviesScreen, path: 'movies/actor/:personId' },
+  MovieSearchScreen: { component: MovieSearchScreen, path: 'movies/search' },
 };

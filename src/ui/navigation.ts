@@ -10,6 +10,12 @@ export type RootStackParamList = {
   MemoryGameScreen: undefined;
   MatchDetailsScreen: { matchId: string };
   VideoPlayerScreen: { videoIndex: number };
+  /** One of the movie categories' names. */
+  CategoryMoviesScreen: { category: string };
+  /** The id of a movie held for the screen (see the movie screens' held movies). */
+  MovieDetailsScreen: { movieId: number };
+  ActorMoviesScreen: { personId: number; name: string; profilePath: string };
+  MovieSearchScreen: undefined;
 };
 
 /** Screens the launcher can open. */
