@@ -1,111 +1,52 @@
 // The match centre: loads the match's details and player ratings side by side, then shows the
-// score header above five swipeable tabs. Loading and failure are the football holder's state.
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// score header above five swipeable tabs. It shows the record loaded for its own match id.
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
-import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
 import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame } from '../../../shell/screenContext';
 import { footballProvider } from '../../FootballProvider';
 import type { MatchDetails } from '../../models/MatchDetails';
-import { useFootballProvider } from '../../useFootballProvider';
+import { DetailPage } from '../DetailPage';
+import { useDetailNavigation } from '../detailNavigation';
+import { useDetailRecord } from '../useDetailRecord';
 import { MatchTabs } from './MatchTabs';
 import { ScoreHeader } from './ScoreHeader';
-import { BackButton } from '../../../shell/BackButton';
 
 export function MatchDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'MatchDetailsScreen'>>();
   const matchId = String(route.params?.matchId ?? '');
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const loading = useFootballProvider((s) => s.isLoadingDetails);
-  const details = useFootballProvider((s) => s.matchDetails);
-  // Until the loads start, the holder still shows no details (or an earlier match's): that is
-  // neither a failure nor this match, so the screen keeps its loading face.
-  const [started, setStarted] = useState(false);
-
-  useAfterFirstFrame(() => {
+  const navigation = useDetailNavigation();
+  const { loading, record } = useDetailRecord('details', matchId, () => {
     const holder = footballProvider().getState();
     void holder.loadMatchDetails(matchId);
     void holder.loadCommentaryRatings(matchId);
-    setStarted(true);
   });
 
-  const screenStyle = [
-    styles.screen,
-    { paddingTop: insets.top, paddingBottom: insets.bottom },
-    // In the browser the stack lets a page grow past the window and scroll the document; held
-    // to the window, the tab pages scroll inside themselves as on the device.
-    Platform.OS === 'web' ? [styles.webWindow, { height: window.height }] : null,
-  ];
-
-  if (!started || loading) {
-    return (
-      <View testID="match-loading" style={[screenStyle, styles.centre]}>
-        <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
-      </View>
-    );
-  }
   return (
-    <View style={screenStyle}>
-      <AppBar />
-      {details ? <Content details={details} /> : <Failure />}
-    </View>
+    <DetailPage
+      testID="match"
+      loading={loading}
+      title="Match Details"
+      centreTitle
+      failure={record ? null : 'Failed to load match details'}
+      onBack={navigation.back}
+    >
+      {record ? <Content details={record} matchId={matchId} /> : null}
+    </DetailPage>
   );
 }
 
-function Content({ details }: { details: MatchDetails }) {
+function Content({ details, matchId }: { details: MatchDetails; matchId: string }) {
   return (
     <View style={styles.flex}>
       <ScoreHeader details={details} />
       <View style={styles.gap} />
-      <MatchTabs details={details} />
-    </View>
-  );
-}
-
-function Failure() {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.failure}>Failed to load match details</Text>
-    </View>
-  );
-}
-
-function AppBar() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  // Opened at its web address the screen may be the first one; back then leads to the launcher.
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('SplashScreen');
-  };
-  return (
-    <View style={styles.appBar}>
-      <BackButton onPress={back} testID="match-back" style={styles.back} />
-      <Text style={styles.title}>Match Details</Text>
+      <MatchTabs details={details} matchId={matchId} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
   flex: { flex: 1 },
-  webWindow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 8 },
-  appBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 8, padding: 8 },
-  title: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
-  failure: { color: css(palette.grey), fontSize: 15, textAlign: 'center', marginHorizontal: 24 },
 });
