@@ -6,7 +6,7 @@ import { TabBar, type TabDescriptor, TabView, type TabViewProps } from 'react-na
 
 import { css } from '../../core/color';
 import { pagerSwipes, useTabSwipe } from '../../platform/tabSwipe';
-import { AppTheme, palette } from '../../shell/AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 
 export interface DetailTab<K extends string> {
   key: K;

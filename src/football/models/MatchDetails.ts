@@ -2,7 +2,7 @@
 // earlier meetings and shirt colours, from the match-details answer.
 import type { Argb } from '../../core/color';
 import { type JsonObject, type JsonValue, asObject, optObject, textOf } from '../../core/json';
-import { FootballApiService } from '../FootballApiService';
+import { teamLogoUrl } from '../imageUrls';
 import { feedKickOff } from '../kickOff';
 import { listOf, objectOf } from './fields';
 
@@ -277,10 +277,10 @@ export class MatchDetails {
   }
 
   get localTeamLogo(): string {
-    return FootballApiService.teamLogoUrl(this.localTeamId);
+    return teamLogoUrl(this.localTeamId);
   }
 
   get visitorTeamLogo(): string {
-    return FootballApiService.teamLogoUrl(this.visitorTeamId);
+    return teamLogoUrl(this.visitorTeamId);
   }
 }

@@ -1,7 +1,7 @@
 // The player page's record: identity, club, position, four groups of season statistics,
 // transfers and trophies.
 import { type JsonObject, type JsonValue, asObject, asObjectList, textOf } from '../../core/json';
-import { FootballApiService } from '../FootballApiService';
+import { playerImageUrl } from '../imageUrls';
 import { listOf } from './fields';
 
 /** A JSON integer as it is; any other value's text form as a whole number, 0 when it is not. */
@@ -154,6 +154,6 @@ export class PlayerDetails {
   }
 
   get photoUrl(): string {
-    return FootballApiService.playerImageUrl(this.id);
+    return playerImageUrl(this.id);
   }
 }

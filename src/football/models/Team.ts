@@ -1,6 +1,6 @@
 // The team page's record: the club, its form, squad, fixtures, transfers and injured players.
 import { type JsonObject, asObject, textOf } from '../../core/json';
-import { FootballApiService } from '../FootballApiService';
+import { teamLogoUrl } from '../imageUrls';
 import { feedKickOff } from '../kickOff';
 import { listOf, objectOf } from './fields';
 
@@ -136,6 +136,6 @@ export class Team {
   }
 
   get logoUrl(): string {
-    return FootballApiService.teamLogoUrl(this.id);
+    return teamLogoUrl(this.id);
   }
 }

@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../core/color';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import { BackButton } from '../../shell/BackButton';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import { BackButton } from '../../ui/BackButton';
 
 export function DetailPage({
   testID,

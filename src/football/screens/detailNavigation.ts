@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useMemo } from 'react';
 
-import type { RootStackParamList } from '../../shell/navigation';
+import type { RootStackParamList } from '../../ui/navigation';
 
 export interface DetailNavigation {
   openTeam(teamId: string): void;

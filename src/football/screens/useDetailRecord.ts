@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useAfterFirstFrame } from '../../shell/screenContext';
+import { useAfterFirstFrame } from '../../ui/screenContext';
 import { type DetailKind, footballProvider, selectDetail } from '../FootballProvider';
 import { useFootballProvider } from '../useFootballProvider';
 

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { StatusBadge } from '../../components/StatusBadge';
 import { TeamLogo } from '../../components/TeamLogo';
 import { feedKickOff } from '../../kickOff';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import { InfoRow } from '../../components/InfoRow';
 import type { PlayerDetails } from '../../models/PlayerDetails';
 import { careerTotals } from './playerFacts';

@@ -3,7 +3,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../shell/navigation';
+import type { RootStackParamList } from '../../../ui/navigation';
 import { DetailTabs, type DetailTab } from '../../components/DetailTabs';
 import { footballProvider } from '../../FootballProvider';
 import type { PlayerDetails } from '../../models/PlayerDetails';

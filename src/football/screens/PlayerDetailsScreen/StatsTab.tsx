@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { PlayerDetails, PlayerStatistic } from '../../models/PlayerDetails';
 import { CentredNote } from '../MatchDetailsScreen/CentredNote';
 

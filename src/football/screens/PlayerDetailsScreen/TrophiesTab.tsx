@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { PlayerDetails, PlayerTrophy } from '../../models/PlayerDetails';
 import { CentredNote } from '../MatchDetailsScreen/CentredNote';
 

@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { localKickOffText } from '../../kickOff';
 import type { Team, TeamFixture } from '../../models/Team';
 import { useDetailNavigation } from '../detailNavigation';

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { InfoRow } from '../../components/InfoRow';
 import type { SidelinedPlayer, Team } from '../../models/Team';
 

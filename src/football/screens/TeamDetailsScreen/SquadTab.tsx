@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { Team, TeamPlayer } from '../../models/Team';
 import { useDetailNavigation } from '../detailNavigation';
 import { groupSquad } from './teamFacts';

@@ -4,8 +4,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { palette } from '../../../shell/AppTheme';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { palette } from '../../../ui/AppTheme';
 import { DetailTabs, type DetailTab } from '../../components/DetailTabs';
 import { TeamLogo } from '../../components/TeamLogo';
 import { footballProvider } from '../../FootballProvider';

@@ -1,6 +1,6 @@
 // The team page's readings of its record.
 import type { Argb } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { TeamPlayer } from '../../models/Team';
 
 const GREEN = 0xff10b981;
