@@ -22,6 +22,22 @@ const FLICK_PX_PER_MS = 0.4;
 const WHEEL_PAGE = 60;
 const WHEEL_REST_MS = 450;
 
+/** The nearest box between `target` and `root` that scrolls sideways, if any. */
+function sidewaysScroller(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
+  for (let n = target as HTMLElement | null; n && n !== root; n = n.parentElement) {
+    if (n.scrollWidth > n.clientWidth + 1) {
+      const overflow = getComputedStyle(n).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return n;
+    }
+  }
+  return null;
+}
+
+/** Whether `box` can still scroll for a movement of `dx` (content follows the pointer). */
+function canScroll(box: HTMLElement, dx: number): boolean {
+  return dx < 0 ? box.scrollLeft + box.clientWidth < box.scrollWidth - 1 : box.scrollLeft > 0;
+}
+
 /** A ref for the surface that takes the swipes; the handlers may change on every render. */
 export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => () => void {
   const latest = useRef(handlers);
@@ -34,14 +50,39 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
     if (!el) return () => {};
     el.style.touchAction = 'pan-y';
     el.style.overscrollBehaviorX = 'contain';
+    // A mouse drag would select the texts it crosses, and the next drag would then carry the
+    // selection away as a native drag-and-drop, which ends the pointer's events.
+    el.style.userSelect = 'none';
+    el.style.setProperty('-webkit-user-select', 'none');
 
-    let drag: { id: number; x: number; y: number; t: number; sideways: boolean } | null = null;
+    // A sideways drag inside a box that scrolls sideways (a wide table) scrolls that box, as a
+    // nested scroll view does on the device, until it reaches its end.
+    let drag: {
+      id: number;
+      x: number;
+      y: number;
+      t: number;
+      sideways: boolean;
+      scroller: HTMLElement | null;
+      scrollFrom: number;
+      scrolling: boolean;
+    } | null = null;
     let swallowClick = false;
     const turn = (dx: number) => (dx < 0 ? latest.current.next() : latest.current.previous());
 
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
-      drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, sideways: false };
+      const scroller = sidewaysScroller(e.target, el);
+      drag = {
+        id: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+        t: e.timeStamp,
+        sideways: false,
+        scroller,
+        scrollFrom: scroller?.scrollLeft ?? 0,
+        scrolling: false,
+      };
       swallowClick = false;
     };
     const move = (e: PointerEvent) => {
@@ -50,19 +91,23 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
       const dy = e.clientY - drag.y;
       if (!drag.sideways && Math.abs(dx) > DEAD_ZONE && Math.abs(dx) > SIDEWAYS * Math.abs(dy)) {
         drag.sideways = true;
+        drag.scrolling = drag.scroller !== null && canScroll(drag.scroller, dx);
         // The rest of the drag is the surface's, wherever the pointer goes.
         el.setPointerCapture?.(e.pointerId);
       }
+      if (!drag.sideways) return;
       // No text selection, no native drag while swiping.
-      if (drag.sideways) e.preventDefault();
+      e.preventDefault();
+      if (drag.scrolling && drag.scroller) drag.scroller.scrollLeft = drag.scrollFrom - dx;
     };
     const up = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.id) return;
-      const { sideways, x, t } = drag;
+      const { sideways, scrolling, x, t } = drag;
       drag = null;
       if (!sideways) return;
       // The press that started on a row is not a tap on it.
       swallowClick = true;
+      if (scrolling) return;
       const dx = e.clientX - x;
       const speed = Math.abs(dx) / Math.max(1, e.timeStamp - t);
       if (Math.abs(dx) > el.clientWidth * DISTANCE_SHARE || speed > FLICK_PX_PER_MS) turn(dx);
@@ -70,6 +115,8 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
     const cancel = (e: PointerEvent) => {
       if (drag && e.pointerId === drag.id) drag = null;
     };
+    // Pictures and links would start a native drag of their own.
+    const dragStart = (e: DragEvent) => e.preventDefault();
     const click = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -81,6 +128,9 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
     let restingUntil = 0;
     const wheel = (e: WheelEvent) => {
       if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
+      // A wide table under the pointer scrolls first.
+      const scroller = sidewaysScroller(e.target, el);
+      if (scroller && canScroll(scroller, -e.deltaX)) return;
       // A sideways wheel here is ours: never the browser's "back".
       e.preventDefault();
       if (e.timeStamp < restingUntil) {
@@ -100,6 +150,7 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
     el.addEventListener('pointerup', up, true);
     el.addEventListener('pointercancel', cancel, true);
     el.addEventListener('click', click, true);
+    el.addEventListener('dragstart', dragStart, true);
     el.addEventListener('wheel', wheel, { passive: false });
     return () => {
       el.removeEventListener('pointerdown', down, true);
@@ -107,6 +158,7 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
       el.removeEventListener('pointerup', up, true);
       el.removeEventListener('pointercancel', cancel, true);
       el.removeEventListener('click', click, true);
+      el.removeEventListener('dragstart', dragStart, true);
       el.removeEventListener('wheel', wheel);
     };
   }, []);

@@ -52,8 +52,7 @@ const placings: [number | string, string][] = [
 ];
 
 /** A season count as the feed sends it: mostly a number or its text, now and then unfilled. */
-function count(rand: () => number, max: number): number | string | undefined {
-  const n = intBetween(rand, 0, max);
+function count(rand: () => number, n: number): number | string | undefined {
   const r = rand();
   if (r < 0.05) return '-';
   if (r < 0.08) return '';
@@ -85,9 +84,9 @@ export function playerJson(playerId: number, today = todayIndex()) {
       leagueid: league.key,
       season: season(endYear),
       appearences: count(r, apps),
-      goals: count(r, Math.round(apps * attacking)),
-      yellowcards: count(r, 8),
-      redcards: count(r, 1),
+      goals: count(r, intBetween(r, 0, Math.round(apps * attacking))),
+      yellowcards: count(r, intBetween(r, 0, Math.ceil(apps / 5))),
+      redcards: count(r, r() < 0.15 ? 1 : 0),
       minutes: String(apps * 78),
       lineups: String(Math.max(0, apps - 2)),
       substitute_in: '2',

@@ -102,7 +102,12 @@ function matchesOf(team: Team, today: number, back = 70, ahead = 70): FixtureMat
       if (m.local.id === team.id || m.visitor.id === team.id) out.push(m);
     }
   }
-  return out;
+  // By kick-off: an after-midnight one belongs to the next date.
+  const key = (m: FixtureMatch) =>
+    (m.dayIndex + (m.late ? 1 : 0)) * 1440 +
+    Number(m.time.slice(0, 2)) * 60 +
+    Number(m.time.slice(3, 5));
+  return out.sort((a, b) => key(a) - key(b));
 }
 
 const isPlayed = (m: FixtureMatch) => m.phase === 'finished';
