@@ -15,6 +15,13 @@ export const settingsFromEnv = () => ({
   adInitWaitMs: Number(env('EXPO_PUBLIC_AD_INIT_WAIT_MS', '8000')),
   iptvConnectTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS', '20000')),
   iptvResponseTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS', '60000')),
+  footballTimeoutMs: Number(env('EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS', '15000')),
+  scorebatTimeoutMs: Number(env('EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS', '20000')),
+  m3uTimeoutMs: Number(env('EXPO_PUBLIC_M3U_TIMEOUT_MS', '180000')),
+  requestTimeoutMs: Number(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '20000')),
+  jsonMaxBytes: Number(env('EXPO_PUBLIC_JSON_MAX_BYTES', String(8 * 1024 * 1024))),
+  xtreamMaxBytes: Number(env('EXPO_PUBLIC_XTREAM_MAX_BYTES', String(32 * 1024 * 1024))),
+  m3uMaxBytes: Number(env('EXPO_PUBLIC_M3U_MAX_BYTES', String(64 * 1024 * 1024))),
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

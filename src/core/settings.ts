@@ -21,6 +21,20 @@ export interface Settings {
   iptvConnectTimeoutMs: number;
   /** IPTV requests: time limit for the whole answer, body included, in milliseconds. */
   iptvResponseTimeoutMs: number;
+  /** Football data proxy: time limit of one request, body included, in milliseconds. */
+  footballTimeoutMs: number;
+  /** ScoreBat feed: time limit of one request, body included, in milliseconds. */
+  scorebatTimeoutMs: number;
+  /** M3U playlist download: time limit for the whole download, in milliseconds. */
+  m3uTimeoutMs: number;
+  /** Any request without a limit of its own: time limit, body included, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Most bytes read from a JSON service (football, ScoreBat, configuration, catalogues). */
+  jsonMaxBytes: number;
+  /** Most bytes read from one Xtream Codes answer (a big panel's channel list). */
+  xtreamMaxBytes: number;
+  /** Most bytes read from one M3U playlist download. */
+  m3uMaxBytes: number;
 }
 
 export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
@@ -35,6 +49,13 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   adInitWaitMs: 8000,
   iptvConnectTimeoutMs: 20000,
   iptvResponseTimeoutMs: 60000,
+  footballTimeoutMs: 15000,
+  scorebatTimeoutMs: 20000,
+  m3uTimeoutMs: 180000,
+  requestTimeoutMs: 20000,
+  jsonMaxBytes: 8 * 1024 * 1024,
+  xtreamMaxBytes: 32 * 1024 * 1024,
+  m3uMaxBytes: 64 * 1024 * 1024,
 });
 
 let current: Settings = { ...defaultSettings };
@@ -73,4 +94,11 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   adInitWaitMs: 'EXPO_PUBLIC_AD_INIT_WAIT_MS',
   iptvConnectTimeoutMs: 'EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS',
   iptvResponseTimeoutMs: 'EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS',
+  footballTimeoutMs: 'EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS',
+  scorebatTimeoutMs: 'EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS',
+  m3uTimeoutMs: 'EXPO_PUBLIC_M3U_TIMEOUT_MS',
+  requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  jsonMaxBytes: 'EXPO_PUBLIC_JSON_MAX_BYTES',
+  xtreamMaxBytes: 'EXPO_PUBLIC_XTREAM_MAX_BYTES',
+  m3uMaxBytes: 'EXPO_PUBLIC_M3U_MAX_BYTES',
 };

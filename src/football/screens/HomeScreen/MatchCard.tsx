@@ -6,7 +6,7 @@ import { AppTheme, palette } from '../../../ui/AppTheme';
 import { TeamLogo } from '../../components/TeamLogo';
 import { otherDayLabel } from '../../kickOff';
 import type { Match } from '../../models/Match';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../../ui/useIsMounted';
 
 const MIDDLE_WIDTH = 76;
 
