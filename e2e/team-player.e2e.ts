@@ -269,6 +269,7 @@ describe('team and player pages', () => {
     await text(page, failure).waitFor({ timeout: 15_000 });
     await expect(text(page, title).isVisible()).resolves.toBe(true);
     await expect(page.locator(`[data-testid^="${kind}-tab-"]`).count()).resolves.toBe(0);
+    await page.waitForTimeout(600); // the page fades in over the launcher
     await screenshot(page, `${kind}-failed`);
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, type TabDescriptor, TabView, type TabViewProps } from 'react-native-tab-view';
 
 import { css } from '../../core/color';
+import { clipOverflow } from '../../platform/clipOverflow';
 import { pagerSwipes, useTabSwipe } from '../../platform/tabSwipe';
 import { AppTheme, palette } from '../../ui/AppTheme';
 
@@ -17,6 +18,8 @@ export interface DetailTab<K extends string> {
 // The tab bar lays the selected label over the plain one, sized by the plain one; an unseen
 // semi-bold copy sizes both, so the selected label never wraps.
 const tabOptions: TabDescriptor<DetailTab<string>> = {
+  // Each page keeps what overflows it (a wide table) off its neighbours.
+  sceneStyle: clipOverflow,
   label: ({ route, focused, color }) => (
     <View>
       <Text
