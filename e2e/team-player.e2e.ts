@@ -417,11 +417,14 @@ describe('kick-off times on the device clock', () => {
       .locator('[data-testid^="match-card-"]')
       .first()
       .or(liveScores)
+      .first()
       .waitFor({ timeout: 15_000 });
-    if (await liveScores.isVisible()) await liveScores.click();
+    // The native ad sheet comes up after the first frame; then the scores tab, when there are
+    // highlight videos before it.
     const sheetClose = page.getByTestId('native-ad-close');
     await page.waitForTimeout(800);
     if (await sheetClose.isVisible().catch(() => false)) await sheetClose.click();
+    if (await liveScores.isVisible()) await liveScores.click();
 
     const late = top(page, `match-card-${nextDay[0].id}`);
     await late.scrollIntoViewIfNeeded();
