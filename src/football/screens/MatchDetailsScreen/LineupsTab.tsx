@@ -31,6 +31,7 @@ export function LineupsTab({ details }: { details: MatchDetails }) {
 
   return (
     <ScrollView
+      testID="lineups-tab"
       contentContainerStyle={styles.content}
       onLayout={(e) => setTabWidth(e.nativeEvent.layout.width)}
     >

@@ -37,8 +37,14 @@ export function ScoreHeader({ details }: { details: MatchDetails }) {
               {away}
             </Text>
           </View>
-          {details.ht !== '' ? <Text style={styles.small}>{`HT: ${details.ht}`}</Text> : null}
-          {kickOff ? <Text style={styles.small}>{kickOff.day}</Text> : null}
+          {details.ht !== '' ? (
+            <Text testID="score-ht" style={styles.small}>{`HT: ${details.ht}`}</Text>
+          ) : null}
+          {kickOff ? (
+            <Text testID="score-kick-off-day" style={styles.small}>
+              {kickOff.day}
+            </Text>
+          ) : null}
           <StatusBadge
             status={details.status}
             isLive={isLiveStatus(details.status)}
@@ -53,7 +59,7 @@ export function ScoreHeader({ details }: { details: MatchDetails }) {
         />
       </View>
       {details.venue !== '' ? (
-        <Text numberOfLines={1} style={[styles.small, styles.venue]}>
+        <Text testID="score-venue" numberOfLines={1} style={[styles.small, styles.venue]}>
           {details.venue}
         </Text>
       ) : null}
