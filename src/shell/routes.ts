@@ -6,6 +6,8 @@ import { MemoryGameScreen } from '../extras/MemoryGameScreen';
 import { QrScannerScreen } from '../extras/QrScannerScreen';
 import { HomeScreen } from '../football/screens/HomeScreen';
 import { MatchDetailsScreen } from '../football/screens/MatchDetailsScreen';
+import { PlayerDetailsScreen } from '../football/screens/PlayerDetailsScreen';
+import { TeamDetailsScreen } from '../football/screens/TeamDetailsScreen';
 import { _VideoPlayerScreen } from '../football/screens/VideoPlayerScreen';
 import { IptvNavigator } from '../iptv/screens/IptvNavigator';
 import { iptvPaths } from '../iptv/screens/iptvRoutes';
@@ -36,6 +38,8 @@ export const innerScreens: Partial<
   Record<InnerRoute, { component: ComponentType<any>; path: string }>
 > = {
   MatchDetailsScreen: { component: MatchDetailsScreen, path: 'football/match/:matchId' },
+  TeamDetailsScreen: { component: TeamDetailsScreen, path: 'football/team/:teamId' },
+  PlayerDetailsScreen: { component: PlayerDetailsScreen, path: 'football/player/:playerId' },
   VideoPlayerScreen: { component: _VideoPlayerScreen, path: 'football/video' },
   CategoryMoviesScreen: { component: CategoryMoviesScreen, path: 'movies/category/:category' },
   MovieDetailsScreen: { component: MovieDetailsScreen, path: 'movies/movie/:movieId' },

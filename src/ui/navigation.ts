@@ -9,6 +9,8 @@ export type RootStackParamList = {
   IptvPlaylistManagerScreen: undefined;
   MemoryGameScreen: undefined;
   MatchDetailsScreen: { matchId: string };
+  TeamDetailsScreen: { teamId: string };
+  PlayerDetailsScreen: { playerId: string };
   VideoPlayerScreen: { videoIndex: number };
   /** One of the movie categories' names. */
   CategoryMoviesScreen: { category: string };

@@ -453,41 +453,48 @@ describe('H2HTab', () => {
 
 describe('RatingsTab', () => {
   const player = { number: 7, name: 'Gus Hale', rating: '8.1' };
+  // The tab reads the ratings kept for its own match id.
+  const keepRatings = (json: JsonObject | null) =>
+    footballProvider().setState((s) => ({
+      byId: {
+        ...s.byId,
+        ratings: new Map([
+          ['m1', { record: json && CommentaryRatings.fromJson(json), loading: false }],
+        ]),
+      },
+    }));
 
   afterEach(() =>
-    footballProvider().setState({
+    footballProvider().setState((s) => ({
       commentaryRatings: null,
-      matchDetails: null,
-      isLoadingRatings: false,
-    }),
+      byId: { ...s.byId, ratings: new Map() },
+    })),
   );
 
   it.each([
     ['no ratings at all', null],
     ['two empty lists', { playerstats: { localteam: [], visitorteam: [] } }],
   ])('says "Player ratings not available" with %s', (_, json) => {
-    footballProvider().setState({
-      isLoadingRatings: false,
-      commentaryRatings: json && CommentaryRatings.fromJson(json),
-      matchDetails: details(),
-    });
-    render(<RatingsTab />);
+    keepRatings(json);
+    render(<RatingsTab matchId="m1" details={details()} />);
     expect(screen.getByText('Player ratings not available')).toBeTruthy();
     expect(screen.queryByText('Player Ratings')).toBeNull();
   });
 
-  it('draws both columns when one side has players, without team names before the details', () => {
-    footballProvider().setState({
-      isLoadingRatings: false,
-      commentaryRatings: CommentaryRatings.fromJson({
-        playerstats: { localteam: [], visitorteam: [player] },
-      }),
-      matchDetails: null,
-    });
-    render(<RatingsTab />);
+  it('draws both columns when one side has players, with empty team names', () => {
+    keepRatings({ playerstats: { localteam: [], visitorteam: [player] } });
+    render(<RatingsTab matchId="m1" details={MatchDetails.fromJson({})} />);
     expect(textsIn(screen.getByTestId('ratings-local'))).toEqual([]);
     expect(textsIn(screen.getByTestId('ratings-visitor'))).toEqual(['7', 'Gus Hale', '8.1']);
     expect(style(screen.getByTestId('rating-badge')).backgroundColor).toBe('#2ecc71ff');
+  });
+
+  it('never shows the ratings loaded last for another match', () => {
+    const json = { playerstats: { localteam: [player], visitorteam: [] } };
+    keepRatings(json);
+    footballProvider().setState({ commentaryRatings: CommentaryRatings.fromJson(json) });
+    render(<RatingsTab matchId="m2" details={details()} />);
+    expect(screen.queryByText('Gus Hale')).toBeNull();
   });
 });
 
