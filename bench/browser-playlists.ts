@@ -160,7 +160,14 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     await keepLocal(context);
     const page = await context.newPage();
-    page.on('crash', () => (crashed = true));
+    // A crashed page answers nothing more: stop waiting for it at once.
+    page.on('crash', () => {
+      crashed = true;
+      void page.close().catch(() => undefined);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') console.log(`  page error: ${m.text().slice(0, 200)}`);
+    });
     // tsx names the functions it compiles with a helper the page lacks; give the page one.
     await page.addInitScript('window.__name = (f) => f');
     await page.addInitScript(observeLongTasks);
@@ -177,8 +184,13 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
       .fill(`${servicesUrl}/m3u/${size}.m3u?origin=${encodeURIComponent(servicesUrl)}`);
     const addStart = Date.now();
     await page.getByTestId('add-sheet-submit').click();
-    await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 600_000 });
-    await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached', timeout: 600_000 });
+    const failure = page.getByTestId('add-sheet-error');
+    await Promise.race([
+      page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached', timeout: 600_000 }),
+      failure.waitFor({ timeout: 600_000 }),
+    ]);
+    if (await failure.isVisible()) throw new Error(`the add failed: ${await failure.textContent()}`);
+    await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 60_000 });
     figures.addMs = Date.now() - addStart;
     await page.waitForTimeout(500);
     await longestTaskSince(page);
@@ -237,6 +249,13 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     );
     figures.flingBlank = shown === 0;
   } catch (error) {
+    if (!crashed) {
+      await browser
+        .contexts()[0]
+        ?.pages()[0]
+        ?.screenshot({ path: join(tmpdir(), `lumaview-bench-${size}.png`) })
+        .catch(() => undefined);
+    }
     figures.error = crashed ? 'the page crashed' : String((error as Error).message).split('\n')[0];
   } finally {
     await browser.close().catch(() => undefined);
