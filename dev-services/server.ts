@@ -15,6 +15,7 @@ import { m3uRoutes } from './routes/m3u';
 import { mediaRoutes } from './routes/media';
 import { proxyReply } from './routes/proxy';
 import { scorebatRoutes } from './routes/scorebat';
+import { tmdbRoutes } from './routes/tmdb';
 import { xtreamRoutes } from './routes/xtream';
 import type { Route, ServiceState } from './types';
 
@@ -42,6 +43,7 @@ export const routes: Route[] = [
     reply: (url) => originReply(url.pathname),
   },
   ...scorebatRoutes,
+  ...tmdbRoutes,
   ...xtreamRoutes,
   ...m3uRoutes,
   ...mediaRoutes,

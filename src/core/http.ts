@@ -68,6 +68,8 @@ export interface GetOptions {
    * go of the connection and fails the request with HttpCancelledError.
    */
   signal?: AbortSignal;
+  /** Keep the request and its answer out of every HTTP cache (URLs or answers with secrets). */
+  noStore?: boolean;
 }
 
 export interface HttpResponse {
@@ -103,6 +105,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
       method: 'GET',
       headers: options.headers,
       signal: controller.signal,
+      noStore: options.noStore,
     });
     headersIn = true;
     if (headerTimer !== undefined) clearTimeout(headerTimer);

@@ -35,6 +35,16 @@ export interface Settings {
   xtreamMaxBytes: number;
   /** Most bytes read from one M3U playlist download. */
   m3uMaxBytes: number;
+  /** TMDB API v3; its path ends with "/3" and request paths are appended. */
+  tmdbApiBaseUrl: string;
+  /** TMDB image host; "/t/p/<size>" and the image path are appended. */
+  tmdbImageBaseUrl: string;
+  /** YouTube watch pages; "/watch?v=<key>" is appended. */
+  youtubeWatchBaseUrl: string;
+  /** YouTube preview images; "/vi/<key>/hqdefault.jpg" is appended. */
+  youtubeThumbnailBaseUrl: string;
+  /** Time limit of one TMDB request, body included, in milliseconds. */
+  tmdbTimeoutMs: number;
 }
 
 export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
@@ -56,6 +66,11 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   jsonMaxBytes: 8 * 1024 * 1024,
   xtreamMaxBytes: 32 * 1024 * 1024,
   m3uMaxBytes: 64 * 1024 * 1024,
+  tmdbApiBaseUrl: `${LOCAL_SERVICES_URL}/3`,
+  tmdbImageBaseUrl: LOCAL_SERVICES_URL,
+  youtubeWatchBaseUrl: LOCAL_SERVICES_URL,
+  youtubeThumbnailBaseUrl: LOCAL_SERVICES_URL,
+  tmdbTimeoutMs: 15000,
 });
 
 let current: Settings = { ...defaultSettings };
@@ -101,4 +116,9 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   jsonMaxBytes: 'EXPO_PUBLIC_JSON_MAX_BYTES',
   xtreamMaxBytes: 'EXPO_PUBLIC_XTREAM_MAX_BYTES',
   m3uMaxBytes: 'EXPO_PUBLIC_M3U_MAX_BYTES',
+  tmdbApiBaseUrl: 'EXPO_PUBLIC_TMDB_API_URL',
+  tmdbImageBaseUrl: 'EXPO_PUBLIC_TMDB_IMAGE_URL',
+  youtubeWatchBaseUrl: 'EXPO_PUBLIC_YOUTUBE_WATCH_URL',
+  youtubeThumbnailBaseUrl: 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL',
+  tmdbTimeoutMs: 'EXPO_PUBLIC_TMDB_TIMEOUT_MS',
 };

@@ -14,6 +14,10 @@ export function withServices(extra: Parameters<typeof configureSettings>[0] = {}
       imageOriginBaseUrl: url,
       configBaseUrl: url,
       scorebatBaseUrl: url,
+      tmdbApiBaseUrl: `${url}/3`,
+      tmdbImageBaseUrl: url,
+      youtubeWatchBaseUrl: url,
+      youtubeThumbnailBaseUrl: url,
       ...extra,
     });
   });

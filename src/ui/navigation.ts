@@ -9,7 +9,15 @@ export type RootStackParamList = {
   IptvPlaylistManagerScreen: undefined;
   MemoryGameScreen: undefined;
   MatchDetailsScreen: { matchId: string };
+  TeamDetailsScreen: { teamId: string };
+  PlayerDetailsScreen: { playerId: string };
   VideoPlayerScreen: { videoIndex: number };
+  /** One of the movie categories' names. */
+  CategoryMoviesScreen: { category: string };
+  /** The id of a movie held for the screen (see the movie screens' held movies). */
+  MovieDetailsScreen: { movieId: number };
+  ActorMoviesScreen: { personId: number; name: string; profilePath: string };
+  MovieSearchScreen: undefined;
 };
 
 /** Screens the launcher can open. */

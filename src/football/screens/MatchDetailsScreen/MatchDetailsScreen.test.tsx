@@ -11,6 +11,7 @@ import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';
 import { CommentaryRatings } from '../../models/CommentaryRatings';
 import { MatchDetails } from '../../models/MatchDetails';
+import { EventsTab } from './EventsTab';
 import { H2HTab } from './H2HTab';
 import { LineupsTab } from './LineupsTab';
 import { MatchDetailsScreen } from './MatchDetailsScreen';
@@ -271,11 +272,12 @@ describe('MatchDetailsScreen', () => {
   });
 
   it.each([
-    // overrides, texts of the score header
+    // overrides, texts of the score header, which optional lines there are
     [
       'a finished match without half time or venue',
       { scoretime: '3-0', ht: '', venue: '', status: 'FT' },
       ['Premier Division', 'Harbour City', '3', '-', '0', 'FT', 'Northgate Rovers'],
+      { ht: false, venue: false },
     ],
     [
       'a malformed score in added time',
@@ -291,14 +293,112 @@ describe('MatchDetailsScreen', () => {
         'Northgate Rovers',
         'Quay Park',
       ],
+      { ht: true, venue: true },
     ],
-  ])('heads %s with exactly its own lines', async (_, overrides, texts) => {
+  ])('heads %s with exactly its own lines', async (_, overrides, texts, lines) => {
     detailsSpy.mockResolvedValue(MatchDetails.fromJson({ ...payload, ...overrides }));
     ratingsSpy.mockReturnValue(new Promise(() => {}));
     await openMatch();
     const header = await screen.findByTestId('score-header');
     expect(textsIn(header)).toEqual(texts);
+    // No line at all, not an empty one, for a missing half-time score or venue.
+    const has = (line: string) => within(header).queryByTestId(line) !== null;
+    expect([has('score-ht'), has('score-venue')]).toEqual([lines.ht, lines.venue]);
     expect(style(within(header).getByTestId('status-badge')).backgroundColor).not.toBe('#ef4444ff');
+  });
+});
+
+describe('EventsTab blocks', () => {
+  const green = '#2ecc71ff';
+  const red = '#ef4444ff';
+  const grey = '#9ca3afff';
+  const white = '#ffffff';
+
+  it.each([
+    // case, event, side, texts of its cell, their colours
+    [
+      'a goal with score and assist',
+      { type: 'goal', player: 'Ada Stone', assist: 'Ben Tull', result: '2-1', team: 'localteam' },
+      'local',
+      ['2-1', 'Ada Stone', '(Ben Tull)'],
+      [green, white, grey],
+    ],
+    [
+      'a bare penalty goal',
+      { type: 'penalty_goal', player: 'Cal Reyes', team: 'visitorteam' },
+      'visitor',
+      ['Cal Reyes'],
+      [white],
+    ],
+    [
+      'an own goal',
+      { type: 'owngoal', player: 'Dev Moss', assist: 'x', result: '1-1', team: 'localteam' },
+      'local',
+      ['Dev Moss', 'Own Goal'],
+      [white, red],
+    ],
+    [
+      'a substitution',
+      { type: 'subst', player: 'Finn Ode', assist: 'Gil Ward', team: 'visitorteam' },
+      'visitor',
+      ['Finn Ode', 'Gil Ward'],
+      [green, red],
+    ],
+    [
+      'a video review',
+      { type: 'var', player: 'Hal Ito', assist: 'Goal cancelled', team: 'localteam' },
+      'local',
+      ['VAR', 'Goal cancelled', 'Hal Ito'],
+      ['#5b8defff', grey, white],
+    ],
+    [
+      'an unknown kind',
+      { type: 'Goal', player: 'Ivo Lund', assist: 'y', result: '9-9', team: 'visitorteam' },
+      'visitor',
+      ['Ivo Lund'],
+      [white],
+    ],
+  ])('draws %s on its side with its own lines', (_, event, side, texts, colours) => {
+    render(
+      <EventsTab
+        details={MatchDetails.fromJson({ commentaries: { events: [{ minute: 50, ...event }] } })}
+      />,
+    );
+    const cell = screen.getByTestId(`event-0-${side}`);
+    const other = screen.getByTestId(`event-0-${side === 'local' ? 'visitor' : 'local'}`);
+    expect(textsIn(cell)).toEqual(texts);
+    expect(textsIn(other)).toEqual([]);
+    const lines = cell.findAll(
+      (n) => (n.type as unknown) === 'Text' && texts.includes(n.props.children),
+    );
+    expect(lines.map((line) => style(line).color)).toEqual(colours);
+  });
+
+  it.each([
+    ['redcard', '#ef4444ff'],
+    ['yellowred', '#f59e0bff'],
+    ['yellowcard', '#ffd700ff'],
+  ])('draws a %s as a 12 by 17 card of its colour beside the name', (type, colour) => {
+    render(
+      <EventsTab
+        details={MatchDetails.fromJson({
+          commentaries: { events: [{ minute: 9, type, player: 'Eli Park', team: 'localteam' }] },
+        })}
+      />,
+    );
+    const cell = screen.getByTestId('event-0-local');
+    expect(textsIn(cell)).toEqual(['Eli Park']);
+    expect(style(within(cell).getByTestId('event-card'))).toMatchObject({
+      width: 12,
+      height: 17,
+      backgroundColor: colour,
+    });
+  });
+
+  it('says "No events yet" without the title when there are none', () => {
+    render(<EventsTab details={MatchDetails.fromJson({})} />);
+    expect(screen.getByText('No events yet')).toBeTruthy();
+    expect(screen.queryByText('Match Events')).toBeNull();
   });
 });
 
@@ -353,41 +453,48 @@ describe('H2HTab', () => {
 
 describe('RatingsTab', () => {
   const player = { number: 7, name: 'Gus Hale', rating: '8.1' };
+  // The tab reads the ratings kept for its own match id.
+  const keepRatings = (json: JsonObject | null) =>
+    footballProvider().setState((s) => ({
+      byId: {
+        ...s.byId,
+        ratings: new Map([
+          ['m1', { record: json && CommentaryRatings.fromJson(json), loading: false }],
+        ]),
+      },
+    }));
 
   afterEach(() =>
-    footballProvider().setState({
+    footballProvider().setState((s) => ({
       commentaryRatings: null,
-      matchDetails: null,
-      isLoadingRatings: false,
-    }),
+      byId: { ...s.byId, ratings: new Map() },
+    })),
   );
 
   it.each([
     ['no ratings at all', null],
     ['two empty lists', { playerstats: { localteam: [], visitorteam: [] } }],
   ])('says "Player ratings not available" with %s', (_, json) => {
-    footballProvider().setState({
-      isLoadingRatings: false,
-      commentaryRatings: json && CommentaryRatings.fromJson(json),
-      matchDetails: details(),
-    });
-    render(<RatingsTab />);
+    keepRatings(json);
+    render(<RatingsTab matchId="m1" details={details()} />);
     expect(screen.getByText('Player ratings not available')).toBeTruthy();
     expect(screen.queryByText('Player Ratings')).toBeNull();
   });
 
-  it('draws both columns when one side has players, without team names before the details', () => {
-    footballProvider().setState({
-      isLoadingRatings: false,
-      commentaryRatings: CommentaryRatings.fromJson({
-        playerstats: { localteam: [], visitorteam: [player] },
-      }),
-      matchDetails: null,
-    });
-    render(<RatingsTab />);
+  it('draws both columns when one side has players, with empty team names', () => {
+    keepRatings({ playerstats: { localteam: [], visitorteam: [player] } });
+    render(<RatingsTab matchId="m1" details={MatchDetails.fromJson({})} />);
     expect(textsIn(screen.getByTestId('ratings-local'))).toEqual([]);
     expect(textsIn(screen.getByTestId('ratings-visitor'))).toEqual(['7', 'Gus Hale', '8.1']);
     expect(style(screen.getByTestId('rating-badge')).backgroundColor).toBe('#2ecc71ff');
+  });
+
+  it('never shows the ratings loaded last for another match', () => {
+    const json = { playerstats: { localteam: [player], visitorteam: [] } };
+    keepRatings(json);
+    footballProvider().setState({ commentaryRatings: CommentaryRatings.fromJson(json) });
+    render(<RatingsTab matchId="m2" details={details()} />);
+    expect(screen.queryByText('Gus Hale')).toBeNull();
   });
 });
 
@@ -442,6 +549,30 @@ describe('LineupsTab', () => {
       ["80'", 'Lev Oro', 'Ian de la Cruz'],
       ["60'", 'Vee Ash', 'Jon Amari'],
     ]);
+  });
+
+  it('draws each side in its own half, the visitor mirrored, in its own shirt colours', () => {
+    render(
+      <LineupsTab
+        details={withTeams({
+          localteam: [starter('Ada Stone', 'D', { x: 0.25, y: 0.5 })],
+          visitorteam: [starter('Gus Hale', 'G', { x: 0.25, y: 0.5 })],
+        })}
+      />,
+    );
+    // A tab 424 wide gives a pitch of 400 by 640; the 70 by 46 block is centred on the point.
+    fireEvent(screen.getByTestId('lineups-tab'), 'layout', {
+      nativeEvent: { layout: { width: 424, height: 800 } },
+    });
+    const block = (side: string) => screen.getByTestId(`pitch-player-${side}`);
+    const fills = (el: ReactTestInstance) =>
+      el.findAll((n) => typeof n.props.fill === 'string').map((n) => n.props.fill);
+    expect(style(block('local'))).toMatchObject({ left: 69, top: 137 });
+    expect(style(block('visitor'))).toMatchObject({ left: 261, top: 457 });
+    // Local outfield blue; the visitor's goalkeeper in its goalkeeper orange.
+    expect(fills(block('local'))).toContain('#3b5fccff');
+    expect(fills(block('visitor'))).toContain('#e67e22ff');
+    expect(fills(block('visitor'))).not.toContain('#cc3b3bff');
   });
 
   it('lists every player by full name when none can be placed, without a header', () => {
