@@ -42,13 +42,8 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
   useEffect(() => {
     if (ticketless || from !== undefined) return;
     const { routes } = navigation.getState();
-    const below = routes.slice(
-      0,
-      Math.max(
-        0,
-        routes.findIndex((r) => r.key === route.key),
-      ),
-    );
+    const at = routes.findIndex((r) => r.key === route.key);
+    const below = routes.slice(0, Math.max(0, at));
     navigation.setParams({ from: originOf(below) });
   }, [ticketless, from, navigation, route.key]);
 
