@@ -15,6 +15,10 @@ export const settingsFromEnv = () => ({
   adInitWaitMs: Number(env('EXPO_PUBLIC_AD_INIT_WAIT_MS', '8000')),
   iptvConnectTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS', '20000')),
   iptvResponseTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS', '60000')),
+  jikanBaseUrl: env('EXPO_PUBLIC_JIKAN_URL', `${LOCAL}/v4`),
+  jikanTimeoutMs: Number(env('EXPO_PUBLIC_JIKAN_TIMEOUT_MS', '15000')),
+  youtubeWatchBaseUrl: env('EXPO_PUBLIC_YOUTUBE_WATCH_URL', LOCAL),
+  youtubeThumbnailBaseUrl: env('EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL', LOCAL),
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -2,6 +2,10 @@
 // Watch plugins only make sense at the top level, not inside a project.
 const { watchPlugins: _watchPlugins, ...jestExpo } = require('jest-expo/android/jest-preset');
 
+// Packages published only as ES modules, compiled like our own code.
+const esmPackages = ['p-queue', 'p-timeout'];
+const [expoIgnore, ...otherIgnores] = jestExpo.transformIgnorePatterns;
+
 module.exports = {
   // Whole-suite runs share the machine's cores; a slow worker is not a failure.
   testTimeout: 20_000,
@@ -11,9 +15,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,dev-services,scripts}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
     },
     {
       ...jestExpo,
+      transformIgnorePatterns: [
+        expoIgnore.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+        ...otherIgnores,
+      ],
       displayName: 'components',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

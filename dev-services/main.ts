@@ -24,7 +24,8 @@ Usage: npm run services -- [options]
                        outcomes, e.g. ?adsim=interstitial:showfail,delay:2000 (src/platform/ads/sim)
   --fault SPEC       inject a fault (repeatable), SPEC = kind[:value][@route][,times=N][,for=MS][,match=TEXT]
                        kinds: delay:MS, status:CODE, notJson, badUtf8, wrongShape, reset
-                       routes: config, proxy, images, scorebat, xtream, m3u, media, or * (default)
+                       routes: config, proxy, images, scorebat, jikan, jikan-images, youtube, xtream,
+                       m3u, media, or * (default)
                        e.g. --fault delay:30000@config   --fault status:503@proxy,times=2
   --verbose          print every request
   --help             this text
@@ -35,6 +36,8 @@ While running, the control API changes the answers without a restart:
   curl '<url>/__control/faults?spec=notJson@proxy,times=1'
   curl -X DELETE '<url>/__control/faults'
   curl '<url>/__control/state'
+  curl '<url>/__control/jikan?limits=off'   Jikan's 3 a second / 60 a minute limits (on|off),
+                                           429s counted; &reset=1 clears the counts
 A single request can also carry its own fault: <any URL>?__fault=status:500
 `;
 

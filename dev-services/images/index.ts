@@ -1,4 +1,5 @@
 // Generated crest, portrait and channel logo PNGs for the stand-in image server.
+import { coverDesign, drawCover } from './animeCover';
 import { channelLogoDesign, drawChannelLogo } from './channelLogo';
 import { crestDesign, drawCrest } from './crest';
 import { encodePng } from './png';
@@ -35,4 +36,13 @@ export function renderChannelLogo(channelId: string, size: number): Buffer {
   const raster = new Raster(size, size);
   drawChannelLogo(raster, channelLogoDesign(channelId), size);
   return encodePng(size, size, raster.toRgba8());
+}
+
+/** Anime key art of any size up to the limit, the same picture for the same id. */
+export function renderAnimeArt(id: string, width: number, height: number): Buffer {
+  checkSize(width);
+  checkSize(height);
+  const raster = new Raster(width, height);
+  drawCover(raster, coverDesign(id));
+  return encodePng(width, height, raster.toRgba8());
 }

@@ -20,6 +20,7 @@ export interface GetOptions {
 export interface HttpResponse {
   status: number;
   bytes: Uint8Array;
+  headers: Headers;
 }
 
 export async function httpGet(url: string, options: GetOptions = {}): Promise<HttpResponse> {
@@ -45,7 +46,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
     });
     if (headerTimer !== undefined) clearTimeout(headerTimer);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, bytes };
+    return { status: response.status, bytes, headers: response.headers };
   } catch (error) {
     if (timedOut) throw new HttpTimeoutError(timedOut);
     throw error;
@@ -58,7 +59,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
 export async function httpGetText(
   url: string,
   options: GetOptions = {},
-): Promise<{ status: number; text: string }> {
-  const { status, bytes } = await httpGet(url, options);
-  return { status, text: decodeUtf8Strict(bytes) };
+): Promise<{ status: number; text: string; headers: Headers }> {
+  const { status, bytes, headers } = await httpGet(url, options);
+  return { status, text: decodeUtf8Strict(bytes), headers };
 }

@@ -21,6 +21,14 @@ export interface Settings {
   iptvConnectTimeoutMs: number;
   /** IPTV requests: time limit for the whole answer, body included, in milliseconds. */
   iptvResponseTimeoutMs: number;
+  /** Jikan API v4; its path ends with "/v4" and request paths are appended to it. */
+  jikanBaseUrl: string;
+  /** Jikan requests: time limit for the whole answer, in milliseconds. */
+  jikanTimeoutMs: number;
+  /** YouTube watch pages; "/watch?v=" and the video id are appended. */
+  youtubeWatchBaseUrl: string;
+  /** YouTube preview images; "/vi/<id>/hqdefault.jpg" is appended. */
+  youtubeThumbnailBaseUrl: string;
 }
 
 export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
@@ -35,6 +43,10 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   adInitWaitMs: 8000,
   iptvConnectTimeoutMs: 20000,
   iptvResponseTimeoutMs: 60000,
+  jikanBaseUrl: `${LOCAL_SERVICES_URL}/v4`,
+  jikanTimeoutMs: 15000,
+  youtubeWatchBaseUrl: LOCAL_SERVICES_URL,
+  youtubeThumbnailBaseUrl: LOCAL_SERVICES_URL,
 });
 
 let current: Settings = { ...defaultSettings };
@@ -73,4 +85,8 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   adInitWaitMs: 'EXPO_PUBLIC_AD_INIT_WAIT_MS',
   iptvConnectTimeoutMs: 'EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS',
   iptvResponseTimeoutMs: 'EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS',
+  jikanBaseUrl: 'EXPO_PUBLIC_JIKAN_URL',
+  jikanTimeoutMs: 'EXPO_PUBLIC_JIKAN_TIMEOUT_MS',
+  youtubeWatchBaseUrl: 'EXPO_PUBLIC_YOUTUBE_WATCH_URL',
+  youtubeThumbnailBaseUrl: 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL',
 };

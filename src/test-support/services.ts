@@ -14,6 +14,9 @@ export function withServices(extra: Parameters<typeof configureSettings>[0] = {}
       imageOriginBaseUrl: url,
       configBaseUrl: url,
       scorebatBaseUrl: url,
+      jikanBaseUrl: `${url}/v4`,
+      youtubeWatchBaseUrl: url,
+      youtubeThumbnailBaseUrl: url,
       ...extra,
     });
   });
