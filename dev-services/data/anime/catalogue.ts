@@ -97,7 +97,7 @@ function makeEntry(id: number): Entry {
     )
     .map((g) => g.mal_id);
   const withoutGenres = n % 23 === 11;
-  const thisSeason = status === 'Currently Airing' && n % 6 !== 3;
+  const thisSeason = status === 'Currently Airing';
   const year = upcoming ? (n % 10 === 0 ? null : 2027) : thisSeason ? 2027 : 2008 + (n % 18);
   const season = thisSeason ? CURRENT_SEASON.season : upcoming ? 'spring' : SEASONS[n % 4];
   const members = Math.round(2_000 + rand() * 3_400_000);
