@@ -72,9 +72,20 @@ function errorReply(status: number, type: string, message: string): Reply {
   return json({ status, type, message, error: null }, status);
 }
 
-/** A JSON answer whose "@@" addresses point at this server. */
+// Jikan's pictures come from a host of their own, so a browser's pool of connections to the API
+// host is not taken up by a screenful of covers. Here the other loopback name serves them.
+function imageOriginOf(url: URL): string {
+  const origin = new URL(originOf(url));
+  if (origin.hostname === '127.0.0.1') origin.hostname = 'localhost';
+  else if (origin.hostname === 'localhost') origin.hostname = '127.0.0.1';
+  return origin.origin;
+}
+
+/** A JSON answer whose "@@" and "@img" addresses point at this server. */
 function jikanJson(url: URL, value: unknown): Reply {
-  const body = JSON.stringify(value).replaceAll('"@@/', `"${originOf(url)}/`);
+  const body = JSON.stringify(value)
+    .replaceAll('"@@/', `"${originOf(url)}/`)
+    .replaceAll('"@img/', `"${imageOriginOf(url)}/`);
   return { ...json(null), body: Buffer.from(body, 'utf8'), wrongShape: { data: { oops: true } } };
 }
 

@@ -7,7 +7,7 @@ import { JikanHttpError, JikanService, retryAfterMs } from './JikanService';
 
 const ctx = withServices();
 // A limiter that hardly waits, so the stand-in's own limits can be met on purpose.
-const quick = () => new RequestLimiter({ spacingMs: 1, perMinute: 1000 });
+const quick = () => new RequestLimiter({ spacingMs: 1, windows: [] });
 const fastRetry = { maxRetries: 2, backoffMs: 20, maxWaitMs: 5_000 };
 const lastTarget = () => ctx.services.state.requests.at(-1)?.target;
 
@@ -59,7 +59,7 @@ describe('answers', () => {
     const list = await api.getTopAnime('bypopularity');
     expect(list).toHaveLength(25);
     expect(list.map((a) => a.popularity)).toEqual([...Array(25).keys()].map((i) => i + 1));
-    expect(list[0].displayImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/anime\/\d+l\.png$/);
+    expect(list[0].displayImage).toMatch(/^http:\/\/localhost:\d+\/images\/anime\/\d+l\.png$/);
   });
 
   it('gives the details, the trailer only with a video id, characters and recommendations', async () => {
@@ -122,6 +122,22 @@ describe('answers', () => {
       configureSettings(saved);
     }
   });
+});
+
+it('shares one limiter between every client: a burst from two clients draws no 429', async () => {
+  ctx.services.state.jikan.enforce = true;
+  ctx.services.state.jikan.served.clear();
+  const rejectedBefore = ctx.services.state.jikan.rejected;
+  const a = new JikanService();
+  const b = new JikanService();
+  const answers = await Promise.all([
+    a.getAnimeDetails(1),
+    b.getAnimeDetails(2),
+    a.getAnimeDetails(3),
+    b.getAnimeDetails(4),
+  ]);
+  expect(answers.map((x) => x?.malId)).toEqual([1, 2, 3, 4]);
+  expect(ctx.services.state.jikan.rejected - rejectedBefore).toBe(0);
 });
 
 it('reads Retry-After as seconds or as a date', () => {

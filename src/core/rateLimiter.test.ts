@@ -14,6 +14,7 @@ async function burst(limiter: RequestLimiter, count: number, runFor: number) {
   return { starts, done };
 }
 
+const limits = { spacingMs: 350, windows: [{ count: 60, windowMs: 60_000 }] };
 const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]);
 
 describe('RequestLimiter', () => {
@@ -21,7 +22,7 @@ describe('RequestLimiter', () => {
   afterEach(() => jest.useRealTimers());
 
   it('starts the first task at once, then spaces a burst in the order asked', async () => {
-    const limiter = new RequestLimiter({ spacingMs: 350, perMinute: 60 });
+    const limiter = new RequestLimiter(limits);
     const { starts, done } = await burst(limiter, 8, 5_000);
     expect(starts.map((s) => s.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(starts[0].at).toBe(0);
@@ -31,7 +32,7 @@ describe('RequestLimiter', () => {
   });
 
   it('never starts more than the minute cap in any sliding minute, and keeps the spacing', async () => {
-    const limiter = new RequestLimiter({ spacingMs: 350, perMinute: 60 });
+    const limiter = new RequestLimiter(limits);
     const { starts } = await burst(limiter, 130, 150_000);
     const times = starts.map((s) => s.at);
     expect(times).toHaveLength(130);
@@ -44,8 +45,26 @@ describe('RequestLimiter', () => {
     expect(times[60]).toBe(60_000);
   });
 
+  it('keeps every window at once: three in any 1.2 s beside the spacing', async () => {
+    const limiter = new RequestLimiter({
+      spacingMs: 350,
+      windows: [
+        { count: 3, windowMs: 1_200 },
+        { count: 60, windowMs: 61_000 },
+      ],
+    });
+    const { starts } = await burst(limiter, 70, 120_000);
+    const times = starts.map((s) => s.at);
+    expect(times.slice(0, 5)).toEqual([0, 350, 700, 1_200, 1_550]);
+    expect(Math.min(...gaps(times))).toBeGreaterThanOrEqual(350);
+    for (let i = 3; i < times.length; i++)
+      expect(times[i] - times[i - 3]).toBeGreaterThanOrEqual(1_200);
+    for (let i = 60; i < times.length; i++)
+      expect(times[i] - times[i - 60]).toBeGreaterThanOrEqual(61_000);
+  });
+
   it('lets a retry go before the waiting tasks and holds everything while paused', async () => {
-    const limiter = new RequestLimiter({ spacingMs: 350, perMinute: 60 });
+    const limiter = new RequestLimiter(limits);
     const order: string[] = [];
     const t0 = Date.now();
     const at: Record<string, number> = {};
@@ -65,7 +84,7 @@ describe('RequestLimiter', () => {
   });
 
   it('passes a failing task on to its caller only', async () => {
-    const limiter = new RequestLimiter({ spacingMs: 350, perMinute: 60 });
+    const limiter = new RequestLimiter(limits);
     const failing = limiter.schedule(() => Promise.reject(new Error('boom')));
     const next = limiter.schedule(async () => 'fine');
     const settled = Promise.allSettled([failing, next]);

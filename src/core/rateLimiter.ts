@@ -1,23 +1,26 @@
 // A request limiter for one outside service: tasks start in the order they were asked, at least
-// `spacingMs` apart and never more than `perMinute` in any sliding minute. The queueing and the
-// sliding windows are p-queue's; this file only chains two of them.
+// `spacingMs` apart and never more than `count` in any sliding window of `windowMs`. The
+// queueing and the sliding windows are p-queue's; this file only chains them.
 import PQueue from 'p-queue';
+
+export interface RateWindow {
+  count: number;
+  windowMs: number;
+}
 
 export interface RateLimits {
   /** Smallest gap between two starts, in milliseconds. */
   spacingMs: number;
-  /** Most starts in any 60-second window. */
-  perMinute: number;
+  /** Most starts in any sliding window, for each window. */
+  windows: readonly RateWindow[];
 }
 
-const MINUTE_MS = 60_000;
-
 export class RequestLimiter {
-  // Spacing first, then the minute cap: a start released by the spacing queue waits in the
-  // minute queue only while the last minute is full, and the minute queue releases its
-  // starts as the earlier ones leave the window, so they keep the spacing too.
+  // Spacing first, then each window: a start released by the spacing queue waits in a window's
+  // queue only while that window is full, and the window releases its starts as the earlier
+  // ones leave it, which were spaced, so the spacing holds all the way through.
   private readonly spacing: PQueue;
-  private readonly minute: PQueue;
+  private readonly windows: PQueue[];
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private pausedUntil = 0;
   /** Start times of the tasks, newest last (figures for measurements, at most an hour). */
@@ -25,7 +28,9 @@ export class RequestLimiter {
 
   constructor(readonly limits: RateLimits) {
     this.spacing = new PQueue({ intervalCap: 1, interval: limits.spacingMs, strict: true });
-    this.minute = new PQueue({ intervalCap: limits.perMinute, interval: MINUTE_MS, strict: true });
+    this.windows = limits.windows.map(
+      ({ count, windowMs }) => new PQueue({ intervalCap: count, interval: windowMs, strict: true }),
+    );
   }
 
   /**
@@ -33,14 +38,15 @@ export class RequestLimiter {
    * which were asked earlier than everything still waiting).
    */
   schedule<T>(task: () => Promise<T>, priority = 0): Promise<T> {
-    return this.spacing.add(
-      () =>
-        this.minute.add(() => {
-          this.noteStart();
-          return task();
-        }),
-      { priority },
+    const start = () => {
+      this.noteStart();
+      return task();
+    };
+    const throughWindows = this.windows.reduceRight<() => Promise<T>>(
+      (next, queue) => () => queue.add(next),
+      start,
     );
+    return this.spacing.add(throughWindows, { priority });
   }
 
   /** Holds back every task not yet started for `ms` (the service asked us to wait). */
@@ -58,7 +64,7 @@ export class RequestLimiter {
 
   /** Tasks asked for and not yet started. */
   get waiting(): number {
-    return this.spacing.size + this.minute.size;
+    return this.windows.reduce((sum, queue) => sum + queue.size, this.spacing.size);
   }
 
   private noteStart(): void {

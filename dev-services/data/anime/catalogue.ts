@@ -71,10 +71,10 @@ function titleOf(n: number): { title: string; japanese: string; english: string 
   };
 }
 
-/** Addresses start with "@@", which the route replaces with its own origin. */
+/** Addresses start with "@@" (the API's origin) or "@img" (the images' host), which the route fills in. */
 function images(id: number): Json {
-  const small = `@@/images/anime/${id}.png`;
-  const large = `@@/images/anime/${id}l.png`;
+  const small = `@img/images/anime/${id}.png`;
+  const large = `@img/images/anime/${id}l.png`;
   const jpg = { image_url: small, small_image_url: small, large_image_url: large };
   return { jpg, webp: jpg };
 }
@@ -205,7 +205,7 @@ export function charactersOf(id: number): Json[] {
         images:
           i % 7 === 5
             ? { jpg: { image_url: null } }
-            : { jpg: { image_url: `@@/images/characters/${cid}.png` } },
+            : { jpg: { image_url: `@img/images/characters/${cid}.png` } },
         name: `${LAST[(id + i) % LAST.length]}, ${FIRST[(id * 3 + i) % FIRST.length]}`,
       },
       role: i < 2 ? 'Main' : i % 9 === 8 ? null : 'Supporting',
