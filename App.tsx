@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { css } from './src/core/color';
-import { palette } from './src/shell/AppTheme';
+import { palette } from './src/ui/AppTheme';
 import { MyApp } from './src/shell/MyApp';
 import { startUp } from './src/shell/startup';
 

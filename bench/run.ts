@@ -2,7 +2,7 @@
 // encrypted playlist store with a 20 MB playlist. Ratios compare runs of this same process.
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
 import { IptvPlaylist, PlaylistType } from '../src/iptv/IptvPlaylist';
-import { memoryPreferences } from '../src/iptv/memoryPreferences';
+import { memoryPreferences } from '../src/test-support/memoryPreferences';
 import { IptvPlaylistStore } from '../src/iptv/playlistStore';
 import { benchMemory, benchParse, benchSearch, printParse } from './m3u';
 import { formatMs, median, timeRunsAsync } from './timing';

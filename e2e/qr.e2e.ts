@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Argb, blueOf, greenOf, redOf } from '../src/core/color';
-import { AppTheme } from '../src/shell/AppTheme';
+import { AppTheme } from '../src/ui/AppTheme';
 import { type Session, control, eventually, openApp, screenshot, webUrl } from './browser';
 import { fakeCameraArgs, writeQrVideo } from './support/qrVideo';
 

@@ -1,5 +1,5 @@
 import { parseFaultSpec } from '../../dev-services/faults';
-import { AppGlobals } from '../shell/AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
 import { withServices } from '../test-support/services';
 import { AdConfig } from './AdConfig';
 

@@ -1,8 +1,8 @@
 // Which ad network and formats the run uses, read from the packed configuration and then the
 // configuration server. The program holds no ad unit ids or app keys of its own.
 import { type JsonObject, JsonShapeError, asObject, parseJson, textOf } from '../core/json';
-import { FootballApiService } from '../football/FootballApiService';
-import { AppGlobals } from '../shell/AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
+import { type RemoteConfigSource, remoteConfig } from '../config/remoteConfig';
 
 const sectionKeys = ['admob', 'fan', 'yandex', 'wortise', 'ironsource'] as const;
 type SectionKey = (typeof sectionKeys)[number];
@@ -63,7 +63,7 @@ export class AdConfig {
   }
 
   /** Never fails: each source applies up to its first bad value; with neither, ads are off. */
-  static async load(api: FootballApiService = new FootballApiService()): Promise<AdConfig> {
+  static async load(api: RemoteConfigSource = remoteConfig): Promise<AdConfig> {
     const values: Values = {
       adNetwork: 0,
       openAppEnabled: true,

@@ -1,6 +1,6 @@
 // The native ad sheet. Until an ad network is started no sheet opens, and only one is open at
 // a time; the sheet itself is drawn by the host mounted under MyApp (NativeAdSheet.tsx).
-import type { ScreenContext } from '../shell/screenContext';
+import type { ScreenContext } from '../ui/screenContext';
 import { AdManager } from './AdManager';
 
 /** Opens the sheet and resolves once it has closed, in whatever way. */

@@ -17,8 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../core/color';
 import { debugLog } from '../core/log';
-import { AppTheme, palette } from '../shell/AppTheme';
-import { linear, nativeDriver, useAnimatedValue } from '../shell/motion';
+import { AppTheme, palette } from '../ui/AppTheme';
+import { linear, nativeDriver, useAnimatedValue } from '../ui/motion';
 import { AdManager } from './AdManager';
 import { NativeAdModal } from './NativeAdModal';
 import { type NativeAd, errorText } from './networks/types';

@@ -1,9 +1,11 @@
 // The one client of the football data proxy, its image resizer and the configuration file.
 import { differenceInCalendarDays, format } from 'date-fns';
 
+import { fetchRemoteConfig, remoteConfigUrl } from '../config/remoteConfig';
 import { httpGetText } from '../core/http';
 import { type JsonObject, type JsonValue, asObject, asObjectList, parseJson } from '../core/json';
 import { settings } from '../core/settings';
+import { playerImageUrl, teamLogoUrl } from './imageUrls';
 import { CommentaryRatings } from './models/CommentaryRatings';
 import { type LeagueMatches, parseMatchesResponse } from './models/Match';
 import { MatchDetails } from './models/MatchDetails';
@@ -61,12 +63,12 @@ export class FootballApiService {
   }
 
   static get configUrl(): string {
-    return `${settings().configBaseUrl}/com.corvanta.hub/config.json`;
+    return remoteConfigUrl();
   }
 
   /** The remote configuration object, within the configured time limit. */
-  async getConfig(timeoutMs = settings().configFetchTimeoutMs): Promise<JsonObject> {
-    return asObject(await this._getJson(FootballApiService.configUrl, timeoutMs), 'config');
+  getConfig(timeoutMs = settings().configFetchTimeoutMs): Promise<JsonObject> {
+    return fetchRemoteConfig(timeoutMs);
   }
 
   async getTopPlayers(): Promise<JsonObject[]> {
@@ -112,17 +114,11 @@ export class FootballApiService {
     return CommentaryRatings.fromJson(asObject(await this._getJson(url), 'commentaries'));
   }
 
-  /** Always 40 by 40; the id goes in as it is. */
   static teamLogoUrl(teamId: string): string {
-    return resizedImageUrl(40, `/teams_gs/${teamId}_small_rnd.png`);
+    return teamLogoUrl(teamId);
   }
 
   static playerImageUrl(playerId: string, size = 40): string {
-    return resizedImageUrl(size, `/playerimages/${playerId}_small.png`);
+    return playerImageUrl(playerId, size);
   }
-}
-
-function resizedImageUrl(size: number, imagePath: string): string {
-  const { imageResizerBaseUrl, imageOriginBaseUrl } = settings();
-  return `${imageResizerBaseUrl}/_ipx/q_80&s_${size}x${size}/${imageOriginBaseUrl}/footapi/images${imagePath}`;
 }

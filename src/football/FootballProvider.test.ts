@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { AppGlobals } from '../shell/AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
 import { type FootballState, _sortLeagueMatches, createFootballProvider } from './FootballProvider';

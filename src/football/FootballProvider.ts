@@ -2,7 +2,7 @@
 // the current detail records of the match centre. Every failure is absorbed into state.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { AppGlobals } from '../shell/AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
 import { FootballApiService } from './FootballApiService';
 import type { CommentaryRatings } from './models/CommentaryRatings';
 import type { LeagueMatches } from './models/Match';

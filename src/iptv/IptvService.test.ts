@@ -9,7 +9,7 @@ import { Utf8DecodeError } from '../core/utf8';
 import { withServices } from '../test-support/services';
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
 import { IptvService } from './IptvService';
-import { memoryPreferences } from './memoryPreferences';
+import { memoryPreferences } from '../test-support/memoryPreferences';
 import { IptvPlaylistStore } from './playlistStore';
 import { redactIptvUrl } from './redact';
 

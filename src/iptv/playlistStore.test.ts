@@ -1,6 +1,6 @@
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
-import { MemoryTextPreferences, memoryPreferences } from './memoryPreferences';
-import type { TextPreferences } from './sealedPreferences';
+import { MemoryTextPreferences, memoryPreferences } from '../test-support/memoryPreferences';
+import type { TextPreferences } from '../core/storage/sealedPreferences';
 import {
   IptvPlaylistStore,
   PLAYLISTS_KEY,

@@ -6,18 +6,14 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { asList, asObject, parseJson } from '../core/json';
 import { IptvPlaylist } from './IptvPlaylist';
-import type { TextPreferences } from './sealedPreferences';
+import type { PreferencePair } from '../core/storage/sealedPreferences';
 
 export const PLAYLISTS_KEY = 'iptv_playlists';
 
 export const playlistsUnreadableMessage = 'Saved playlists could not be read';
 
-export interface PlaylistPreferences {
-  /** Encrypted with a key held by the platform keystore. */
-  encrypted: TextPreferences;
-  /** Where an earlier installation kept the list in the clear. */
-  plain: TextPreferences;
-}
+/** `plain` is where an earlier installation kept the list in the clear. */
+export type PlaylistPreferences = PreferencePair;
 
 export type PlaylistStoreStatus = 'idle' | 'loading' | 'ready' | 'unreadable';
 

@@ -5,14 +5,20 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 
-import type { PlaylistPreferences } from '../iptv/playlistStore';
 import {
   type BlobFiles,
   type Keyring,
+  type PreferencePair,
   type Sealer,
   SealedPreferences,
-} from '../iptv/sealedPreferences';
-import { type RandomBytes, aesGcmSealer, fromHex, toHex, webCryptoSealer } from '../iptv/sealers';
+} from '../core/storage/sealedPreferences';
+import {
+  type RandomBytes,
+  aesGcmSealer,
+  fromHex,
+  toHex,
+  webCryptoSealer,
+} from '../core/storage/sealers';
 import { plainPreferences } from './plainPreferences';
 
 const KEY_NAME = 'lumaview_prefs_key';
@@ -101,9 +107,9 @@ class DocumentFiles implements BlobFiles {
   }
 }
 
-let preferences: PlaylistPreferences | null = null;
+let preferences: PreferencePair | null = null;
 
-export function openPlaylistPreferences(): PlaylistPreferences {
+export function openPlaylistPreferences(): PreferencePair {
   preferences ??= {
     encrypted: new SealedPreferences(new DocumentFiles(), new KeystoreKeyring()),
     plain: plainPreferences,

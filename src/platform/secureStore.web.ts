@@ -2,14 +2,14 @@
 // IndexedDB, which can use it but never read it out, and the sealed values in IndexedDB too.
 // Plain preferences are AsyncStorage's (localStorage).
 
-import type { PlaylistPreferences } from '../iptv/playlistStore';
 import {
   type BlobFiles,
   type Keyring,
+  type PreferencePair,
   type Sealer,
   SealedPreferences,
-} from '../iptv/sealedPreferences';
-import { webCryptoSealer } from '../iptv/sealers';
+} from '../core/storage/sealedPreferences';
+import { webCryptoSealer } from '../core/storage/sealers';
 import { plainPreferences } from './plainPreferences';
 
 const DB_NAME = 'lumaview-preferences';
@@ -103,9 +103,9 @@ class IndexedDbFiles implements BlobFiles {
   }
 }
 
-let preferences: PlaylistPreferences | null = null;
+let preferences: PreferencePair | null = null;
 
-export function openPlaylistPreferences(): PlaylistPreferences {
+export function openPlaylistPreferences(): PreferencePair {
   preferences ??= {
     encrypted: new SealedPreferences(new IndexedDbFiles(), new IndexedDbKeyring()),
     plain: plainPreferences,

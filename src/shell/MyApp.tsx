@@ -13,8 +13,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdHost } from '../ads/AdHost';
-import { AppTheme } from './AppTheme';
-import type { RootStackParamList } from './navigation';
+import { AppTheme } from '../ui/AppTheme';
+import type { RootStackParamList } from '../ui/navigation';
 import { innerScreens, launchScreens } from './routes';
 import { RatingDialogHost } from './RatingDialog';
 import { SplashScreen } from './splash/SplashScreen';

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { css, withOpacity } from '../core/color';
-import { AppTheme, palette } from './AppTheme';
-import { easeOut, elasticOut, intervalTiming, useAnimatedValue } from './motion';
+import { AppTheme, palette } from '../ui/AppTheme';
+import { easeOut, elasticOut, intervalTiming, useAnimatedValue } from '../ui/motion';
 import { RatingPrompter } from './RatingPrompter';
 
 const icon = require('../../assets/images/icon.jpg');

@@ -1,11 +1,9 @@
 // Asks once per run whether the user enjoys the app, and hands a "yes" to the store's review flow.
 import { debugLog } from '../core/log';
-import type { ScreenContext } from './screenContext';
+import type { ReviewService } from '../platform/storeReview';
+import type { ScreenContext } from '../ui/screenContext';
 
-export interface ReviewService {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
-}
+export type { ReviewService };
 
 /** Shows the rating dialog and resolves with the answer. */
 export type RatingDialogPresenter = () => Promise<boolean>;

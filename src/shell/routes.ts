@@ -9,7 +9,7 @@ import { MatchDetailsScreen } from '../football/screens/MatchDetailsScreen';
 import { _VideoPlayerScreen } from '../football/screens/VideoPlayerScreen';
 import { IptvNavigator } from '../iptv/screens/IptvNavigator';
 import { iptvPaths } from '../iptv/screens/iptvRoutes';
-import type { InnerRoute, LaunchTarget } from './navigation';
+import type { InnerRoute, LaunchTarget } from '../ui/navigation';
 
 export interface LaunchScreen {
   component: ComponentType;

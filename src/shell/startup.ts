@@ -1,12 +1,12 @@
 // Everything that must be ready before the first screen, in order.
-import { AdManager } from '../ads/AdManager';
+import { AdManager } from '../ads/public';
 import { adNetworks } from '../ads/networks';
 import { configureSettings, settings } from '../core/settings';
 import { waitAtMost } from '../core/waitAtMost';
 import { readBuildSettings } from '../platform/appSettings';
 import { readPackedConfigText } from '../platform/packedConfig';
 import { storeReview } from '../platform/storeReview';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '../config/AppGlobals';
 import { RatingPrompter } from './RatingPrompter';
 
 export async function startUp(): Promise<void> {

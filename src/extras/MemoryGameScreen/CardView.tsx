@@ -5,8 +5,8 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, alphaOf, blueOf, css, greenOf, redOf, withOpacity } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
-import { useAnimatedValue } from '../../shell/motion';
+import { palette } from '../../ui/AppTheme';
+import { useAnimatedValue } from '../../ui/motion';
 import type { MemoryCard } from './memoryGame';
 
 export const GREEN = 0xff2ecc71;

@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import type { JsonObject } from '../../core/json';
-import { FootballApiService } from '../../football/FootballApiService';
-import type { RootStackParamList } from '../../shell/navigation';
+import { FootballApiService } from '../../football/public';
+import type { RootStackParamList } from '../../ui/navigation';
 import { MemoryGameScreen } from './MemoryGameScreen';
 
 const players: JsonObject[] = Array.from({ length: 8 }, (_, i) => ({

@@ -13,16 +13,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import { css, withOpacity } from '../../core/color';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import type { RootStackParamList } from '../../shell/navigation';
-import { useAfterFirstFrame, useScreenContext } from '../../shell/screenContext';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import type { RootStackParamList } from '../../ui/navigation';
+import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
 import { CardView } from './CardView';
 import { _formattedTime } from './memoryGame';
 import { useMemoryGame } from './useMemoryGame';
 import { WinPanel } from './WinPanel';
-import { BackButton } from '../../shell/BackButton';
+import { BackButton } from '../../ui/BackButton';
 
 const COLUMNS = 4;
 const GAP = 8;

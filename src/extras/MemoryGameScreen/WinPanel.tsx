@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { GREEN } from './CardView';
 import { _formattedTime } from './memoryGame';
 

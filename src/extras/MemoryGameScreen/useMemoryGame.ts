@@ -1,7 +1,7 @@
 // The game's screen state: the deck load, the taps with their turn-back delay, and the clock.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { FootballApiService } from '../../football/FootballApiService';
+import { FootballApiService } from '../../football/public';
 import {
   type GameState,
   type RandomSource,

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type Argb, css, withOpacity } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
+import { palette } from '../../ui/AppTheme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../core/color';
-import { nativeDriver, useAnimatedValue } from '../../shell/motion';
+import { nativeDriver, useAnimatedValue } from '../../ui/motion';
 
 export const SNACK_VISIBLE_MS = 4000;
 

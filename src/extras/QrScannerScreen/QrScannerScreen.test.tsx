@@ -3,15 +3,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import { css } from '../../core/color';
 import { captureLog } from '../../core/log';
 import type { ScannerPreviewProps } from '../../platform/barcodeScanner';
 import { clipboard } from '../../platform/clipboard';
 import { ScannerError } from '../../platform/scannerController';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import type { RootStackParamList } from '../../shell/navigation';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import type { RootStackParamList } from '../../ui/navigation';
 import { QrScannerScreen } from './QrScannerScreen';
 
 // The camera is replaced by a preview the test drives; the controller is the real one.

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../core/color';
 import { debugLog } from '../../core/log';
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import {
   type BarcodeCapture,
   ScannerController,
@@ -17,15 +17,15 @@ import {
 } from '../../platform/barcodeScanner';
 import { clipboard } from '../../platform/clipboard';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { palette } from '../../shell/AppTheme';
-import type { RootStackParamList } from '../../shell/navigation';
-import { useAfterFirstFrame, useScreenContext } from '../../shell/screenContext';
+import { palette } from '../../ui/AppTheme';
+import type { RootStackParamList } from '../../ui/navigation';
+import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
 import { CopiedSnack } from './CopiedSnack';
 import { linkTarget } from './links';
 import { ResultView } from './ResultView';
 import { ScannerView } from './ScannerView';
 import { UnavailableView } from './UnavailableView';
-import { BackButton } from '../../shell/BackButton';
+import { BackButton } from '../../ui/BackButton';
 
 export function QrScannerScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();

@@ -9,7 +9,7 @@ import {
   type ScannerError,
   ScannerPreview,
 } from '../../platform/barcodeScanner';
-import { AppTheme, palette } from '../../shell/AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 import { cornerArcs } from './cornerArcs';
 
 const FRAME = 250;

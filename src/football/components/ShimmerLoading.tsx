@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
+import { palette } from '../../ui/AppTheme';
 
 export function ShimmerLoading({ height }: { height: number }) {
   return <View testID="shimmer" style={[styles.block, { height }]} />;

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css, withOpacity } from '../../core/color';
-import { AppTheme, palette } from '../../shell/AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 
 export function statusBadgeColors(
   status: string,

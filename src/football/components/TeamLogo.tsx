@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
+import { palette } from '../../ui/AppTheme';
 
 export function TeamLogo({ url, size }: { url: string; size: number }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');

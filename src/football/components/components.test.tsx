@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../shell/AppTheme';
+import { AppTheme } from '../../ui/AppTheme';
 import { ShimmerLoading } from './ShimmerLoading';
 import { StatusBadge, statusBadgeColors } from './StatusBadge';
 import { TeamLogo } from './TeamLogo';

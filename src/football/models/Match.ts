@@ -1,7 +1,7 @@
 // The match lists of the home screen: one match, one league's matches, and the nested feed
 // layout (days → leagues → matches) shared by the day and live feeds.
 import { type JsonObject, isJsonObject, optList, textOf } from '../../core/json';
-import { FootballApiService } from '../FootballApiService';
+import { teamLogoUrl } from '../imageUrls';
 
 const finishedStatuses: readonly string[] = ['FT', 'AET', 'Pen.'];
 
@@ -48,11 +48,11 @@ export class Match {
   }
 
   get localTeamLogo(): string {
-    return FootballApiService.teamLogoUrl(this.localTeamId);
+    return teamLogoUrl(this.localTeamId);
   }
 
   get visitorTeamLogo(): string {
-    return FootballApiService.teamLogoUrl(this.visitorTeamId);
+    return teamLogoUrl(this.visitorTeamId);
   }
 
   get isLive(): boolean {

@@ -9,7 +9,7 @@ import {
   optObject,
   textOf,
 } from '../../core/json';
-import { FootballApiService } from '../FootballApiService';
+import { teamLogoUrl } from '../imageUrls';
 
 /** Missing or null is an empty object; any other non-object fails. */
 function objectOf(value: JsonValue | undefined, path: string): JsonObject {
@@ -284,10 +284,10 @@ export class MatchDetails {
   }
 
   get localTeamLogo(): string {
-    return FootballApiService.teamLogoUrl(this.localTeamId);
+    return teamLogoUrl(this.localTeamId);
   }
 
   get visitorTeamLogo(): string {
-    return FootballApiService.teamLogoUrl(this.visitorTeamId);
+    return teamLogoUrl(this.visitorTeamId);
   }
 }

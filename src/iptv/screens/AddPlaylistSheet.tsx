@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../core/color';
 import { FilePickBox, type PickedFile } from '../../platform/filePicker';
-import { AppTheme, palette } from '../../shell/AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
 

@@ -3,13 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AdManager } from '../../ads/AdManager';
+import { AdManager } from '../../ads/public';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
-import { memoryPreferences } from '../memoryPreferences';
+import { memoryPreferences } from '../../test-support/memoryPreferences';
 import { IptvPlaylistStore, PLAYLISTS_KEY } from '../playlistStore';
 import { IptvM3uScreen } from './IptvM3uScreen';
-import type { IptvScreenProps, IptvStackParamList } from './iptvRoutes';
+import type { IptvScreenProps, IptvStackParamList } from './iptvRouteTypes';
 import { IptvServiceContext } from './IptvServiceContext';
 import { heldStreamUrl } from './streamTickets';
 

@@ -3,9 +3,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { AppTheme } from '../../shell/AppTheme';
+import { AppTheme } from '../../ui/AppTheme';
 import { IptvService } from '../IptvService';
-import { type IptvStackParamList, iptvRoutes } from './iptvRoutes';
+import { iptvRoutes } from './iptvRoutes';
+import type { IptvStackParamList } from './iptvRouteTypes';
 import { IptvServiceContext } from './IptvServiceContext';
 
 export { useIptvService } from './IptvServiceContext';

@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
-import { memoryPreferences } from '../memoryPreferences';
+import { memoryPreferences } from '../../test-support/memoryPreferences';
 import { IptvPlaylistStore, PLAYLISTS_KEY } from '../playlistStore';
-import type { IptvStackParamList } from './iptvRoutes';
+import type { IptvStackParamList } from './iptvRouteTypes';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvServiceContext } from './IptvServiceContext';
 

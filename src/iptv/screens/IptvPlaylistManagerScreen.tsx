@@ -16,14 +16,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { NativeAdModal } from '../../ads/NativeAdModal';
+import { NativeAdModal } from '../../ads/public';
 import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
-import { AppTheme, palette } from '../../shell/AppTheme';
-import { useAfterFirstFrame, useScreenContext } from '../../shell/screenContext';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { AddPlaylistSheet } from './AddPlaylistSheet';
-import type { IptvStackParamList } from './iptvRoutes';
+import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { useSnack } from './Snack';
 import { TopBar } from './TopBar';

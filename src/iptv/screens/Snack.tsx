@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../core/color';
-import { palette } from '../../shell/AppTheme';
+import { palette } from '../../ui/AppTheme';
 
 export function useSnack(): [element: React.ReactNode, show: (text: string, ms?: number) => void] {
   const [text, setText] = useState<string | null>(null);

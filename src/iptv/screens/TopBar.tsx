@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../shell/BackButton';
+import { BackButton } from '../../ui/BackButton';
 
 export function TopBar(props: { onBack: () => void; children: ReactNode }) {
   return (

@@ -1,7 +1,5 @@
-// The screens of the IPTV navigator: names, parameters and components. Parameters are plain
-// values (no class instances), so a route stays serialisable. Screens find the playlist record
-// by id in the playlist store and the service through `useIptvService()`.
-import type { StackScreenProps } from '@react-navigation/stack';
+// The screens of the IPTV navigator and their web paths; names and parameters are in
+// iptvRouteTypes.ts.
 import type { ComponentType } from 'react';
 
 import { IptvM3uScreen } from './IptvM3uScreen';
@@ -12,44 +10,7 @@ import { IptvChannelListScreen } from './xtream/IptvChannelListScreen';
 import { IptvDashboardScreen } from './xtream/IptvDashboardScreen';
 import { IptvEpisodesScreen } from './xtream/IptvEpisodesScreen';
 import { IptvSeriesListScreen } from './xtream/IptvSeriesListScreen';
-
-/** "live", "vod" or "series"; any other text is treated like "series". */
-export type IptvSection = string;
-
-/** An `IptvCategory` as a route parameter. */
-export interface IptvCategoryParam {
-  categoryId: string;
-  categoryName: string;
-}
-
-/** An `IptvSeries` as a route parameter. */
-export interface IptvSeriesParam {
-  seriesId: string;
-  name: string;
-  cover: string | null;
-  plot: string | null;
-  cast: string | null;
-}
-
-export type IptvStackParamList = {
-  IptvPlaylistManagerScreen: undefined;
-  IptvDashboardScreen: { playlistId: string };
-  IptvM3uScreen: { playlistId: string };
-  IptvCategoryScreen: { playlistId: string; section: IptvSection };
-  IptvChannelListScreen: {
-    playlistId: string;
-    section: IptvSection;
-    category: IptvCategoryParam;
-  };
-  IptvSeriesListScreen: { playlistId: string; category: IptvCategoryParam };
-  IptvEpisodesScreen: { playlistId: string; series: IptvSeriesParam };
-  /** `streamKey` is a ticket from `holdStreamUrl`: the URL itself holds the password. */
-  IptvPlayerScreen: { title: string; streamKey: string };
-};
-
-export type IptvRouteName = keyof IptvStackParamList;
-
-export type IptvScreenProps<K extends IptvRouteName> = StackScreenProps<IptvStackParamList, K>;
+import type { IptvRouteName } from './iptvRouteTypes';
 
 export interface IptvRoute {
   component: ComponentType<any>;

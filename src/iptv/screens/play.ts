@@ -1,7 +1,7 @@
 // The play step of the channel and episode lists: an interstitial first, then the player if
 // the list is still on screen.
-import { AdManager } from '../../ads/AdManager';
-import type { ScreenContext } from '../../shell/screenContext';
+import { AdManager } from '../../ads/public';
+import type { ScreenContext } from '../../ui/screenContext';
 import { holdStreamUrl } from './streamTickets';
 
 export function playAfterAd(

@@ -4,22 +4,8 @@ import type * as Gma from 'react-native-google-mobile-ads';
 
 import type { PlatformAdSdk, SdkFullScreenListener } from './types';
 import { sdkError } from './types';
+import { gma } from './admobLoader';
 import { AdMobNativeView, type AdMobNativeAd } from './admobNative';
-
-let loaded: typeof Gma | null | undefined;
-
-export function gma(): typeof Gma | null {
-  if (loaded === undefined) {
-    try {
-      // Loaded lazily so a build without the native module does not crash on import.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('react-native-google-mobile-ads') as typeof Gma;
-    } catch {
-      loaded = null;
-    }
-  }
-  return loaded;
-}
 
 function required(): typeof Gma {
   const sdk = gma();

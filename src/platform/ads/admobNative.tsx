@@ -4,7 +4,7 @@ import type * as Gma from 'react-native-google-mobile-ads';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../core/color';
-import { gma } from './admob';
+import { gma } from './admobLoader';
 import type { SdkNativeAd, SdkNativeStyle, SdkNativeViewProps } from './types';
 
 export interface AdMobNativeAd extends SdkNativeAd {

@@ -4,22 +4,8 @@ import type * as Lp from 'unity-levelplay-mediation';
 
 import type { PlatformAdSdk, SdkFullScreenListener } from './types';
 import { sdkError } from './types';
+import { levelPlay } from './ironsourceLoader';
 import { LevelPlayNativeView, type LevelPlayNative } from './ironsourceNative';
-
-let loaded: typeof Lp | null | undefined;
-
-export function levelPlay(): typeof Lp | null {
-  if (loaded === undefined) {
-    try {
-      // Loaded lazily so a build without the native module does not crash on import.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('unity-levelplay-mediation') as typeof Lp;
-    } catch {
-      loaded = null;
-    }
-  }
-  return loaded;
-}
 
 function required(): typeof Lp {
   const sdk = levelPlay();

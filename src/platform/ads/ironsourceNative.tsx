@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import type * as Lp from 'unity-levelplay-mediation';
 
 import { css } from '../../core/color';
-import { levelPlay } from './ironsource';
+import { levelPlay } from './ironsourceLoader';
 import type { SdkNativeAd, SdkNativeStyle, SdkNativeViewProps } from './types';
 
 export interface LevelPlayNative extends SdkNativeAd {

@@ -1,21 +1,11 @@
 // Yandex Mobile Ads through yandex-mobile-ads. Its native modules are looked up first, so a build
 // without them reports the SDK as unavailable.
-import { NativeModules } from 'react-native';
 import type * as Ym from 'yandex-mobile-ads';
 
 import type { PlatformAdSdk, SdkFullScreenListener } from './types';
 import { sdkError } from './types';
+import { yandex } from './yandexLoader';
 import { YandexBannerView } from './yandexBanner';
-
-export function yandex(): typeof Ym | null {
-  if (!NativeModules.YandexMobileAds) return null;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('yandex-mobile-ads') as typeof Ym;
-  } catch {
-    return null;
-  }
-}
 
 function required(): typeof Ym {
   const sdk = yandex();

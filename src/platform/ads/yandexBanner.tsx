@@ -4,7 +4,7 @@ import type * as Ym from 'yandex-mobile-ads';
 
 import type { SdkLoadListener, SdkNativeAd, SdkNativeViewProps } from './types';
 import { sdkError } from './types';
-import { yandex } from './yandex';
+import { yandex } from './yandexLoader';
 
 interface YandexBanner extends SdkNativeAd {
   adUnitId: string;

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { AppTheme, palette } from '../AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 import type { FeatureItem } from './faces';
 
 export function FeatureButton({ item, onPress }: { item: FeatureItem; onPress: () => void }) {

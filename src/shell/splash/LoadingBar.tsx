@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { type Argb, css, withOpacity } from '../../core/color';
-import { palette } from '../AppTheme';
-import { easeInOut, nativeDriver, useAnimatedValue } from '../motion';
+import { palette } from '../../ui/AppTheme';
+import { easeInOut, nativeDriver, useAnimatedValue } from '../../ui/motion';
 
 const WIDTH = 160;
 const SEGMENT = 64;

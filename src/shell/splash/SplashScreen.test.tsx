@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '../../config/AppGlobals';
 import { RatingPrompter } from '../RatingPrompter';
 import { REVEAL_DELAY_MS, SplashScreen } from './SplashScreen';
 

@@ -6,9 +6,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AdManager } from '../../ads/AdManager';
+import { AdManager } from '../../ads/public';
 import { css, withOpacity } from '../../core/color';
-import { AppTheme, palette } from '../AppTheme';
+import { AppTheme, palette } from '../../ui/AppTheme';
 import {
   easeInOut,
   easeOut,
@@ -16,11 +16,11 @@ import {
   linear,
   nativeDriver,
   useAnimatedValue,
-} from '../motion';
-import type { LaunchTarget, RootStackParamList } from '../navigation';
+} from '../../ui/motion';
+import type { LaunchTarget, RootStackParamList } from '../../ui/navigation';
 import { launchScreens } from '../routes';
 import { RatingPrompter } from '../RatingPrompter';
-import { useAfterFirstFrame, useScreenContext } from '../screenContext';
+import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
 import { FeatureButton } from './FeatureButton';
 import { GlowRing } from './GlowRing';
 import { currentFace, featureButtons } from './faces';

@@ -2,8 +2,8 @@
 import type { ComponentProps } from 'react';
 import type { MaterialIcons } from '@expo/vector-icons';
 
-import { AppGlobals } from '../AppGlobals';
-import type { LaunchTarget } from '../navigation';
+import { AppGlobals } from '../../config/AppGlobals';
+import type { LaunchTarget } from '../../ui/navigation';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

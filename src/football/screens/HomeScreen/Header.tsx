@@ -5,8 +5,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
-import { BackButton } from '../../../shell/BackButton';
+import { palette } from '../../../ui/AppTheme';
+import { BackButton } from '../../../ui/BackButton';
 
 const icon = require('../../../../assets/images/icon.jpg');
 

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { NativeAdModal } from '../../../ads/NativeAdModal';
-import { AppGlobals } from '../../../shell/AppGlobals';
+import { NativeAdModal } from '../../../ads/public';
+import { AppGlobals } from '../../../config/AppGlobals';
 import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';
 import { type LeagueMatches, parseMatchesResponse } from '../../models/Match';

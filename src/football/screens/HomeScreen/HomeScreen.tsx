@@ -7,12 +7,11 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdManager } from '../../../ads/AdManager';
-import { NativeAdModal } from '../../../ads/NativeAdModal';
+import { AdManager, NativeAdModal } from '../../../ads/public';
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame, useScreenContext } from '../../../shell/screenContext';
+import { palette } from '../../../ui/AppTheme';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useAfterFirstFrame, useScreenContext } from '../../../ui/screenContext';
 import { footballProvider } from '../../FootballProvider';
 import { Header } from './Header';
 import { HomeTabs } from './HomeTabs';

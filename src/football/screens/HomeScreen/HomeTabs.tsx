@@ -6,7 +6,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { css } from '../../../core/color';
 import { clipOverflow } from '../../../platform/clipOverflow';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { LeagueMatches } from '../../models/Match';
 import { MatchCard, type OpenMatch } from './MatchCard';
 

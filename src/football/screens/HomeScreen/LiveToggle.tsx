@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
 import { showDatePicker } from '../../../platform/datePicker';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import type { ScreenContext } from '../../../shell/screenContext';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import type { ScreenContext } from '../../../ui/screenContext';
 import { footballProvider } from '../../FootballProvider';
 import { useFootballProvider } from '../../useFootballProvider';
 

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import { TeamLogo } from '../../components/TeamLogo';
 import type { Match } from '../../models/Match';
 import { useIsMounted } from './useIsMounted';

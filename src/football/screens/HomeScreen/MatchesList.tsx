@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import { footballProvider, selectShownMatches } from '../../FootballProvider';
 import type { LeagueMatches } from '../../models/Match';
 import { useFootballProvider } from '../../useFootballProvider';

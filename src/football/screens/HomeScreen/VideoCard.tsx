@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { ScoreBatVideo } from '../../models/ScoreBatVideo';
 import { useIsMounted } from './useIsMounted';
 import { _staticFormatDate } from './videoDate';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import { ShimmerLoading } from '../../components/ShimmerLoading';
 import type { ScoreBatVideo } from '../../models/ScoreBatVideo';
 import { type OpenVideo, VideoCard } from './VideoCard';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { MatchEvent } from '../../models/MatchDetails';
 import { _cardColor, eventBlock } from './events';
 

@@ -2,9 +2,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { TeamLogo } from '../../components/TeamLogo';
-import { FootballApiService } from '../../FootballApiService';
+import { teamLogoUrl } from '../../imageUrls';
 import type { H2HMatch, MatchDetails } from '../../models/MatchDetails';
 import { CentredNote } from './CentredNote';
 
@@ -38,7 +38,7 @@ function MeetingCard({ meeting }: { meeting: H2HMatch }) {
 function Team({ id, name }: { id: string; name: string }) {
   return (
     <View style={styles.team}>
-      <TeamLogo url={FootballApiService.teamLogoUrl(id)} size={32} />
+      <TeamLogo url={teamLogoUrl(id)} size={32} />
       <Text numberOfLines={1} style={styles.name}>
         {name}
       </Text>

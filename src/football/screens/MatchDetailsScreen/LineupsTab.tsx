@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { LineupPlayer, MatchDetails, Substitution } from '../../models/MatchDetails';
 import { JerseyBadge } from './JerseyBadge';
 import { PITCH_MARGIN, type Side, pitchSize, placedPlayers, shirtColors } from './lineupMaths';

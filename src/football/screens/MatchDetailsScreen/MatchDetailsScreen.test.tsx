@@ -5,7 +5,7 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonObject } from '../../../core/json';
-import type { RootStackParamList } from '../../../shell/navigation';
+import type { RootStackParamList } from '../../../ui/navigation';
 import { FootballApiService } from '../../FootballApiService';
 import { CommentaryRatings } from '../../models/CommentaryRatings';
 import { MatchDetails } from '../../models/MatchDetails';

@@ -14,15 +14,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import type { RootStackParamList } from '../../../shell/navigation';
-import { useAfterFirstFrame } from '../../../shell/screenContext';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import type { RootStackParamList } from '../../../ui/navigation';
+import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { footballProvider } from '../../FootballProvider';
 import type { MatchDetails } from '../../models/MatchDetails';
 import { useFootballProvider } from '../../useFootballProvider';
 import { MatchTabs } from './MatchTabs';
 import { ScoreHeader } from './ScoreHeader';
-import { BackButton } from '../../../shell/BackButton';
+import { BackButton } from '../../../ui/BackButton';
 
 export function MatchDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'MatchDetailsScreen'>>();

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, type TabDescriptor, TabView, type TabViewProps } from 'react-native-tab-view';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { MatchDetails } from '../../models/MatchDetails';
 import { EventsTab } from './EventsTab';
 import { H2HTab } from './H2HTab';

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { PlayerRatingEntry } from '../../models/CommentaryRatings';
 import { useFootballProvider } from '../../useFootballProvider';
 import { CentredNote } from './CentredNote';

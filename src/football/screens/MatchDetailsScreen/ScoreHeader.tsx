@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { StatusBadge } from '../../components/StatusBadge';
 import { TeamLogo } from '../../components/TeamLogo';
 import type { MatchDetails } from '../../models/MatchDetails';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { MatchDetails, TeamStats } from '../../models/MatchDetails';
 import { CentredNote } from './CentredNote';
 import { DEFAULT_BAR, _statRow } from './statRow';

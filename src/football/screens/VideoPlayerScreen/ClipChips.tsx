@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { ScoreBatClip } from '../../models/ScoreBatVideo';
 
 export function ClipChips({

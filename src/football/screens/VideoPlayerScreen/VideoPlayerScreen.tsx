@@ -9,14 +9,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../../core/color';
 import { HtmlView } from '../../../platform/htmlView';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import type { RootStackParamList } from '../../../shell/navigation';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import type { RootStackParamList } from '../../../ui/navigation';
 import { useIsMounted } from '../HomeScreen/useIsMounted';
 import { _staticFormatDate } from '../HomeScreen/videoDate';
 import { ClipChips } from './ClipChips';
 import { embedPage } from './embedPage';
 import { videoAt } from './videoHandoff';
-import { BackButton } from '../../../shell/BackButton';
+import { BackButton } from '../../../ui/BackButton';
 
 type Props = StackScreenProps<RootStackParamList, 'VideoPlayerScreen'>;
 

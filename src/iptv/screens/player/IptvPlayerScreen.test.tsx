@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus, Text } from 'react-native';
 import { captureLog } from '../../../core/log';
 import { allowScreenOff, keepScreenOn } from '../../../platform/keepAwake';
 import { allowLandscapeAndPortrait, allowPortraitOnly } from '../../../platform/orientation';
-import type { IptvStackParamList } from '../iptvRoutes';
+import type { IptvStackParamList } from '../iptvRouteTypes';
 import { IptvPlayerScreen } from './IptvPlayerScreen';
 import { holdStreamUrl } from '../streamTickets';
 

@@ -14,11 +14,11 @@ import {
   StreamVideoView,
   createStreamPlayer,
 } from '../../../platform/videoPlayer';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import type { IptvScreenProps } from '../iptvRoutes';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import type { IptvScreenProps } from '../iptvRouteTypes';
 import { heldStreamUrl } from '../streamTickets';
 import { _isFatalError, redactPlayerText } from './playerErrors';
-import { BackButton } from '../../../shell/BackButton';
+import { BackButton } from '../../../ui/BackButton';
 
 const KEEP_AWAKE_TAG = 'iptv-player';
 

@@ -5,12 +5,12 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvService } from '../../IptvService';
 import type { IptvCategory } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import {
   HeaderCount,
   HeaderRow,

@@ -6,12 +6,12 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme } from '../../../shell/AppTheme';
-import { useScreenContext } from '../../../shell/screenContext';
+import { AppTheme } from '../../../ui/AppTheme';
+import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import {
   HeaderCount,
   HeaderRow,

@@ -4,10 +4,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { PlaylistType } from '../../IptvPlaylist';
 import { IptvM3uScreen } from '../IptvM3uScreen';
-import type { IptvScreenProps } from '../iptvRoutes';
+import type { IptvScreenProps } from '../iptvRouteTypes';
 import { HeaderRow, PlaylistPending, SectionIcon, styles as common, usePlaylist } from './common';
 import { type SectionInfo, sectionTable } from './sections';
 

@@ -5,12 +5,12 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
-import { useScreenContext } from '../../../shell/screenContext';
+import { AppTheme, palette } from '../../../ui/AppTheme';
+import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvEpisode, SeasonMap } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvScreenProps, IptvSeriesParam } from '../iptvRoutes';
+import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
 import {
   CentredText,
   HeaderRow,

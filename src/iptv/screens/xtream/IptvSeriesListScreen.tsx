@@ -6,11 +6,11 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { palette } from '../../../shell/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvSeries } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRoutes';
+import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import {
   HeaderCount,
   HeaderRow,

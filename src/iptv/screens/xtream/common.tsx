@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../shell/AppTheme';
+import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import { NameFilter } from '../../search';
 import { useIptvService } from '../IptvServiceContext';
 import type { SectionIconName } from './sections';
-import { BackButton } from '../../../shell/BackButton';
+import { BackButton } from '../../../ui/BackButton';
 
 export function SectionIcon(props: { icon: SectionIconName; size: number; color: string }) {
   return props.icon === 'movie-outline' ? (

@@ -2,13 +2,21 @@
 // key name bound as associated data) into one file, written beside it first and then moved
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
-import { AesGcmAuthError } from '../core/aesGcm';
-import { decodeUtf8Strict } from '../core/utf8';
+import { AesGcmAuthError } from '../aesGcm';
+import { decodeUtf8Strict } from '../utf8';
 
 export interface TextPreferences {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+}
+
+/** The platform's two preference stores, side by side. */
+export interface PreferencePair {
+  /** Encrypted with a key held by the platform keystore. */
+  encrypted: TextPreferences;
+  /** Where an earlier installation kept its values in the clear. */
+  plain: TextPreferences;
 }
 
 /** Whole-file storage; `move` replaces the target. */

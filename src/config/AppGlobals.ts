@@ -9,8 +9,8 @@ import {
   parseJson,
   textOf,
 } from '../core/json';
-import { FootballApiService } from '../football/FootballApiService';
-import { AppTheme } from './AppTheme';
+import { AppTheme } from '../ui/AppTheme';
+import { type RemoteConfigSource, remoteConfig } from './remoteConfig';
 
 export interface PreferredLeague {
   readonly country: string;
@@ -74,7 +74,7 @@ export class AppGlobals {
   }
 
   /** Runs once per process and never fails: every configuration problem is absorbed. */
-  static async loadConfig(api: FootballApiService = new FootballApiService()): Promise<void> {
+  static async loadConfig(api: RemoteConfigSource = remoteConfig): Promise<void> {
     if (AppGlobals._configLoaded) return;
     try {
       const packed = asObject(parseJson(await AppGlobals.readPackedConfig()));

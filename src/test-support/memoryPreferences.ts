@@ -6,8 +6,8 @@ import {
   type Sealer,
   SealedPreferences,
   type TextPreferences,
-} from './sealedPreferences';
-import { aesGcmSealer, webCryptoSealer } from './sealers';
+} from '../core/storage/sealedPreferences';
+import { aesGcmSealer, webCryptoSealer } from '../core/storage/sealers';
 
 export class MemoryTextPreferences implements TextPreferences {
   readonly values = new Map<string, string>();

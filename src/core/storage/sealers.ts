@@ -1,6 +1,6 @@
 // The two ways of sealing a value: WebCrypto where the engine has it, our own AES-GCM where it
 // does not (Hermes). Both write a fresh 96-bit nonce in front of the ciphertext and tag.
-import { aesGcmDecrypt, aesGcmEncrypt } from '../core/aesGcm';
+import { aesGcmDecrypt, aesGcmEncrypt } from '../aesGcm';
 import type { Sealer } from './sealedPreferences';
 
 export type RandomBytes = (length: number) => Uint8Array;

@@ -1,6 +1,6 @@
 import { withServices } from '../test-support/services';
 import { AppGlobals } from './AppGlobals';
-import { AppTheme } from './AppTheme';
+import { AppTheme } from '../ui/AppTheme';
 
 const ctx = withServices({ configFetchTimeoutMs: 1500 });
 
