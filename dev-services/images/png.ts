@@ -1,5 +1,6 @@
 // Minimal PNG writer: 8-bit RGBA, one IDAT chunk, adaptive per-row filters.
-import { deflateSync } from 'zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'zlib';
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -127,3 +128,35 @@ export function decodePngSize(buf: Uint8Array): { width: number; height: number 
   if (bytes.toString('latin1', 12, 16) !== 'IHDR') throw new Error('PNG without a leading IHDR');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
+
+/**
+ * Encodes like `encodePng`, without row filters and with the compression on libuv's thread
+ * pool: for a server that must keep answering while it draws.
+ */
+export async function encodePngAsync(
+  width: number,
+  height: number,
+  rgba: Uint8Array,
+): Promise<Buffer> {
+  if (rgba.length !== width * height * 4) {
+    throw new RangeError(`expected ${width * height * 4} bytes of RGBA, got ${rgba.length}`);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const stride = width * 4;
+  const rows = Buffer.alloc(height * (stride + 1));
+  for (let y = 0; y < height; y++)
+    rows.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  const idat = await deflateAsync(rows, { level: 6 });
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+const deflateAsync = promisify(deflate);

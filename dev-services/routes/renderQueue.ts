@@ -16,16 +16,20 @@ function runNext(): void {
   setImmediate(runNext);
 }
 
-export function renderQueued(key: string, render: () => Buffer): Promise<Buffer> {
+export function renderQueued(key: string, render: () => Buffer | Promise<Buffer>): Promise<Buffer> {
   const hit = cache.get(key);
   if (hit) return Promise.resolve(hit);
   return new Promise((resolve, reject) => {
     waiting.push(() => {
-      try {
-        const ready = cache.get(key) ?? render();
+      const keep = (ready: Buffer) => {
         if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value!);
         cache.set(key, ready);
         resolve(ready);
+      };
+      try {
+        const known = cache.get(key);
+        if (known) return resolve(known);
+        Promise.resolve(render()).then(keep, reject);
       } catch (error) {
         reject(error);
       }

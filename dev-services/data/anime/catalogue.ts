@@ -129,7 +129,7 @@ function makeEntry(id: number): Entry {
     rank: hasScore ? 0 : null,
     popularity: 0,
     members: n % 29 === 14 ? null : members,
-    favorites: Math.round(members / 40),
+    favorites: Math.round((members / 40) * (0.2 + rand())),
     synopsis:
       n % 9 === 4
         ? null
