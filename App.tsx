@@ -1,8 +1,10 @@
-// Runs the start-up sequence, then shows MyApp. Until then only the background colour shows.
+// Runs the start-up sequence, then shows MyApp. Until MyApp has drawn its first frame the
+// platform's start-up art stays on screen (the splash window, the web page's own layer).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { css } from './src/core/color';
+import { hideStartupArt } from './src/platform/startupArt';
 import { palette } from './src/ui/AppTheme';
 import { MyApp } from './src/shell/MyApp';
 import { startUp } from './src/shell/startup';
@@ -15,6 +17,14 @@ export default function App() {
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);
+  useEffect(() => {
+    if (!ready) return;
+    // Two frames: the first commits MyApp, the second comes once it has been painted.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(hideStartupArt);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
   return ready ? <MyApp /> : <View style={styles.blank} />;
 }
 

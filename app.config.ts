@@ -19,6 +19,13 @@ export const settingsFromEnv = () => ({
   jikanTimeoutMs: Number(env('EXPO_PUBLIC_JIKAN_TIMEOUT_MS', '15000')),
   youtubeWatchBaseUrl: env('EXPO_PUBLIC_YOUTUBE_WATCH_URL', LOCAL),
   youtubeThumbnailBaseUrl: env('EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL', LOCAL),
+  footballTimeoutMs: Number(env('EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS', '15000')),
+  scorebatTimeoutMs: Number(env('EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS', '20000')),
+  m3uTimeoutMs: Number(env('EXPO_PUBLIC_M3U_TIMEOUT_MS', '180000')),
+  requestTimeoutMs: Number(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '20000')),
+  jsonMaxBytes: Number(env('EXPO_PUBLIC_JSON_MAX_BYTES', String(8 * 1024 * 1024))),
+  xtreamMaxBytes: Number(env('EXPO_PUBLIC_XTREAM_MAX_BYTES', String(32 * 1024 * 1024))),
+  m3uMaxBytes: Number(env('EXPO_PUBLIC_M3U_MAX_BYTES', String(64 * 1024 * 1024))),
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -15,7 +15,16 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,dev-services,scripts}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      // expo-crypto's AES-GCM runs here in its web form, over Node's WebCrypto.
+      transformIgnorePatterns: [
+        `/node_modules/(?!expo-crypto/|expo-modules-core/src/errors/|${esmPackages.join('/|')}/)`,
+      ],
+      moduleNameMapper: {
+        '^expo-crypto$': '<rootDir>/src/test-support/expoCryptoInNode.ts',
+        '^\\./ExpoCryptoAES$': '<rootDir>/node_modules/expo-crypto/build/aes/ExpoCryptoAES.web.js',
+        '^expo$': '<rootDir>/src/test-support/expoWebModuleShim.ts',
+        '^expo-modules-core$': '<rootDir>/node_modules/expo-modules-core/src/errors/CodedError.ts',
+      },
     },
     {
       ...jestExpo,

@@ -2,7 +2,8 @@
 // requests or for a while. Rules come from the control API, the command line or a request's own
 // `__fault` query parameter.
 
-export type FaultKind = 'delay' | 'status' | 'notJson' | 'badUtf8' | 'wrongShape' | 'reset';
+export type FaultKind =
+  'delay' | 'status' | 'notJson' | 'badUtf8' | 'wrongShape' | 'reset' | 'endless' | 'stall';
 export const faultKinds: readonly FaultKind[] = [
   'delay',
   'status',
@@ -10,6 +11,11 @@ export const faultKinds: readonly FaultKind[] = [
   'badUtf8',
   'wrongShape',
   'reset',
+  // A 200 whose body never ends: the real answer repeated for as long as the client reads (a
+  // playlist URL that is really a live stream).
+  'endless',
+  // A 200 that sends its headers and the start of the body, then nothing more.
+  'stall',
 ];
 
 export interface FaultRule {

@@ -23,7 +23,8 @@ Usage: npm run services -- [options]
                        The web build simulates the SDKs; open the app with ?adsim=... to choose
                        outcomes, e.g. ?adsim=interstitial:showfail,delay:2000 (src/platform/ads/sim)
   --fault SPEC       inject a fault (repeatable), SPEC = kind[:value][@route][,times=N][,for=MS][,match=TEXT]
-                       kinds: delay:MS, status:CODE, notJson, badUtf8, wrongShape, reset
+                       kinds: delay:MS, status:CODE, notJson, badUtf8, wrongShape, reset,
+                       endless (a body that never ends), stall (half a body, then silence)
                        routes: config, proxy, images, scorebat, jikan, jikan-images, youtube, xtream,
                        m3u, media, or * (default)
                        e.g. --fault delay:30000@config   --fault status:503@proxy,times=2

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { decodePngSize } from './images/png';
 import { parseFaultSpec } from './faults';
 import { type RunningServices, startServices } from './server';
@@ -67,6 +69,61 @@ describe('faults over HTTP', () => {
 
   it('resets the connection', async () => {
     await expect(get(`${configPath}?__fault=reset`)).rejects.toThrow();
+  });
+
+  it('streams an endless body made of the real answer', async () => {
+    const res = await get(`${configPath}?__fault=endless`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-length')).toBeNull();
+    const reader = res.body!.getReader();
+    let received = 0;
+    let first = '';
+    while (received < 1_000_000) {
+      const { value } = await reader.read();
+      if (!first) first = Buffer.from(value!).toString('utf8');
+      received += value!.byteLength;
+    }
+    await reader.cancel();
+    expect(first).toMatch(/^\{"app"/);
+  });
+
+  it('stalls after half the announced body', async () => {
+    const controller = new AbortController();
+    const res = await fetch(`${services.url}${configPath}?__fault=stall`, {
+      signal: controller.signal,
+    });
+    const announced = Number(res.headers.get('content-length'));
+    const reader = res.body!.getReader();
+    const { value } = await reader.read();
+    expect(value!.byteLength).toBe(Math.floor(announced / 2));
+    const next = reader.read();
+    controller.abort();
+    await expect(next).rejects.toThrow();
+  });
+});
+
+describe('M3U playlists', () => {
+  it('point their stream and logo URLs at the address they were fetched from', async () => {
+    const text = await (await get('/m3u/news.m3u')).text();
+    const urls = text.match(/http:\/\/[^\s"|]+/g) ?? [];
+    expect(urls.length).toBeGreaterThan(10);
+    for (const url of urls) expect(url.startsWith(`${services.url}/`)).toBe(true);
+  });
+
+  it.each([
+    ['an address of this machine', 'localhost:9', 'http://localhost:9/media/live/1.m3u8'],
+    ['a host that would break the attribute', 'a"b', 'http://127.0.0.1:4010/media/live/1.m3u8'],
+  ])('follow the Host header: %s', async (_name, host, first) => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const req = request(`${services.url}/m3u/news.m3u`, { headers: { host } }, (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString('utf8')));
+        res.on('end', () => resolve(body));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(text).toContain(first);
   });
 });
 

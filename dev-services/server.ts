@@ -134,6 +134,10 @@ async function handle(
   }
   const reply = await route.reply(url, state);
   switch (fault?.kind) {
+    case 'endless':
+      return sendEndless(res, reply);
+    case 'stall':
+      return sendStalled(res, reply);
     case 'status':
       return send(
         res,
@@ -171,6 +175,28 @@ function send(res: ServerResponse, reply: Reply) {
     ...reply.headers,
   });
   res.end(reply.body);
+}
+
+// No length and no end: the reply's body again and again, as fast as the client takes it.
+function sendEndless(res: ServerResponse, reply: Reply) {
+  res.writeHead(200, { 'Content-Type': reply.contentType, 'Access-Control-Allow-Origin': '*' });
+  const chunk = reply.body.length > 0 ? reply.body : Buffer.from(' ');
+  const pump = () => {
+    while (!res.destroyed && res.write(chunk));
+  };
+  res.on('drain', pump);
+  pump();
+}
+
+// The headers, announcing the whole length, and half of the body; then silence until the client
+// gives up or the server closes.
+function sendStalled(res: ServerResponse, reply: Reply) {
+  res.writeHead(200, {
+    'Content-Type': reply.contentType,
+    'Content-Length': reply.body.length,
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.write(reply.body.subarray(0, Math.floor(reply.body.length / 2)));
 }
 
 async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {

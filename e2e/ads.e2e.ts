@@ -201,6 +201,29 @@ describe('native ad sheet', () => {
     await screenshot(s.page, `ad-native-${n}`);
   });
 
+  it('scrolls an ad taller than its 320-point area, so its install button can be reached', async () => {
+    const s = await launcher(5, { open_app_enabled: false });
+    await showSheet(s);
+    const ad = s.page.getByTestId('test-ad-native');
+    await ad.waitFor({ timeout: 5000 });
+    await s.page.waitForTimeout(700); // the sheet slides up
+    const area = s.page.getByTestId('native-ad-content');
+    const install = s.page.getByText('Install', { exact: true });
+    const bottomOf = async (l: typeof area) => {
+      const box = await l.boundingBox();
+      return box ? box.y + box.height : Number.NaN;
+    };
+    const hint = s.page.getByTestId('scroll-more-hint');
+    expect(await bottomOf(install)).toBeGreaterThan(await bottomOf(area));
+    await expect(hint.isVisible()).resolves.toBe(true);
+    await ad.hover();
+    await s.page.mouse.wheel(0, 200);
+    await s.page.waitForTimeout(300);
+    expect(await bottomOf(install)).toBeLessThanOrEqual(await bottomOf(area));
+    expect(await hint.count()).toBe(0);
+    await screenshot(s.page, 'ad-native-5-scrolled');
+  });
+
   it.each([
     ['ads are off', 0, {}, ''],
     ['the native format is off', 1, { native_enabled: false }, ''],

@@ -1,29 +1,13 @@
 // The system's Chromium driven by playwright-core; every request off this machine is refused.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
-export const SCREENSHOT_DIR = 'artifacts/screenshots';
+import { findChromium } from '../scripts/chromium';
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
-}
+export { findChromium };
+
+export const SCREENSHOT_DIR = 'artifacts/screenshots';
 
 export interface Session {
   browser: Browser;

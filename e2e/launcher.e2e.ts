@@ -56,6 +56,19 @@ describe('splash and launcher', () => {
     },
   );
 
+  it('shows the start-up art while the configuration server is silent, until the first frame', async () => {
+    await control('/__control/faults', { route: 'config', kind: 'delay', ms: 60_000 });
+    session = await openApp();
+    const { page } = session;
+    const art = page.locator('#startup-art');
+    // The app waits for the configuration here; the page's own layer stands in for it.
+    await expect(art.locator('img').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Loading...').count()).resolves.toBe(0);
+    await screenshot(page, 'startup-art');
+    await page.getByText('Loading...').waitFor({ timeout: 15_000 });
+    await art.waitFor({ state: 'detached', timeout: 2000 });
+  });
+
   it('keeps the packed configuration when the server does not answer in time', async () => {
     await control('/__control/faults', { route: 'config', kind: 'delay', ms: 60_000 });
     await control('/__control/config', { mode: 'movie' });

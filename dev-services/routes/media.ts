@@ -1,6 +1,8 @@
-// Small playable media made by us (scripts/make-media.sh): an MP4 and an HLS stream of three
-// MPEG-TS segments, served under /media/, plus /media/live/{id}.m3u8 for every generated
-// channel (the same stream whatever the id).
+// Small playable media made by us (scripts/make-media.sh): an MP4, an HLS stream of three
+// MPEG-TS segments, an MPEG-TS live channel and a Matroska film, served under /media/, plus
+// for every generated channel /media/live/{id}.m3u8 (HLS), /media/live/{id}.ts and
+// /media/live/{id} without extension (MPEG-TS, as most panels send live channels): the same
+// stream whatever the id.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,6 +18,8 @@ const FILES: Record<string, [string, string]> = {
   'hls/seg0.ts': ['hls/seg0.m2ts', 'video/mp2t'],
   'hls/seg1.ts': ['hls/seg1.m2ts', 'video/mp2t'],
   'hls/seg2.ts': ['hls/seg2.m2ts', 'video/mp2t'],
+  'live.ts': ['live.m2ts', 'video/mp2t'],
+  'film.mkv': ['film.mkv', 'video/x-matroska'],
 };
 const cache = new Map<string, Buffer>();
 
@@ -45,6 +49,7 @@ export const mediaRoutes: Route[] = [
     reply: (url) => {
       const path = url.pathname.slice('/media/'.length);
       if (path === 'hls/index.m3u8' || /^live\/[\w-]+\.m3u8$/.test(path)) return hlsPlaylistReply();
+      if (/^live\/[\w-]+(\.ts)?$/.test(path)) return mediaFile('live.ts');
       // Whole files only: routes do not see request headers, and the files are small.
       return mediaFile(path);
     },

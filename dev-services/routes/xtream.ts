@@ -1,6 +1,7 @@
 // An Xtream Codes panel: /player_api.php and the stream paths. Wrong credentials are refused
 // the way real panels do it: a known user with a wrong password gets {"user_info":{"auth":0}},
-// an unknown user an empty 403 body; stream paths answer 403.
+// an unknown user an empty 403 body; stream paths answer 403. Live streams are MPEG-TS
+// (.ts, no extension, or the short /{user}/{password}/{id} form) or HLS (.m3u8).
 import {
   type XtreamAccount,
   liveCategories,
@@ -98,9 +99,21 @@ function stream(pathname: string): Reply {
     }
   };
   if (!account(decode(user), decode(pass)).ok) return text('', 403);
-  if (kind === 'live')
-    return file.endsWith('.m3u8') ? hlsPlaylistReply() : mediaFile('hls/seg0.ts');
-  return mediaFile('sample.mp4');
+  if (kind === 'live') return file.endsWith('.m3u8') ? hlsPlaylistReply() : mediaFile('live.ts');
+  return mediaFile(file.endsWith('.mkv') ? 'film.mkv' : 'sample.mp4');
+}
+
+// The short live form of panels' M3U lists: /{user}/{password}/{stream id}, MPEG-TS.
+const SHORT_LIVE_PATH = /^\/([^/]+)\/([^/]+)\/(\d+)(\.ts)?$/;
+
+function isShortLive(pathname: string): boolean {
+  const match = SHORT_LIVE_PATH.exec(pathname);
+  if (!match) return false;
+  try {
+    return account(decodeURIComponent(match[1]), decodeURIComponent(match[2])).ok;
+  } catch {
+    return false;
+  }
 }
 
 export const xtreamRoutes: Route[] = [
@@ -110,4 +123,5 @@ export const xtreamRoutes: Route[] = [
     matches: (p) => STREAM_PATH.test(p),
     reply: (url) => stream(url.pathname),
   },
+  { family: 'xtream', matches: isShortLive, reply: () => mediaFile('live.ts') },
 ];

@@ -22,10 +22,10 @@ export interface MetaAudienceNetworkModule {
   /** Resolves once the SDK reports itself initialised; rejects with its message otherwise. */
   initialize(testingDeviceId: string | null, testMode: boolean): Promise<void>;
   /** Creates the interstitial `handle` for the placement and starts loading it. */
-  loadInterstitial(handle: string, placementId: string): void;
+  loadInterstitial(handle: string, placementId: string): Promise<void>;
   /** False when the ad is not loaded (or already shown). */
-  showInterstitial(handle: string): boolean;
-  destroyInterstitial(handle: string): void;
+  showInterstitial(handle: string): Promise<boolean>;
+  destroyInterstitial(handle: string): Promise<void>;
   addListener(
     event: 'onInterstitialEvent',
     listener: (event: MetaInterstitialEvent) => void,

@@ -23,10 +23,10 @@ export interface WortiseEvent {
 export interface WortiseAdsModule {
   initialize(appKey: string): Promise<void>;
   /** Creates ad `handle` of the format for the ad unit and starts loading it. */
-  load(handle: string, format: WortiseFormat, adUnitId: string, autoReload: boolean): void;
+  load(handle: string, format: WortiseFormat, adUnitId: string, autoReload: boolean): Promise<void>;
   /** False when the ad is not available. */
-  show(handle: string): boolean;
-  destroy(handle: string): void;
+  show(handle: string): Promise<boolean>;
+  destroy(handle: string): Promise<void>;
   addListener(event: 'onAdEvent', listener: (event: WortiseEvent) => void): EventSubscription;
 }
 

@@ -5,20 +5,19 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../core/color';
 import { debugLog } from '../core/log';
 import { AppTheme, palette } from '../ui/AppTheme';
 import { linear, nativeDriver, useAnimatedValue } from '../ui/motion';
+import { BottomSheet } from '../ui/BottomSheet';
+import { ScrollArea } from '../ui/ScrollArea';
 import { AdManager } from './AdManager';
 import { NativeAdModal } from './NativeAdModal';
 import { type NativeAd, errorText } from './networks/types';
@@ -39,10 +38,20 @@ export function NativeAdSheetHost() {
       return null;
     });
   }, []);
+  // Neither the back action nor a tap outside closes it: only its close button, or a failure.
   return (
-    <Modal transparent visible={closed !== null} animationType="slide" onRequestClose={() => {}}>
-      <View style={styles.barrier}>{closed && <SheetContent onClose={close} />}</View>
-    </Modal>
+    <BottomSheet
+      visible={closed !== null}
+      onRequestClose={() => {}}
+      barrierOpacity={0.85}
+      radius={24}
+      color={SHEET_BACKGROUND}
+      topBorderColor={withOpacity(AppTheme.primaryPurple, 0.3)}
+      bottomSpace={8}
+      testID="native-ad-sheet"
+    >
+      {closed && <SheetContent onClose={close} />}
+    </BottomSheet>
   );
 }
 
@@ -77,7 +86,6 @@ function SheetContent({ onClose }: { onClose: () => void }) {
   const adapter = manager.activeNetwork;
   const config = manager.config;
   const { width: screenWidth } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const adWidth = Math.round(screenWidth) - 32;
   const primary = AppTheme.primaryPurple;
 
@@ -235,14 +243,7 @@ function SheetContent({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <View
-      testID="native-ad-sheet"
-      onLayout={onLayout}
-      style={[
-        styles.sheet,
-        { borderTopColor: css(withOpacity(primary, 0.3)), paddingBottom: insets.bottom + 8 },
-      ]}
-    >
+    <View onLayout={onLayout} testID="native-ad-body">
       <View style={styles.header}>
         <View
           style={[
@@ -268,27 +269,14 @@ function SheetContent({ onClose }: { onClose: () => void }) {
           </Pressable>
         </Animated.View>
       </View>
-      <View style={styles.content}>
-        <ScrollView style={{ maxHeight: 320 }} bounces={false}>
-          {content}
-        </ScrollView>
-      </View>
+      <ScrollArea maxHeight={320} style={styles.content} testID="native-ad-content">
+        {content}
+      </ScrollArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: css(withOpacity(palette.black, 0.85)),
-  },
-  sheet: {
-    backgroundColor: css(SHEET_BACKGROUND),
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderTopWidth: 1,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

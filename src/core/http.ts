@@ -1,19 +1,60 @@
-// GET over HTTP with the whole body read, strict UTF-8 decoding and an optional time limit.
-// Every call is its own request; nothing is cached here.
+// GET over HTTP with the body read as it streams in, strict UTF-8 decoding, a time limit and a
+// byte cap. Every call is its own request; nothing is cached here. The body is read chunk by
+// chunk on every platform, so the limits mean the same on Android and in a browser.
+import { settings } from './settings';
+import { streamingFetch } from './streamingFetch';
 import { decodeUtf8Strict } from './utf8';
 
 export class HttpTimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`No answer within ${timeoutMs} ms`);
+  constructor(
+    readonly timeoutMs: number,
+    /** Whether the headers or the rest of the body were still missing. */
+    readonly waitingFor: 'headers' | 'body' = 'headers',
+  ) {
+    super(
+      waitingFor === 'headers'
+        ? `No answer within ${duration(timeoutMs)}`
+        : `The download did not finish within ${duration(timeoutMs)}`,
+    );
     this.name = 'HttpTimeoutError';
   }
 }
 
+export class HttpBodyTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The answer is larger than the ${byteSize(maxBytes)} limit`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The server answered with HTTP status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export interface DownloadProgress {
+  /** Body bytes received so far. */
+  received: number;
+  /** The announced body size, or null when the server did not say (or said it compressed). */
+  total: number | null;
+}
+
 export interface GetOptions {
-  /** Whole-request limit: headers and body must arrive within it. */
+  /**
+   * Whole-request limit: headers and body must arrive within it. The app's default request
+   * limit applies when it is not given.
+   */
   timeoutMs?: number;
-  /** Limit for the response headers only (the body may take longer). */
+  /** Limit for the response headers only (the body may take longer, up to `timeoutMs`). */
   connectTimeoutMs?: number;
+  /** Most body bytes accepted; the app's default JSON cap applies when it is not given. */
+  maxBytes?: number;
+  /** A status outside 200-299 fails with HttpStatusError, before the body is read. */
+  requireOk?: boolean;
+  /** Called after every chunk of the body (and once when the headers have come). */
+  onProgress?(progress: DownloadProgress): void;
   headers?: Record<string, string>;
 }
 
@@ -24,34 +65,44 @@ export interface HttpResponse {
 }
 
 export async function httpGet(url: string, options: GetOptions = {}): Promise<HttpResponse> {
+  const { timeoutMs = settings().requestTimeoutMs, maxBytes = settings().jsonMaxBytes } = options;
   const controller = new AbortController();
-  let timedOut = 0;
+  let expired: HttpTimeoutError | null = null;
+  let headersIn = false;
   const timers: ReturnType<typeof setTimeout>[] = [];
   const limit = (ms: number | undefined) => {
     if (ms === undefined) return undefined;
     const timer = setTimeout(() => {
-      timedOut = ms;
+      expired = new HttpTimeoutError(ms, headersIn ? 'body' : 'headers');
       controller.abort();
     }, ms);
     timers.push(timer);
     return timer;
   };
-  limit(options.timeoutMs);
+  limit(timeoutMs);
   const headerTimer = limit(options.connectTimeoutMs);
+  let finished = false;
   try {
-    const response = await fetch(url, {
+    const response = await streamingFetch(url, {
       method: 'GET',
       headers: options.headers,
       signal: controller.signal,
     });
+    headersIn = true;
     if (headerTimer !== undefined) clearTimeout(headerTimer);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (options.requireOk && (response.status < 200 || response.status > 299)) {
+      throw new HttpStatusError(response.status);
+    }
+    const bytes = await readBody(response, maxBytes, options.onProgress);
+    finished = true;
     return { status: response.status, bytes, headers: response.headers };
   } catch (error) {
-    if (timedOut) throw new HttpTimeoutError(timedOut);
+    if (expired) throw expired;
     throw error;
   } finally {
     timers.forEach(clearTimeout);
+    // A request that failed part-way lets go of its connection and any unread body.
+    if (!finished) controller.abort();
   }
 }
 
@@ -62,4 +113,61 @@ export async function httpGetText(
 ): Promise<{ status: number; text: string; headers: Headers }> {
   const { status, bytes, headers } = await httpGet(url, options);
   return { status, text: decodeUtf8Strict(bytes), headers };
+}
+
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  onProgress: GetOptions['onProgress'],
+): Promise<Uint8Array> {
+  const total = announcedSize(response);
+  if (total !== null && total > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
+  onProgress?.({ received: 0, total });
+  const body = response.body;
+  if (!body) {
+    // A fetch without streams: the cap can only be checked once the bytes are in.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
+    onProgress?.({ received: bytes.length, total });
+    return bytes;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    // The caller's abort lets go of the connection and the rest of the body.
+    if (received > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
+    chunks.push(value);
+    onProgress?.({ received, total: total !== null && received <= total ? total : null });
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+// Content-Length counts the bytes on the wire; a compressed body is larger once unpacked.
+function announcedSize(response: Response): number | null {
+  if (response.headers.get('content-encoding')) return null;
+  const value = Number(response.headers.get('content-length') ?? NaN);
+  return Number.isSafeInteger(value) && value >= 0 ? value : null;
+}
+
+function duration(ms: number): string {
+  return ms < 1000 || ms % 1000 !== 0 ? `${ms} ms` : `${ms / 1000} s`;
+}
+
+/** A byte count as people read it: "850 bytes", "12 KB", "3.4 MB". */
+export function byteSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} bytes`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  const mb = bytes / (1024 * 1024);
+  return `${mb < 10 && !Number.isInteger(mb) ? mb.toFixed(1) : Math.round(mb)} MB`;
 }

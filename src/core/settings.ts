@@ -29,6 +29,20 @@ export interface Settings {
   youtubeWatchBaseUrl: string;
   /** YouTube preview images; "/vi/<id>/hqdefault.jpg" is appended. */
   youtubeThumbnailBaseUrl: string;
+  /** Football data proxy: time limit of one request, body included, in milliseconds. */
+  footballTimeoutMs: number;
+  /** ScoreBat feed: time limit of one request, body included, in milliseconds. */
+  scorebatTimeoutMs: number;
+  /** M3U playlist download: time limit for the whole download, in milliseconds. */
+  m3uTimeoutMs: number;
+  /** Any request without a limit of its own: time limit, body included, in milliseconds. */
+  requestTimeoutMs: number;
+  /** Most bytes read from a JSON service (football, ScoreBat, configuration, catalogues). */
+  jsonMaxBytes: number;
+  /** Most bytes read from one Xtream Codes answer (a big panel's channel list). */
+  xtreamMaxBytes: number;
+  /** Most bytes read from one M3U playlist download. */
+  m3uMaxBytes: number;
 }
 
 export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
@@ -47,6 +61,13 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   jikanTimeoutMs: 15000,
   youtubeWatchBaseUrl: LOCAL_SERVICES_URL,
   youtubeThumbnailBaseUrl: LOCAL_SERVICES_URL,
+  footballTimeoutMs: 15000,
+  scorebatTimeoutMs: 20000,
+  m3uTimeoutMs: 180000,
+  requestTimeoutMs: 20000,
+  jsonMaxBytes: 8 * 1024 * 1024,
+  xtreamMaxBytes: 32 * 1024 * 1024,
+  m3uMaxBytes: 64 * 1024 * 1024,
 });
 
 let current: Settings = { ...defaultSettings };
@@ -89,4 +110,11 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   jikanTimeoutMs: 'EXPO_PUBLIC_JIKAN_TIMEOUT_MS',
   youtubeWatchBaseUrl: 'EXPO_PUBLIC_YOUTUBE_WATCH_URL',
   youtubeThumbnailBaseUrl: 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL',
+  footballTimeoutMs: 'EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS',
+  scorebatTimeoutMs: 'EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS',
+  m3uTimeoutMs: 'EXPO_PUBLIC_M3U_TIMEOUT_MS',
+  requestTimeoutMs: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  jsonMaxBytes: 'EXPO_PUBLIC_JSON_MAX_BYTES',
+  xtreamMaxBytes: 'EXPO_PUBLIC_XTREAM_MAX_BYTES',
+  m3uMaxBytes: 'EXPO_PUBLIC_M3U_MAX_BYTES',
 };

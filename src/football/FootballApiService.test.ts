@@ -76,18 +76,29 @@ describe('image URLs', () => {
 describe('_getJson over HTTP', () => {
   const playersUrl = () => api._buildUrl('otherdata/topMarketValuedPlayers.json');
 
-  it('returns a JSON error object whatever the status', async () => {
-    ctx.services.state.faults.add({ route: 'proxy', kind: 'status', status: 503 });
-    await expect(api._getJson(playersUrl())).resolves.toMatchObject({ status: 503 });
-  });
-
   it.each([
-    ['notJson', SyntaxError.name],
+    ['status', 'HttpStatusError'], // a JSON error object with a 503
+    ['notJson', 'HttpStatusError'], // a 502 page
     ['badUtf8', Utf8DecodeError.name],
     ['reset', TypeError.name], // fetch's own "fetch failed"
+    ['delay', 'HttpTimeoutError'],
+    ['stall', 'HttpTimeoutError'],
+    ['endless', 'HttpBodyTooLargeError'],
   ] as const)('fails on %s', async (kind, errorName) => {
-    ctx.services.state.faults.add({ route: 'proxy', kind });
-    await expect(api._getJson(playersUrl())).rejects.toMatchObject({ name: errorName });
+    const saved = { ...settings() };
+    configureSettings({ ...saved, footballTimeoutMs: 300, jsonMaxBytes: 100_000 });
+    try {
+      ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
+      await expect(api._getJson(playersUrl())).rejects.toMatchObject({ name: errorName });
+    } finally {
+      configureSettings(saved);
+    }
+  });
+
+  it('fails on a 200 answer that is not JSON', async () => {
+    await withLocalProxy('<html>maintenance</html>', async () => {
+      await expect(api.getTopPlayers()).rejects.toBeInstanceOf(SyntaxError);
+    });
   });
 });
 
@@ -126,16 +137,25 @@ describe('getConfig and getTopPlayers', () => {
   });
 
   it('fails on a list holding something other than objects', async () => {
-    const server = createServer((_req, res) => res.end('[{"id":1},2]'));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    const saved = { ...settings() };
-    configureSettings({ ...saved, footballProxyBaseUrl: `http://127.0.0.1:${port}` });
-    try {
+    await withLocalProxy('[{"id":1},2]', async () => {
       await expect(api.getTopPlayers()).rejects.toThrow('players[1]: expected object, got number');
-    } finally {
-      server.close();
-      configureSettings(saved);
-    }
+    });
   });
 });
+
+/** Points the proxy setting at a server of our own that answers every request with `body`. */
+async function withLocalProxy(body: string, run: () => Promise<void>) {
+  const server = createServer((_req, res) => res.end(body));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const saved = { ...settings() };
+  configureSettings({ ...saved, footballProxyBaseUrl: `http://127.0.0.1:${port}` });
+  try {
+    await run();
+  } finally {
+    configureSettings(saved);
+    // Waited for, keep-alive connections included: an open server keeps the test worker alive.
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}

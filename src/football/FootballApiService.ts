@@ -56,9 +56,16 @@ export class FootballApiService {
     return `${settings().footballProxyBaseUrl}/api/proxy?${encoded}`;
   }
 
-  /** Any answer whose body is valid UTF-8 JSON is returned; the status is not examined. */
-  async _getJson(url: string, timeoutMs?: number): Promise<JsonValue> {
-    const { text } = await httpGetText(url, { timeoutMs });
+  /**
+   * The decoded JSON of a 2xx answer. An error status is a failure even with a JSON body (the
+   * proxy's outage answers are JSON objects that would otherwise read as "no matches").
+   */
+  async _getJson(url: string, timeoutMs = settings().footballTimeoutMs): Promise<JsonValue> {
+    const { text } = await httpGetText(url, {
+      timeoutMs,
+      maxBytes: settings().jsonMaxBytes,
+      requireOk: true,
+    });
     return parseJson(text);
   }
 

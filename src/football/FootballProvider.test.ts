@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { AppGlobals } from '../config/AppGlobals';
+import { configureSettings, settings } from '../core/settings';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
 import { type FootballState, _sortLeagueMatches, createFootballProvider } from './FootballProvider';
@@ -94,15 +95,23 @@ describe('fixtures and live feed', () => {
   const shown = (s: FootballState) => s.leagueMatches.flatMap((l) => l.matches.map((m) => m.id));
 
   it('loads the day sorted, flagging the load while it runs', async () => {
+    AppGlobals._preferredLeagues = [{ country: 'Spain', league: 'La Liga' }];
+    const day = jest
+      .spyOn(api, 'getMatchesByDate')
+      .mockResolvedValue([
+        league('Brazil', 'Serie A'),
+        league('Spain', 'La Liga'),
+        league('Albania', 'Superliga'),
+      ]);
     const store = provider();
     const seen: boolean[] = [];
     store.subscribe((s) => seen.push(s.isLoading));
     await store.getState().loadMatches();
+    day.mockRestore();
     const s = store.getState();
     expect(seen).toEqual([true, false]);
     expect(s.error).toBeNull();
-    expect(s.leagueMatches.length).toBeGreaterThan(3);
-    expect(keys(s.leagueMatches)).toEqual(keys(_sortLeagueMatches([...s.leagueMatches])));
+    expect(keys(s.leagueMatches)).toEqual(['Spain|La Liga', 'Albania|Superliga', 'Brazil|Serie A']);
   });
 
   it('reports a failed day with the fixed text and an empty list; a failed live feed adds none', async () => {
@@ -114,6 +123,30 @@ describe('fixtures and live feed', () => {
     await store.getState().loadLiveMatches();
     expect(store.getState()).toMatchObject({ error: 'Failed to load matches', liveMatches: [] });
     expect(store.getState().isLoadingLive).toBe(false);
+  });
+
+  // An outage of the proxy, a proxy that never answers and one whose answer never ends.
+  const outages = [
+    ['a 503 with a JSON body', 'status'],
+    ['a silent proxy', 'delay'],
+    ['an endless body', 'endless'],
+  ] as const;
+
+  it.each(outages)('reports %s as a failed day, not as a day without matches', async (_n, kind) => {
+    const saved = { ...settings() };
+    configureSettings({ ...saved, footballTimeoutMs: 300, jsonMaxBytes: 100_000 });
+    try {
+      ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
+      const store = provider();
+      await store.getState().loadMatches();
+      expect(store.getState()).toMatchObject({
+        error: 'Failed to load matches',
+        leagueMatches: [],
+        isLoading: false,
+      });
+    } finally {
+      configureSettings(saved);
+    }
   });
 
   it('toggles the live view, loading the live feed only when it comes on', async () => {
@@ -191,13 +224,25 @@ describe('detail loads', () => {
     },
   );
 
-  it.each(kinds)(
-    '%s: a failure leaves no record and a clear flag',
-    async (_n, load, record, flag) => {
-      const store = createFootballProvider(api);
-      ctx.services.state.faults.add({ route: 'proxy', kind: 'wrongShape' });
-      await store.getState()[load](ids[0].id);
-      expect([store.getState()[record], store.getState()[flag]]).toEqual([null, false]);
+  it.each(
+    kinds.flatMap(([name, load, record, flag]) =>
+      (['wrongShape', 'status', 'delay', 'endless'] as const).map(
+        (fault) => [name, fault, load, record, flag] as const,
+      ),
+    ),
+  )(
+    '%s: a failure (%s) leaves no record and a clear flag',
+    async (_n, kind, load, record, flag) => {
+      const saved = { ...settings() };
+      configureSettings({ ...saved, footballTimeoutMs: 300, jsonMaxBytes: 100_000 });
+      try {
+        const store = createFootballProvider(api);
+        ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
+        await store.getState()[load](ids[0].id);
+        expect([store.getState()[record], store.getState()[flag]]).toEqual([null, false]);
+      } finally {
+        configureSettings(saved);
+      }
     },
   );
 

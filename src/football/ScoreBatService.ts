@@ -8,7 +8,7 @@ import { decodeUtf8Strict } from '../core/utf8';
 import { ScoreBatVideo } from './models/ScoreBatVideo';
 
 export class ScoreBatService {
-  /** Limit for connecting and receiving the response headers; the body may take longer. */
+  /** Limit for connecting and receiving the headers; the body may take up to the whole limit. */
   static readonly connectTimeoutMs = 10_000;
 
   static get feedUrl(): string {
@@ -19,7 +19,11 @@ export class ScoreBatService {
     connectTimeoutMs: number = ScoreBatService.connectTimeoutMs,
   ): Promise<ScoreBatVideo[] | null> {
     try {
-      const { status, bytes } = await httpGet(ScoreBatService.feedUrl, { connectTimeoutMs });
+      const { status, bytes } = await httpGet(ScoreBatService.feedUrl, {
+        connectTimeoutMs,
+        timeoutMs: settings().scorebatTimeoutMs,
+        maxBytes: settings().jsonMaxBytes,
+      });
       // A refused or failing feed (403 without a token) is simply no videos, not an error.
       if (status !== 200) return null;
       const list = ScoreBatService._videoList(parseJson(decodeUtf8Strict(bytes)));

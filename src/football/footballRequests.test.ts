@@ -1,3 +1,4 @@
+import { HttpStatusError } from '../core/http';
 import { JsonShapeError } from '../core/json';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
@@ -64,17 +65,19 @@ describe('match feeds over HTTP', () => {
     expect(lastProxyQuery().get('endpoint')).toBe('fixtures/feed_livenow.json');
   });
 
-  it.each([
-    ['a wrong shape', 'wrongShape'],
-    ['an error object', 'status'],
-  ] as const)('gives an empty list for %s', async (_name, kind) => {
-    ctx.services.state.faults.add({ route: 'proxy', kind, status: 500 });
+  it('gives an empty list for an answer of the wrong shape', async () => {
+    ctx.services.state.faults.add({ route: 'proxy', kind: 'wrongShape' });
     await expect(api.getLiveMatches()).resolves.toEqual([]);
   });
 
-  it('passes a broken answer on as a failure', async () => {
-    ctx.services.state.faults.add({ route: 'proxy', kind: 'notJson' });
-    await expect(api.getMatchesByDate(new Date())).rejects.toBeInstanceOf(SyntaxError);
+  it.each([
+    ['an error object with an error status', 'status'],
+    ['an error page', 'notJson'],
+  ] as const)('passes %s on as a failure', async (_name, kind) => {
+    ctx.services.state.faults.add({ route: 'proxy', kind, status: 503 });
+    await expect(api.getLiveMatches()).rejects.toBeInstanceOf(HttpStatusError);
+    ctx.services.state.faults.add({ route: 'proxy', kind, status: 503 });
+    await expect(api.getMatchesByDate(new Date())).rejects.toBeInstanceOf(HttpStatusError);
   });
 });
 

@@ -1,7 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpTimeoutError } from '../core/http';
+import {
+  type DownloadProgress,
+  HttpBodyTooLargeError,
+  HttpStatusError,
+  HttpTimeoutError,
+} from '../core/http';
 import { JsonShapeError } from '../core/json';
 import { captureLog } from '../core/log';
 import { configureSettings } from '../core/settings';
@@ -109,7 +114,8 @@ describe('lists', () => {
     expect(films[1].logo).toBeNull();
     const played = await fetch(live[0].url);
     expect(await played.text()).toContain('#EXTM3U');
-    expect((await fetch(films[2].url)).headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(films[0].url)).headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(films[2].url)).headers.get('content-type')).toBe('video/x-matroska');
   });
 
   it('reads series with absent fields as null', async () => {
@@ -229,7 +235,9 @@ describe('clearXtreamCache', () => {
 });
 
 describe('time limits', () => {
-  beforeAll(() => configureSettings({ iptvConnectTimeoutMs: 300, iptvResponseTimeoutMs: 800 }));
+  beforeAll(() =>
+    configureSettings({ iptvConnectTimeoutMs: 300, iptvResponseTimeoutMs: 800, m3uTimeoutMs: 800 }),
+  );
   afterAll(() => configureSettings({}));
 
   it('ends a request whose headers never come', async () => {
@@ -304,6 +312,90 @@ describe('secrets in logs and errors', () => {
   });
 });
 
+describe('M3U downloads that fail', () => {
+  beforeAll(() =>
+    configureSettings({ m3uTimeoutMs: 400, iptvConnectTimeoutMs: 300, m3uMaxBytes: 200_000 }),
+  );
+  afterAll(() => configureSettings({}));
+
+  const storedNews = () =>
+    new IptvPlaylist({
+      id: '9',
+      name: 'News',
+      type: PlaylistType.m3uUrl,
+      m3uUrl: `${ctx.services.url}/m3u/news.m3u`,
+      m3uContent: '#EXTM3U\n#EXTINF:-1,Kept\nhttp://kept\n',
+    });
+
+  it.each([
+    ['a provider error page (502)', 'notJson', HttpStatusError],
+    ['an error status with a JSON body', 'status', HttpStatusError],
+    ['a silent server', 'delay', HttpTimeoutError],
+    ['a body that stops half-way', 'stall', HttpTimeoutError],
+    ['a live stream instead of a playlist', 'endless', HttpBodyTooLargeError],
+  ] as const)('a refresh that meets %s fails and keeps the stored text', async (_n, kind, type) => {
+    const store = new IptvPlaylistStore(() => memoryPreferences());
+    const service = new IptvService({ store });
+    const playlist = storedNews();
+    await store.addPlaylist(playlist);
+    ctx.services.state.faults.add({ route: 'm3u', kind, status: 502, ms: 5000 });
+    await expect(service.refreshM3uPlaylist(playlist)).rejects.toBeInstanceOf(type);
+    expect(store.playlists.map((p) => p.m3uContent)).toEqual([playlist.m3uContent]);
+  });
+
+  it('refuses a 2xx-less answer for a new playlist too', async () => {
+    ctx.services.state.faults.add({ route: 'm3u', kind: 'notJson' });
+    await expect(new IptvService().fetchM3uContent(storedNews().m3uUrl!)).rejects.toThrow(
+      'The server answered with HTTP status 502',
+    );
+  });
+
+  it('caps Xtream answers by their own cap, not the playlist one', async () => {
+    // A category list larger than the M3U cap is still within the Xtream cap.
+    const big = `[${Array(20_000).fill('{"category_id":"1","category_name":"x"}').join(',')}]`;
+    await expect(
+      new IptvService().getXtreamLiveCategories(localPanel('big', 200, big)),
+    ).resolves.toHaveLength(20_000);
+    configureSettings({ xtreamMaxBytes: 100_000 });
+    try {
+      ctx.services.state.faults.add({ route: 'xtream', kind: 'endless' });
+      await expect(new IptvService().getXtreamLiveCategories(xtream('e'))).rejects.toBeInstanceOf(
+        HttpBodyTooLargeError,
+      );
+    } finally {
+      configureSettings({ m3uTimeoutMs: 400, iptvConnectTimeoutMs: 300, m3uMaxBytes: 200_000 });
+    }
+  });
+});
+
+describe('M3U download progress', () => {
+  it('reports bytes so far of the announced size, ending at the whole text', async () => {
+    const progress: DownloadProgress[] = [];
+    const text = await new IptvService().fetchM3uContent(`${ctx.services.url}/m3u/10k.m3u`, (p) =>
+      progress.push(p),
+    );
+    const size = Buffer.byteLength(text);
+    expect(progress.length).toBeGreaterThan(2);
+    expect(progress[0]).toEqual({ received: 0, total: size });
+    expect(progress[progress.length - 1]).toEqual({ received: size, total: size });
+  });
+
+  it('reports through a refresh', async () => {
+    const store = new IptvPlaylistStore(() => memoryPreferences());
+    const service = new IptvService({ store });
+    const playlist = new IptvPlaylist({
+      id: '3',
+      name: 'Big',
+      type: PlaylistType.m3uUrl,
+      m3uUrl: `${ctx.services.url}/m3u/10k.m3u`,
+    });
+    await store.addPlaylist(playlist);
+    const seen: number[] = [];
+    const { content } = await service.refreshM3uPlaylist(playlist, (p) => seen.push(p.received));
+    expect(seen[seen.length - 1]).toBe(Buffer.byteLength(content));
+  });
+});
+
 describe('M3U', () => {
   it('downloads and parses a generated playlist', async () => {
     const service = new IptvService();
@@ -311,7 +403,8 @@ describe('M3U', () => {
     expect(text.charCodeAt(0)).toBe(0xfeff);
     const entries = service.parseM3u(text);
     expect(entries).toHaveLength(10_000);
-    expect(entries[0].url).toMatch(/^http:\/\/127\.0\.0\.1:4010\/media\/live\/10000\.m3u8/);
+    // The stand-in playlist points back at the services, wherever they listen.
+    expect(entries[0].url.startsWith(`${ctx.services.url}/media/live/10000.m3u8`)).toBe(true);
   });
 
   it('refreshes the stored text of the playlist, keeping changes made meanwhile', async () => {

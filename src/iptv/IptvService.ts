@@ -1,6 +1,6 @@
 // The object one playlist manager creates and hands to every IPTV screen it opens: the
 // playlist store, the Xtream Codes client with its caches, the M3U download and parser.
-import { httpGetText } from '../core/http';
+import { type DownloadProgress, type GetOptions, httpGetText } from '../core/http';
 import {
   type JsonObject,
   type JsonValue,
@@ -19,8 +19,11 @@ import { IptvPlaylistStore } from './playlistStore';
 import { redactIptvUrl } from './redact';
 
 export interface IptvHttpClient {
-  getText(url: string): Promise<string>;
+  /** The body as text; `options` carry the request's limits (Xtream's when not given). */
+  getText(url: string, options?: GetOptions): Promise<string>;
 }
+
+export type ProgressListener = (progress: DownloadProgress) => void;
 
 export interface IptvServiceOptions {
   /** The saved playlists; the app's shared store when not given. */
@@ -194,8 +197,19 @@ export class IptvService {
 
   // M3U.
 
-  fetchM3uContent(url: string): Promise<string> {
-    return this._getString(url);
+  /**
+   * The text of a playlist. Only a 2xx answer is a playlist: a provider's error page must never
+   * be stored in place of the channels. The download reports its progress as it goes.
+   */
+  fetchM3uContent(url: string, onProgress?: ProgressListener): Promise<string> {
+    const { iptvConnectTimeoutMs, m3uTimeoutMs, m3uMaxBytes } = settings();
+    return this._getString(url, undefined, {
+      connectTimeoutMs: iptvConnectTimeoutMs,
+      timeoutMs: m3uTimeoutMs,
+      maxBytes: m3uMaxBytes,
+      requireOk: true,
+      onProgress,
+    });
   }
 
   parseM3u(text: string): M3uEntry[] {
@@ -207,9 +221,12 @@ export class IptvService {
    * record with the same id, as the list stands now. Returns the text and whether a record
    * was found.
    */
-  async refreshM3uPlaylist(playlist: IptvPlaylist): Promise<{ content: string; stored: boolean }> {
+  async refreshM3uPlaylist(
+    playlist: IptvPlaylist,
+    onProgress?: ProgressListener,
+  ): Promise<{ content: string; stored: boolean }> {
     if (!playlist.m3uUrl) throw new Error('The playlist has no URL');
-    const content = await this.fetchM3uContent(playlist.m3uUrl);
+    const content = await this.fetchM3uContent(playlist.m3uUrl, onProgress);
     const stored = await this.playlistStore.replaceM3uContent(playlist.id, content);
     return { content, stored };
   }
@@ -241,10 +258,10 @@ export class IptvService {
     }
   }
 
-  /** The body of any answer as strict UTF-8, within the configured time limits. */
-  async _getString(url: string, playlist?: IptvPlaylist): Promise<string> {
+  /** The body as strict UTF-8, within the configured limits (Xtream's unless others given). */
+  async _getString(url: string, playlist?: IptvPlaylist, options?: GetOptions): Promise<string> {
     try {
-      return await this._httpClient().getText(url);
+      return await this._httpClient().getText(url, options);
     } catch (error) {
       const clean = scrubbed(error, url, playlist);
       debugLog(`[iptv] request failed: ${redactIptvUrl(url)}: ${describe(clean)}`);
@@ -253,16 +270,13 @@ export class IptvService {
   }
 
   _httpClient(): IptvHttpClient {
-    const { iptvConnectTimeoutMs, iptvResponseTimeoutMs } = settings();
-    return {
-      getText: async (url) =>
-        (
-          await httpGetText(url, {
-            connectTimeoutMs: iptvConnectTimeoutMs,
-            timeoutMs: iptvResponseTimeoutMs,
-          })
-        ).text,
+    const { iptvConnectTimeoutMs, iptvResponseTimeoutMs, xtreamMaxBytes } = settings();
+    const xtream: GetOptions = {
+      connectTimeoutMs: iptvConnectTimeoutMs,
+      timeoutMs: iptvResponseTimeoutMs,
+      maxBytes: xtreamMaxBytes,
     };
+    return { getText: async (url, options = xtream) => (await httpGetText(url, options)).text };
   }
 }
 

@@ -1,5 +1,11 @@
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
-import { MemoryTextPreferences, memoryPreferences } from '../test-support/memoryPreferences';
+import { expoCryptoSealer } from '../platform/expoCryptoSealer';
+import {
+  type MakeSealer,
+  MemoryTextPreferences,
+  memoryPreferences,
+  webCryptoMemorySealer,
+} from '../test-support/memoryPreferences';
 import type { TextPreferences } from '../core/storage/sealedPreferences';
 import {
   IptvPlaylistStore,
@@ -27,7 +33,7 @@ const m3u = (id: string, content = '#EXTM3U\n') =>
     m3uContent: content,
   });
 
-function setup(engine: 'ours' | 'webcrypto' = 'ours') {
+function setup(engine: MakeSealer = expoCryptoSealer) {
   const prefs = memoryPreferences(engine);
   return { ...prefs, store: new IptvPlaylistStore(() => prefs) };
 }
@@ -45,9 +51,12 @@ describe('loading and saving', () => {
     expect(store.state.getState()).toMatchObject({ status: 'ready', error: null });
   });
 
-  it.each(['ours', 'webcrypto'] as const)(
+  it.each([
+    ['expo-crypto', expoCryptoSealer],
+    ['WebCrypto', webCryptoMemorySealer],
+  ])(
     'stores the list encrypted (%s AES-GCM) and reads it back in a new run',
-    async (engine) => {
+    async (_name, engine) => {
       const { store, files, keyring } = setup(engine);
       await store.savePlaylists([account, m3u('2')]);
       const bytes = files.files.get(sealedFile)!;
@@ -103,13 +112,13 @@ describe('a stored list that cannot be read', () => {
     await store.savePlaylists([account]);
     const bytes = files.files.get(sealedFile)!;
     bytes[bytes.length - 3] ^= 0xff;
-    const tampered = memoryPreferences();
+    const tampered = memoryPreferences(expoCryptoSealer);
     tampered.files.files.set(sealedFile, bytes);
     tampered.keyring.key = keyring.key;
     await expect(restart(tampered.encrypted).loadPlaylists()).rejects.toThrow(
       'cannot be decrypted',
     );
-    const keyless = memoryPreferences();
+    const keyless = memoryPreferences(expoCryptoSealer);
     keyless.files.files.set(sealedFile, bytes);
     const store2 = restart(keyless.encrypted);
     await expect(store2.loadPlaylists()).rejects.toThrow('key of the stored value is missing');

@@ -1,7 +1,9 @@
 // Encrypted preferences on Android: a random 256-bit key kept by expo-secure-store (itself
-// encrypted by an Android Keystore key), the sealed values as files in the document folder
-// (values of many megabytes do not belong in the keystore-backed store). Plain preferences
-// (AsyncStorage) only hold what an earlier installation left there.
+// encrypted by an Android Keystore key), values sealed by expo-crypto's native AES-GCM and
+// kept as files in the document folder (values of many megabytes do not belong in the
+// keystore-backed store). Plain preferences (AsyncStorage) only hold what an earlier
+// installation left there.
+import { getRandomBytes } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 
@@ -12,33 +14,12 @@ import {
   type Sealer,
   SealedPreferences,
 } from '../core/storage/sealedPreferences';
-import {
-  type RandomBytes,
-  aesGcmSealer,
-  fromHex,
-  toHex,
-  webCryptoSealer,
-} from '../core/storage/sealers';
+import { fromHex, toHex } from '../core/storage/sealers';
+import { expoCryptoSealer } from './expoCryptoSealer';
 import { plainPreferences } from './plainPreferences';
 
 const KEY_NAME = 'lumaview_prefs_key';
 const FOLDER = 'sealed-preferences';
-
-/** Cryptographic randomness: WebCrypto when the engine has it, else the native UUID source. */
-const randomBytes: RandomBytes = (length) => {
-  const webCrypto = (globalThis as { crypto?: Crypto }).crypto;
-  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(new Uint8Array(length));
-  // expo-modules-core's uuidv4 is java.util.UUID.randomUUID (SecureRandom): 122 random bits,
-  // of which we take the 120 of whole hex digits (not the version digit nor the variant one).
-  const uuidv4 = (globalThis as { expo?: { uuidv4?: () => string } }).expo?.uuidv4;
-  if (typeof uuidv4 !== 'function') throw new Error('No secure random source');
-  let hex = '';
-  while (hex.length < length * 2) {
-    const u = uuidv4().replace(/-/g, '');
-    hex += u.slice(0, 12) + u.slice(13, 16) + u.slice(17);
-  }
-  return fromHex(hex.slice(0, length * 2), length) as Uint8Array;
-};
 
 class KeystoreKeyring implements Keyring {
   private _sealer: Sealer | null = null;
@@ -58,24 +39,13 @@ class KeystoreKeyring implements Keyring {
     if (stored !== null && !key) throw new Error('The stored preferences key is malformed');
     if (!key) {
       if (!create) return null;
-      key = randomBytes(32);
+      // The platform's secure random source (SecureRandom on Android).
+      key = getRandomBytes(32);
       await SecureStore.setItemAsync(KEY_NAME, toHex(key));
     }
-    this._sealer = await sealerFor(key);
+    this._sealer = await expoCryptoSealer(key);
     return this._sealer;
   }
-}
-
-async function sealerFor(key: Uint8Array): Promise<Sealer> {
-  const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
-  if (subtle) {
-    const cryptoKey = await subtle.importKey('raw', key as BufferSource, 'AES-GCM', false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    return webCryptoSealer(cryptoKey, subtle, randomBytes);
-  }
-  return aesGcmSealer(key, randomBytes);
 }
 
 class DocumentFiles implements BlobFiles {

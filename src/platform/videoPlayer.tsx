@@ -1,9 +1,13 @@
 // The media player engine: a player that opens stream URLs and reports log lines, errors and
 // its playing state, and a view that shows it with the engine's standard controls.
-// Android: expo-video (Media3 / ExoPlayer).
+// Android: expo-video (Media3 / ExoPlayer). Media3 plays MPEG-TS, FLV and Matroska as
+// progressive streams and finds their container by sniffing, with or without an extension;
+// only HLS must be named when the URL does not end in .m3u8 (a .m3u, or none at all).
+import { fetch as streamingFetch } from 'expo/fetch';
 import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Listeners } from '../core/listeners';
+import { probeStreamKind } from './streamKind';
 
 export type StreamLogListener = (level: string, text: string) => void;
 export type StreamErrorListener = (message: string) => void;
@@ -32,6 +36,8 @@ class NativeStreamPlayer implements StreamPlayer {
   private readonly _errors = new Listeners<[string]>();
   private readonly _playing = new Listeners<[boolean]>();
   private _released = false;
+  // Each open gets a number: a probe that answers after a newer open (or a release) is dropped.
+  private _opening = 0;
 
   constructor() {
     this.native = createVideoPlayer(null);
@@ -52,8 +58,14 @@ class NativeStreamPlayer implements StreamPlayer {
 
   open(url: string): void {
     if (this._released) return;
-    this.native.replace({ uri: url });
-    this.native.play();
+    const opening = ++this._opening;
+    // expo/fetch streams the body, so a probe of a live stream ends after its first bytes.
+    void probeStreamKind(url, streamingFetch).then((kind) => {
+      if (this._released || opening !== this._opening) return;
+      this._logs.emit('info', `stream kind ${kind}`);
+      this.native.replace({ uri: url, contentType: kind === 'hls' ? 'hls' : 'auto' });
+      this.native.play();
+    });
   }
 
   pause(): void {
@@ -63,6 +75,7 @@ class NativeStreamPlayer implements StreamPlayer {
   release(): void {
     if (this._released) return;
     this._released = true;
+    this._opening++;
     this._logs.clear();
     this._errors.clear();
     this._playing.clear();

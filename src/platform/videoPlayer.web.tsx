@@ -1,6 +1,8 @@
 // The media player engine in the browser: a <video> element, with hls.js for HLS streams
-// where the browser has no HLS of its own. Same interface as the Android layer.
+// where the browser has no HLS of its own and mpegts.js for MPEG-TS (and FLV) over HTTP, which
+// no browser plays by itself. Same interface as the Android layer.
 import HlsJs, { type ErrorData, Events as HlsEvents } from 'hls.js';
+import Mpegts from 'mpegts.js';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +14,7 @@ import type {
   StreamVideoViewProps,
 } from './videoPlayer';
 import { Listeners } from '../core/listeners';
+import { type StreamKind, probeStreamKind } from './streamKind';
 
 export type {
   StreamErrorListener,
@@ -25,17 +28,16 @@ export type {
 // eslint-disable-next-line import/no-named-as-default-member -- see above
 const hlsSupported = () => HlsJs.isSupported();
 
+// mpegts.js writes to the console by itself, URLs (and so accounts) included: its lines go
+// through the player's own log instead, which the screen redacts.
+Mpegts.LoggingControl.enableAll = false;
+
 const mediaErrorNames: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
   2: 'MEDIA_ERR_NETWORK',
   3: 'MEDIA_ERR_DECODE',
   4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
 };
-
-function isHlsUrl(url: string): boolean {
-  const path = url.split(/[?#]/, 1)[0].toLowerCase();
-  return path.endsWith('.m3u8') || path.endsWith('.m3u');
-}
 
 function text(args: unknown[]): string {
   return args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' ');
@@ -47,7 +49,13 @@ class WebStreamPlayer implements StreamPlayer {
   private readonly _errors = new Listeners<[string]>();
   private readonly _playing = new Listeners<[boolean]>();
   private _hls: HlsJs | null = null;
+  private _mpegts: Mpegts.Player | null = null;
+  private readonly _mpegtsLog = (level: string, line: string) => {
+    if (level === 'warn' || level === 'error') this._log(level, line);
+  };
   private _released = false;
+  // Each open gets a number: a probe that answers after a newer open (or a release) is dropped.
+  private _opening = 0;
 
   constructor() {
     const video = document.createElement('video');
@@ -73,8 +81,19 @@ class WebStreamPlayer implements StreamPlayer {
   open(url: string): void {
     if (this._released) return;
     this._detach();
+    const opening = ++this._opening;
+    void probeStreamKind(url, (target, init) => fetch(target, { ...init, cache: 'no-store' })).then(
+      (kind) => {
+        if (this._released || opening !== this._opening) return;
+        this._log('info', `stream kind ${kind}`);
+        this._start(url, kind);
+      },
+    );
+  }
+
+  private _start(url: string, kind: StreamKind): void {
     const video = this.element;
-    if (isHlsUrl(url) && hlsSupported()) {
+    if (kind === 'hls' && hlsSupported()) {
       const hls = new HlsJs({ debug: this._hlsLogger() });
       hls.on(HlsEvents.ERROR, (_event, data) => this._onHlsError(hls, data));
       hls.on(HlsEvents.MANIFEST_PARSED, (_event, data) =>
@@ -83,6 +102,21 @@ class WebStreamPlayer implements StreamPlayer {
       this._hls = hls;
       hls.loadSource(url);
       hls.attachMedia(video);
+    } else if ((kind === 'mpegts' || kind === 'flv') && Mpegts.isSupported()) {
+      const player = Mpegts.createPlayer(
+        { type: kind, url, isLive: true, cors: true },
+        { enableWorker: false, lazyLoad: false, liveBufferLatencyChasing: false },
+      );
+      player.on(Mpegts.Events.ERROR, (type: string, details: string, info?: { msg?: string }) =>
+        this._onMpegtsError(player, `${type}: ${details}${info?.msg ? ` (${info.msg})` : ''}`),
+      );
+      player.on(Mpegts.Events.MEDIA_INFO, (info: { mimeType?: string }) =>
+        this._log('info', `media info ${info?.mimeType ?? ''}`.trim()),
+      );
+      this._mpegts = player;
+      Mpegts.LoggingControl.addLogListener(this._mpegtsLog);
+      player.attachMediaElement(video);
+      player.load();
     } else {
       video.src = url;
     }
@@ -96,6 +130,7 @@ class WebStreamPlayer implements StreamPlayer {
   release(): void {
     if (this._released) return;
     this._released = true;
+    this._opening++;
     this._logs.clear();
     this._errors.clear();
     this._playing.clear();
@@ -129,6 +164,14 @@ class WebStreamPlayer implements StreamPlayer {
       this._hls.destroy();
       this._hls = null;
     }
+    if (this._mpegts) {
+      const player = this._mpegts;
+      this._mpegts = null;
+      Mpegts.LoggingControl.removeLogListener(this._mpegtsLog);
+      player.unload();
+      player.detachMediaElement();
+      player.destroy();
+    }
     if (video.getAttribute('src') !== null) {
       video.removeAttribute('src');
       video.load();
@@ -159,6 +202,11 @@ class WebStreamPlayer implements StreamPlayer {
     // only those it gives up on are errors of the stream.
     if (data.fatal) this._errors.emit(message);
     else this._log('warn', message);
+  }
+
+  private _onMpegtsError(player: Mpegts.Player, message: string): void {
+    // mpegts.js reports only errors it cannot get past (its early-EOF reconnects are silent).
+    if (!this._released && player === this._mpegts) this._errors.emit(message);
   }
 
   private _onMediaError(): void {

@@ -1,5 +1,6 @@
 // In-memory stand-ins for the platform preferences, for tests and benchmarks. The encrypted one
-// really encrypts (our AES-GCM or WebCrypto), so what it keeps can be inspected for leaks.
+// really encrypts (WebCrypto, or a sealer given, such as the Android one: expo-crypto, which
+// runs in Node in its web form, see expoCryptoInNode), so what it keeps can be inspected.
 import {
   type BlobFiles,
   type Keyring,
@@ -7,7 +8,7 @@ import {
   SealedPreferences,
   type TextPreferences,
 } from '../core/storage/sealedPreferences';
-import { aesGcmSealer, webCryptoSealer } from '../core/storage/sealers';
+import { webCryptoSealer } from '../core/storage/sealers';
 
 export class MemoryTextPreferences implements TextPreferences {
   readonly values = new Map<string, string>();
@@ -59,28 +60,34 @@ export class MemoryFiles implements BlobFiles {
 
 const random = (length: number) => crypto.getRandomValues(new Uint8Array(length));
 
+/** A sealer for a raw key: `webCryptoMemorySealer`, or the platform's `expoCryptoSealer`. */
+export type MakeSealer = (key: Uint8Array) => Promise<Sealer>;
+
+export const webCryptoMemorySealer: MakeSealer = async (raw) => {
+  const key = await crypto.subtle.importKey('raw', raw as BufferSource, 'AES-GCM', false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  return webCryptoSealer(key, crypto.subtle, random);
+};
+
 export class MemoryKeyring implements Keyring {
   key: Uint8Array | null = null;
-  constructor(private readonly engine: 'ours' | 'webcrypto' = 'ours') {}
+  constructor(private readonly makeSealer: MakeSealer = webCryptoMemorySealer) {}
 
   async sealer(create: boolean): Promise<Sealer | null> {
     if (!this.key) {
       if (!create) return null;
       this.key = random(32);
     }
-    if (this.engine === 'ours') return aesGcmSealer(this.key, random);
-    const key = await crypto.subtle.importKey('raw', this.key as BufferSource, 'AES-GCM', false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    return webCryptoSealer(key, crypto.subtle, random);
+    return this.makeSealer(this.key);
   }
 }
 
 /** Encrypted and plain preferences held in memory. */
-export function memoryPreferences(engine: 'ours' | 'webcrypto' = 'ours') {
+export function memoryPreferences(makeSealer: MakeSealer = webCryptoMemorySealer) {
   const files = new MemoryFiles();
-  const keyring = new MemoryKeyring(engine);
+  const keyring = new MemoryKeyring(makeSealer);
   return {
     files,
     keyring,

@@ -2,6 +2,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
+import { useIsMounted } from './useIsMounted';
+
 export interface ScreenContext {
   isShown(): boolean;
 }
@@ -9,16 +11,10 @@ export interface ScreenContext {
 /** A stable context for the current screen: mounted and on top of the navigation stack. */
 export function useScreenContext(): ScreenContext {
   const navigation = useNavigation();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return useMemo(
-    () => ({ isShown: () => mounted.current && navigation.isFocused() }),
-    [navigation],
+    () => ({ isShown: () => isMounted() && navigation.isFocused() }),
+    [navigation, isMounted],
   );
 }
 

@@ -39,3 +39,18 @@ rtmp://127.0.0.1/live/stream10
 udp://@239.0.0.1:1234
 #EXTINF:-1 group-title="Music",Dangling entry without URL
 `;
+
+/**
+ * A panel's own list: live channels as MPEG-TS (a .ts URL, one without extension, one in the
+ * short /{user}/{password}/{id} form of the demo account) and a film in Matroska.
+ */
+export const panelList = `#EXTM3U
+#EXTINF:-1 tvg-id="panel.news" group-title="Panel | Live",Panel News TS
+{origin}/media/live/21.ts
+#EXTINF:-1 tvg-id="panel.sport" group-title="Panel | Live",Panel Sport (no extension)
+{origin}/media/live/22
+#EXTINF:-1 tvg-id="panel.cinema" group-title="Panel | Live",Panel Cinema 24/7
+{origin}/demo/demo-pass/301
+#EXTINF:-1 group-title="Panel | Films",Harbour Film (MKV)
+{origin}/movie/demo/demo-pass/77.mkv
+`;

@@ -2,7 +2,6 @@
 // key name bound as associated data) into one file, written beside it first and then moved
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
-import { AesGcmAuthError } from '../aesGcm';
 import { decodeUtf8Strict } from '../utf8';
 
 export interface TextPreferences {
@@ -27,10 +26,25 @@ export interface BlobFiles {
   remove(name: string): Promise<void>;
 }
 
+/**
+ * AES-GCM with a 96-bit nonce and a 128-bit tag; sealed bytes are nonce, ciphertext, tag.
+ * Every seal uses a fresh random nonce.
+ */
 export interface Sealer {
   seal(plain: Uint8Array, aad: Uint8Array): Promise<Uint8Array>;
-  /** Throws when the bytes were not sealed by this key with this associated data. */
+  /**
+   * Throws `SealRejectedError` when the bytes were not sealed by this key with this associated
+   * data (or are too short to have been); other errors are failures of the platform.
+   */
   open(sealed: Uint8Array, aad: Uint8Array): Promise<Uint8Array>;
+}
+
+/** The sealed bytes do not open with this key and associated data. */
+export class SealRejectedError extends Error {
+  constructor() {
+    super('The sealed bytes do not open with this key');
+    this.name = 'SealRejectedError';
+  }
 }
 
 export interface Keyring {
@@ -101,7 +115,7 @@ export class SealedPreferences implements TextPreferences {
     try {
       plain = await sealer.open(bytes.subarray(1), aadOf(key));
     } catch (error) {
-      if (error instanceof AesGcmAuthError || (error as Error)?.name === 'OperationError') {
+      if (error instanceof SealRejectedError) {
         throw new SealedValueError('The stored value cannot be decrypted');
       }
       throw error;

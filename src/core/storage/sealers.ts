@@ -1,27 +1,11 @@
-// The two ways of sealing a value: WebCrypto where the engine has it, our own AES-GCM where it
-// does not (Hermes). Both write a fresh 96-bit nonce in front of the ciphertext and tag.
-import { aesGcmDecrypt, aesGcmEncrypt } from '../aesGcm';
-import type { Sealer } from './sealedPreferences';
+// The browser's sealer: WebCrypto AES-GCM with a key the platform holds (non-extractable on
+// the web). A fresh 96-bit nonce goes in front of the ciphertext and tag.
+import { type Sealer, SealRejectedError } from './sealedPreferences';
 
 export type RandomBytes = (length: number) => Uint8Array;
 
 const NONCE = 12;
-
-export function aesGcmSealer(key: Uint8Array, random: RandomBytes): Sealer {
-  return {
-    async seal(plain, aad) {
-      const iv = random(NONCE);
-      const body = aesGcmEncrypt(key, iv, plain, aad);
-      const out = new Uint8Array(NONCE + body.length);
-      out.set(iv);
-      out.set(body, NONCE);
-      return out;
-    },
-    async open(sealed, aad) {
-      return aesGcmDecrypt(key, sealed.subarray(0, NONCE), sealed.subarray(NONCE), aad);
-    },
-  };
-}
+const TAG = 16;
 
 export function webCryptoSealer(key: CryptoKey, subtle: SubtleCrypto, random: RandomBytes): Sealer {
   return {
@@ -40,17 +24,24 @@ export function webCryptoSealer(key: CryptoKey, subtle: SubtleCrypto, random: Ra
       return out;
     },
     async open(sealed, aad) {
-      return new Uint8Array(
-        await subtle.decrypt(
-          {
-            name: 'AES-GCM',
-            iv: sealed.subarray(0, NONCE) as BufferSource,
-            additionalData: aad as BufferSource,
-          },
-          key,
-          sealed.subarray(NONCE) as BufferSource,
-        ),
-      );
+      if (sealed.length < NONCE + TAG) throw new SealRejectedError();
+      try {
+        return new Uint8Array(
+          await subtle.decrypt(
+            {
+              name: 'AES-GCM',
+              iv: sealed.subarray(0, NONCE) as BufferSource,
+              additionalData: aad as BufferSource,
+            },
+            key,
+            sealed.subarray(NONCE) as BufferSource,
+          ),
+        );
+      } catch (error) {
+        // WebCrypto's one answer to a wrong key, wrong associated data or altered bytes.
+        if ((error as Error)?.name === 'OperationError') throw new SealRejectedError();
+        throw error;
+      }
     },
   };
 }

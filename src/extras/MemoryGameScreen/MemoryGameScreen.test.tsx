@@ -158,4 +158,25 @@ describe('MemoryGameScreen', () => {
     await screen.findByText('Memory Game');
     expect(deck()).toHaveLength(16);
   });
+
+  it('deals only the latest deck when Retry is tapped twice before the screen redraws', async () => {
+    let slow: (value: JsonObject[]) => void = () => {};
+    const others = players.map((p, i) => ({ ...p, id: 900 + i }));
+    jest
+      .spyOn(FootballApiService.prototype, 'getTopPlayers')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+      .mockResolvedValueOnce(others);
+    renderApp();
+    const retry = await screen.findByText('Retry');
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    await screen.findByText('Memory Game');
+    await act(async () => slow(players));
+    expect(new Set(deck().map((c) => c.id))).toEqual(
+      new Set(['900', '901', '902', '903', '904', '905', '906', '907']),
+    );
+  });
 });

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -22,12 +21,13 @@ import { CardView } from './CardView';
 import { _formattedTime } from './memoryGame';
 import { useMemoryGame } from './useMemoryGame';
 import { WinPanel } from './WinPanel';
-import { BackButton } from '../../ui/BackButton';
+import { ErrorView } from '../../ui/ErrorView';
+import { Screen } from '../../ui/Screen';
+import { TOP_BAR_HEIGHT, TopBar } from '../../ui/TopBar';
 
 const COLUMNS = 4;
 const GAP = 8;
 const GRID_PADDING = 16;
-const HEADER_HEIGHT = 56;
 
 export function MemoryGameScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -54,32 +54,19 @@ export function MemoryGameScreen() {
     styles.stat,
     { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) },
   ];
-  const screenStyle = [styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }];
-
   if (loading) {
     return (
-      <View style={[screenStyle, styles.centre]} testID="memory-loading">
+      <Screen centred testID="memory-loading">
         <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
-      </View>
+      </Screen>
     );
   }
 
   if (error !== null) {
     return (
-      <View style={[screenStyle, styles.centre]}>
-        <Text style={styles.error}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void memory._loadPlayers()}
-          style={({ pressed }) => [
-            styles.retry,
-            { backgroundColor: css(AppTheme.primaryPurple) },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.retryLabel}>Retry</Text>
-        </Pressable>
-      </View>
+      <Screen>
+        <ErrorView message={error} onRetry={() => void memory._loadPlayers()} />
+      </Screen>
     );
   }
 
@@ -87,7 +74,7 @@ export function MemoryGameScreen() {
   // Until the grid area is measured, the window less the header is a close estimate.
   const { width, height } = area ?? {
     width: window.width,
-    height: window.height - HEADER_HEIGHT - insets.top - insets.bottom,
+    height: window.height - TOP_BAR_HEIGHT - insets.top - insets.bottom,
   };
   const cell = cellSize(width, height, rows);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -96,11 +83,8 @@ export function MemoryGameScreen() {
   };
 
   return (
-    <View style={screenStyle}>
-      <View style={styles.header}>
-        <BackButton onPress={goHome} style={styles.back} />
-        <Text style={styles.title}>Memory Game</Text>
-        <View style={styles.flex} />
+    <Screen>
+      <TopBar onBack={goHome} title="Memory Game">
         <View style={statStyle}>
           <Text style={styles.statText} testID="memory-moves">{`Moves: ${game.moves}`}</Text>
         </View>
@@ -109,7 +93,7 @@ export function MemoryGameScreen() {
             {_formattedTime(elapsedSeconds)}
           </Text>
         </View>
-      </View>
+      </TopBar>
       <View style={styles.gridArea} onLayout={onLayout}>
         {cell > 0 ? (
           <View style={[styles.grid, { width: cell * COLUMNS + GAP * (COLUMNS - 1) }]}>
@@ -126,6 +110,7 @@ export function MemoryGameScreen() {
         ) : null}
         {game.won ? (
           <WinPanel
+            gridFrame={{ top: GRID_PADDING, height: cell * rows + GAP * (rows - 1) }}
             moves={game.moves}
             elapsedSeconds={elapsedSeconds}
             onHome={goHome}
@@ -133,7 +118,7 @@ export function MemoryGameScreen() {
           />
         ) : null}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -145,19 +130,6 @@ function cellSize(width: number, height: number, rows: number): number {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: HEADER_HEIGHT,
-    paddingLeft: 8,
-    paddingRight: 16,
-    gap: 8,
-  },
-  back: { padding: 8 },
-  title: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
   stat: {
     borderRadius: 10,
     paddingHorizontal: 10,
@@ -172,8 +144,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: GRID_PADDING,
   },
-  error: { color: css(palette.grey), fontSize: 16, textAlign: 'center', marginHorizontal: 24 },
-  retry: { marginTop: 16, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28 },
-  retryLabel: { color: css(palette.white), fontSize: 15, fontWeight: '600' },
-  pressed: { opacity: 0.8 },
 });

@@ -10,38 +10,42 @@ import { _formattedTime } from './memoryGame';
 const GOLD = 0xffffd700;
 
 interface Props {
+  /** Where the grid lies in the dimmed area: the panel is centred on the grid. */
+  gridFrame: { top: number; height: number };
   moves: number;
   elapsedSeconds: number;
   onHome(): void;
   onRestart(): void;
 }
 
-export function WinPanel({ moves, elapsedSeconds, onHome, onRestart }: Props) {
+export function WinPanel({ gridFrame, moves, elapsedSeconds, onHome, onRestart }: Props) {
   return (
     <View style={styles.dim} testID="memory-win">
-      <View style={styles.panel}>
-        <MaterialIcons name="emoji-events" size={64} color={css(GOLD)} />
-        <Text style={styles.title}>You Won!</Text>
-        <Text style={styles.result} testID="memory-result">
-          {`${moves} moves  •  ${_formattedTime(elapsedSeconds)}`}
-        </Text>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onHome}
-            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="home" size={18} color={css(palette.white)} />
-            <Text style={styles.buttonLabel}>Home</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onRestart}
-            style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="refresh" size={18} color={css(palette.white)} />
-            <Text style={styles.buttonLabel}>Restart</Text>
-          </Pressable>
+      <View style={[styles.overGrid, gridFrame]}>
+        <View style={styles.panel}>
+          <MaterialIcons name="emoji-events" size={64} color={css(GOLD)} />
+          <Text style={styles.title}>You Won!</Text>
+          <Text style={styles.result} testID="memory-result">
+            {`${moves} moves  •  ${_formattedTime(elapsedSeconds)}`}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onHome}
+              style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="home" size={18} color={css(palette.white)} />
+              <Text style={styles.buttonLabel}>Home</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onRestart}
+              style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="refresh" size={18} color={css(palette.white)} />
+              <Text style={styles.buttonLabel}>Restart</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </View>
@@ -56,9 +60,15 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: css(withOpacity(palette.black, 0.75)),
+  },
+  // Centred on the grid, not on the whole area below the header; a panel taller than the grid
+  // overflows it evenly above and below.
+  overGrid: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
   },
   panel: {
     backgroundColor: css(palette.surface),

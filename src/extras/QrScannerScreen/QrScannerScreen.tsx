@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,12 +20,13 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { palette } from '../../ui/AppTheme';
 import type { RootStackParamList } from '../../ui/navigation';
 import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
-import { CopiedSnack } from './CopiedSnack';
 import { linkTarget } from './links';
 import { ResultView } from './ResultView';
 import { ScannerView } from './ScannerView';
 import { UnavailableView } from './UnavailableView';
 import { BackButton } from '../../ui/BackButton';
+import { useSnack } from '../../ui/Snack';
+import { useIsMounted } from '../../ui/useIsMounted';
 
 export function QrScannerScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -36,18 +37,12 @@ export function QrScannerScreen() {
   const [scanning, setScanning] = useState(true);
   const [torch, setTorch] = useState(false);
   const [cameraError, setCameraError] = useState<ScannerError | null>(null);
-  const [snackId, setSnackId] = useState<number | null>(null);
+  const [snack, showSnack] = useSnack('qr-snack');
   // Read by detection events arriving before the next render.
   const scanningNow = useRef(true);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   useAfterFirstFrame(() => {
     if (context.isShown()) NativeAdModal.show(context);
@@ -71,7 +66,7 @@ export function QrScannerScreen() {
   const onCameraError = (error: ScannerError) => {
     debugLog(`QrScanner: camera failed (${error.errorCode}): ${error.message}`);
     requestAnimationFrame(() => {
-      if (mounted.current) setCameraError(error);
+      if (isMounted()) setCameraError(error);
     });
   };
 
@@ -83,7 +78,7 @@ export function QrScannerScreen() {
       debugLog(`QrScanner: copy failed: ${error instanceof Error ? error.message : error}`);
       return;
     }
-    if (mounted.current) setSnackId((id) => (id ?? 0) + 1);
+    if (isMounted()) showSnack('Copied to clipboard');
   };
 
   const _openUrl = async () => {
@@ -107,8 +102,6 @@ export function QrScannerScreen() {
     setTorch((on) => !on);
     controller.toggleTorch();
   };
-
-  const hideSnack = useCallback(() => setSnackId(null), []);
 
   let body;
   if (cameraError) body = <UnavailableView onGoBack={close} />;
@@ -158,7 +151,7 @@ export function QrScannerScreen() {
         ) : null}
       </View>
       {body}
-      {snackId !== null ? <CopiedSnack showId={snackId} onHidden={hideSnack} /> : null}
+      {snack}
     </LinearGradient>
   );
 }

@@ -1,19 +1,10 @@
-// A still placeholder block shown while a list loads.
-import { StyleSheet, View } from 'react-native';
+// The football lists' placeholder: the kit's still block across the width, spaced as a card.
+import { StyleSheet } from 'react-native';
 
-import { css, withOpacity } from '../../core/color';
-import { palette } from '../../ui/AppTheme';
+import { ShimmerBlock } from '../../ui/ShimmerBlock';
 
 export function ShimmerLoading({ height }: { height: number }) {
-  return <View testID="shimmer" style={[styles.block, { height }]} />;
+  return <ShimmerBlock height={height} style={styles.spacing} />;
 }
 
-const styles = StyleSheet.create({
-  block: {
-    alignSelf: 'stretch',
-    marginHorizontal: 16,
-    marginVertical: 6,
-    borderRadius: 16,
-    backgroundColor: css(withOpacity(palette.surface, 0.5)),
-  },
-});
+const styles = StyleSheet.create({ spacing: { marginHorizontal: 16, marginVertical: 6 } });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { AdManager } from '../../ads/public';
+import type { DownloadProgress } from '../../core/http';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
@@ -136,6 +137,29 @@ describe('M3U screen', () => {
       selected: true,
     });
     expect(store.playlists[0].m3uContent).toBe(fresh);
+  });
+
+  it('shows the bytes so far while a refresh downloads, then the new channels', async () => {
+    const { service } = await openScreen(fromUrl(text));
+    let report: (p: DownloadProgress) => void = () => {};
+    let finish: (text: string) => void = () => {};
+    jest.spyOn(service, 'fetchM3uContent').mockImplementation((_url, onProgress) => {
+      report = onProgress ?? report;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    fireEvent.press(screen.getByTestId('m3u-refresh'));
+    act(() => report({ received: 0, total: 2 * 1024 * 1024 }));
+    expect(screen.getByText('Downloading 0 bytes of 2 MB')).toBeTruthy();
+    act(() => report({ received: 1024 * 1024, total: 2 * 1024 * 1024 }));
+    expect(screen.getByText('Downloading 1 MB of 2 MB')).toBeTruthy();
+    expect(screen.getByTestId('m3u-progress').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 100,
+      now: 50,
+    });
+    await act(async () => finish('#EXTINF:-1,Arena\nhttp://s/9'));
+    await screen.findByText('Arena');
+    expect(screen.queryByTestId('m3u-progress')).toBeNull();
   });
 
   it('keeps everything as it was when the refresh fails', async () => {

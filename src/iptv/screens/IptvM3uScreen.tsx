@@ -7,30 +7,26 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { playAfterAd } from './play';
 import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { useScreenContext } from '../../ui/screenContext';
+import { Screen } from '../../ui/Screen';
+import { SearchField } from '../../ui/SearchField';
+import { useSnack } from '../../ui/Snack';
+import { TopBar } from '../../ui/TopBar';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import { M3uEntryFilter, groupLabels } from '../search';
 import type { IptvStackParamList } from './iptvRouteTypes';
+import { DownloadProgressLine } from './DownloadProgressLine';
+import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
-import { useSnack } from './Snack';
-import { TopBar } from './TopBar';
 
 /** Parsed channels with what is derived from them once per parse. */
 interface Parsed {
@@ -66,7 +62,6 @@ export function IptvM3uScreen({ route }: IptvM3uScreenProps) {
 function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const navigation = useNavigation<StackNavigationProp<IptvStackParamList>>();
   const context = useScreenContext();
-  const insets = useSafeAreaInsets();
   const service = useIptvService();
   const [parsed, setParsed] = useState(() =>
     parse((t) => service.parseM3u(t), playlist?.m3uContent ?? null),
@@ -74,34 +69,30 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const [group, setGroup] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [download] = useState(() => new ProgressFeed());
   const [snack, showSnack] = useSnack();
   const query = useDeferredValue(search);
 
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
 
   const _refresh = async () => {
     if (!playlist?.m3uUrl || refreshing) return;
     setRefreshing(true);
+    download.clear();
     try {
       // Written through the store, so the manager's list holds the new text too.
-      const { content } = await service.refreshM3uPlaylist(playlist);
+      const { content } = await service.refreshM3uPlaylist(playlist, download.report);
       const next = parse((t) => service.parseM3u(t), content);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setParsed(next);
       setGroup(null);
     } catch (error) {
       debugLog(`[iptv] refresh failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (mounted.current) showSnack('Failed to refresh', 4000);
+      if (isMounted()) showSnack('Failed to refresh', 4000);
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
   };
 
@@ -133,11 +124,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const canRefresh = playlist?.type === PlaylistType.m3uUrl && !!playlist.m3uUrl;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <TopBar onBack={goBack}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {playlist?.name ?? ''}
-        </Text>
+    <Screen>
+      <TopBar onBack={goBack} title={playlist?.name ?? ''} titleSize={18}>
         {canRefresh ? (
           <Pressable
             accessibilityRole="button"
@@ -158,20 +146,17 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         ) : null}
         <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
       </TopBar>
-      <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color={css(palette.grey)} />
-        <TextInput
-          style={styles.searchInput}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search channels..."
-          placeholderTextColor={css(palette.grey)}
-          accessibilityLabel="Search channels"
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="m3u-search"
-        />
-      </View>
+      {refreshing ? (
+        <View style={styles.progress}>
+          <DownloadProgressLine feed={download} testID="m3u-progress" />
+        </View>
+      ) : null}
+      <SearchField
+        hint="Search channels..."
+        value={search}
+        onChange={setSearch}
+        testID="m3u-search"
+      />
       {parsed.groups.length >= 2 ? (
         <GroupChips groups={parsed.groups} selected={group} onSelect={setGroup} />
       ) : null}
@@ -188,7 +173,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         />
       )}
       {snack}
-    </View>
+    </Screen>
   );
 }
 
@@ -299,23 +284,10 @@ function ChannelLogo({ logo }: { logo: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
-  title: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: '700' },
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },
   count: { color: css(palette.grey), fontSize: 12 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: css(palette.card),
-  },
-  searchInput: { flex: 1, color: css(palette.white), fontSize: 15, height: '100%' },
+  progress: { marginHorizontal: 16, marginBottom: 8 },
   chipsRow: { height: 44 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {

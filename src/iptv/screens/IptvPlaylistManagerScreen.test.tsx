@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getDocumentAsync } from 'expo-document-picker';
 import { Text } from 'react-native';
 
+import type { DownloadProgress } from '../../core/http';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
@@ -31,11 +32,11 @@ jest.mock('expo-file-system', () => ({
 
 const Stack = createStackNavigator<IptvStackParamList>();
 
-function M3uStub() {
-  return <Text>M3U screen</Text>;
+function Opened({ route }: { route: { name: string; params?: { playlistId?: string } } }) {
+  return <Text>{`${route.name} of ${route.params?.playlistId}`}</Text>;
 }
 
-async function openManager(stored?: string) {
+async function openManager(stored?: string, withDashboard = false) {
   const prefs = memoryPreferences();
   if (stored !== undefined) await prefs.encrypted.setItem(PLAYLISTS_KEY, stored);
   const store = new IptvPlaylistStore(() => prefs);
@@ -45,7 +46,10 @@ async function openManager(stored?: string) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="IptvPlaylistManagerScreen" component={IptvPlaylistManagerScreen} />
-          <Stack.Screen name="IptvM3uScreen" component={M3uStub} />
+          <Stack.Screen name="IptvM3uScreen" component={Opened} />
+          {withDashboard ? (
+            <Stack.Screen name="IptvDashboardScreen" component={Opened as never} />
+          ) : null}
         </Stack.Navigator>
       </NavigationContainer>
     </IptvServiceContext.Provider>,
@@ -164,6 +168,32 @@ describe('add-playlist sheet', () => {
     });
     expect(saved.id).toMatch(/^\d{13}$/);
     expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('shows how much of the playlist has come while it downloads', async () => {
+    const { service, storedText } = await openManager();
+    let report: (p: DownloadProgress) => void = () => {};
+    let finish: (text: string) => void = () => {};
+    jest.spyOn(service, 'fetchM3uContent').mockImplementation((_url, onProgress) => {
+      report = onProgress ?? report;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    openSheet();
+    fireEvent.press(screen.getByTestId('kind-m3uUrl'));
+    type('input-name', 'Big');
+    type('input-m3u-url', 'http://lists.example/big.m3u');
+    submit();
+    expect(screen.getByTestId('add-sheet-busy')).toBeTruthy();
+    expect(screen.queryByTestId('add-sheet-progress')).toBeNull();
+    act(() => report({ received: 5 * 1024 * 1024, total: 20 * 1024 * 1024 }));
+    expect(screen.getByText('Downloading 5 MB of 20 MB')).toBeTruthy();
+    act(() => report({ received: 15 * 1024 * 1024, total: 20 * 1024 * 1024 }));
+    expect(screen.getByText('Downloading 15 MB of 20 MB')).toBeTruthy();
+    act(() => report({ received: 300 * 1024, total: null }));
+    expect(screen.getByText('Downloading 300 KB')).toBeTruthy();
+    await act(async () => finish('#EXTM3U\n'));
+    await waitFor(() => expect(screen.queryByTestId('add-playlist-sheet')).toBeNull());
+    expect(await storedNames(storedText())).toEqual(['Big']);
   });
 
   it('cuts a long failure to 60 characters and keeps it across a kind switch', async () => {
@@ -314,5 +344,31 @@ describe('playlist list', () => {
     await screen.findByText('No playlists yet');
     expect(screen.getByText('Tap + to add Xtream, M3U or File')).toBeTruthy();
     expect(await storedText()).toBe('[]');
+  });
+
+  it.each([
+    // the dashboard is in the build, the tapped playlist, what opens
+    [true, 'Work', 'IptvDashboardScreen of 2'],
+    [true, 'Radio', 'IptvDashboardScreen of 3'],
+    [false, 'Radio', 'IptvM3uScreen of 3'],
+    // Without the browse screens an Xtream account has nothing to open.
+    [false, 'Work', null],
+  ])('with a dashboard %s, tapping %s opens %s', async (withDashboard, name, opened) => {
+    const m3u = new IptvPlaylist({
+      id: '3',
+      name: 'Radio',
+      type: PlaylistType.m3uUrl,
+      m3uUrl: 'http://lists.example/radio.m3u',
+      m3uContent: '#EXTM3U',
+    });
+    const three = JSON.stringify([xtreamRecord('1', 'Home'), xtreamRecord('2', 'Work'), m3u]);
+    await openManager(three, withDashboard);
+    fireEvent.press(screen.getByText(name));
+    if (opened) expect(await screen.findByText(opened)).toBeTruthy();
+    else {
+      await act(async () => {});
+      expect(screen.getByText('IPTV Playlists')).toBeTruthy();
+      expect(screen.queryByText(/ of \d$/)).toBeNull();
+    }
   });
 });

@@ -4,16 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { NativeAdModal } from '../../ads/public';
@@ -21,12 +12,14 @@ import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { useAfterFirstFrame, useScreenContext } from '../../ui/screenContext';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { Screen } from '../../ui/Screen';
+import { useSnack } from '../../ui/Snack';
+import { TopBar } from '../../ui/TopBar';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { AddPlaylistSheet } from './AddPlaylistSheet';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
-import { useSnack } from './Snack';
-import { TopBar } from './TopBar';
 
 const kindIcons = {
   [PlaylistType.xtream]: 'dns',
@@ -50,7 +43,6 @@ const errorName = (error: unknown) => (error instanceof Error ? error.name : 'er
 export function IptvPlaylistManagerScreen() {
   const navigation = useNavigation<StackNavigationProp<IptvStackParamList>>();
   const context = useScreenContext();
-  const insets = useSafeAreaInsets();
   const service = useIptvService();
   const store = service.playlistStore;
   const playlists = useStore(store.state, (s) => s.playlists);
@@ -186,9 +178,8 @@ export function IptvPlaylistManagerScreen() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <TopBar onBack={goBack}>
-        <Text style={styles.title}>IPTV Playlists</Text>
+    <Screen>
+      <TopBar onBack={goBack} title="IPTV Playlists">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add playlist"
@@ -222,7 +213,7 @@ export function IptvPlaylistManagerScreen() {
         testID="start-over-dialog"
       />
       {snack}
-    </View>
+    </Screen>
   );
 }
 
@@ -271,53 +262,7 @@ const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen, onDelete }: 
   );
 });
 
-interface ConfirmDialogProps {
-  visible: boolean;
-  title: string;
-  text: string;
-  /** The label of the confirming action, shown in red. */
-  action: string;
-  onCancel(): void;
-  onConfirm(): void;
-  testID: string;
-}
-
-function ConfirmDialog(props: ConfirmDialogProps) {
-  return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
-      <View style={styles.dialogBackdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID={props.testID}>
-          <Text style={styles.dialogTitle}>{props.title}</Text>
-          <Text style={styles.dialogText}>{props.text}</Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={props.onCancel}
-              style={styles.dialogAction}
-            >
-              <Text style={[styles.dialogActionLabel, { color: css(AppTheme.primaryPurple) }]}>
-                Cancel
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={props.onConfirm}
-              style={styles.dialogAction}
-            >
-              <Text style={[styles.dialogActionLabel, { color: css(palette.red) }]}>
-                {props.action}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
-  title: { flex: 1, color: css(palette.white), fontSize: 20, fontWeight: '700' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyTitle: {
     color: css(palette.white),
@@ -360,22 +305,4 @@ const styles = StyleSheet.create({
   cardTitle: { color: css(palette.white), fontSize: 16, fontWeight: '600' },
   cardSubtitle: { color: css(palette.grey), fontSize: 12, marginTop: 2 },
   delete: { padding: 4 },
-  dialogBackdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  dialog: {
-    width: '84%',
-    maxWidth: 360,
-    borderRadius: 20,
-    padding: 24,
-    backgroundColor: css(palette.surface),
-  },
-  dialogTitle: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
-  dialogText: { color: css(palette.lightGrey), fontSize: 15, marginTop: 16 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  dialogAction: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogActionLabel: { fontSize: 15, fontWeight: '600' },
 });

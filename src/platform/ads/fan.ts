@@ -14,6 +14,7 @@ import type {
   SdkNativeStyle,
   SdkNativeViewProps,
 } from './types';
+import { sdkError } from './types';
 
 const listeners = new Map<string, SdkFullScreenListener>();
 let subscribed = false;
@@ -47,21 +48,35 @@ function module() {
   return MetaAudienceNetwork;
 }
 
+// The native calls run on the main queue and answer asynchronously: a call the module rejects
+// is that ad's failure, never an unhandled rejection.
 function interstitial(placementId: string, listener: SdkFullScreenListener) {
   const handle = `fan-${nextHandle++}`;
+  const live = () => listeners.get(handle) === listener;
   return {
     load: () => {
       listeners.set(handle, listener);
-      module().loadInterstitial(handle, placementId);
+      module()
+        .loadInterstitial(handle, placementId)
+        .catch((error: unknown) => live() && listener.onLoadFailed(sdkError(error)));
     },
     show: () => {
       shown.add(handle);
-      if (!module().showInterstitial(handle)) listener.onShowFailed({ message: 'Ad not loaded' });
+      module()
+        .showInterstitial(handle)
+        .then(
+          (showing) => !showing && live() && listener.onShowFailed({ message: 'Ad not loaded' }),
+          (error: unknown) => live() && listener.onShowFailed(sdkError(error)),
+        );
     },
     destroy: () => {
       listeners.delete(handle);
       shown.delete(handle);
-      module().destroyInterstitial(handle);
+      module()
+        .destroyInterstitial(handle)
+        .catch(() => {
+          // Already gone on the native side.
+        });
     },
   };
 }

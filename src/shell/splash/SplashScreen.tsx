@@ -3,11 +3,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ImageBackground } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdManager } from '../../ads/public';
+import { AdManager } from '../../ads/AdManager';
 import { css, withOpacity } from '../../core/color';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import {
   easeInOut,
@@ -29,16 +31,21 @@ import { LoadingBar } from './LoadingBar';
 const icon = require('../../../assets/images/icon.jpg');
 export const REVEAL_DELAY_MS = 2200;
 const REVEAL_MS = 900;
+const LOGO_SLIDE = 80;
+// The still ring's top edge inside the 130-point logo area, and the least room kept above it.
+const RING_INSET = 5;
+const RING_MARGIN = 16;
 
 type Props = StackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 export function SplashScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const face = currentFace();
   const primary = AppTheme.primaryPurple;
   const [revealed, setRevealed] = useState(false);
   const context = useScreenContext();
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const spin = useAnimatedValue(0);
   const pulse = useAnimatedValue(0);
@@ -48,7 +55,6 @@ export function SplashScreen({ navigation }: Props) {
   const buttonPart = useAnimatedValue(0);
 
   useEffect(() => {
-    mounted.current = true;
     const spinLoop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
@@ -81,20 +87,19 @@ export function SplashScreen({ navigation }: Props) {
       intervalTiming(buttonPart, REVEAL_MS, 0.4, 1, easeOut),
     ]);
     const timer = setTimeout(() => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setRevealed(true);
       spinLoop.stop();
       pulseLoop.stop();
       revealPlay.start();
     }, REVEAL_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
       spinLoop.stop();
       pulseLoop.stop();
       revealPlay.stop();
     };
-  }, [spin, pulse, logoPart, fadePart, buttonPart]);
+  }, [spin, pulse, logoPart, fadePart, buttonPart, isMounted]);
 
   useAfterFirstFrame(() => {
     // The app-open ad is requested here.
@@ -113,7 +118,7 @@ export function SplashScreen({ navigation }: Props) {
 
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const pulseScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] });
-  const logoSlide = logoPart.interpolate({ inputRange: [0, 1], outputRange: [0, -80] });
+  const logoSlide = logoPart.interpolate({ inputRange: [0, 1], outputRange: [0, -LOGO_SLIDE] });
   const contentFade = fadePart;
   const buttonSlide = buttonPart.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
 
@@ -135,7 +140,7 @@ export function SplashScreen({ navigation }: Props) {
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <View style={{ height: height * (revealed ? 0.08 : 0.25) }} />
+      <View style={{ height: revealed ? revealedTopGap(height, insets.top) : height * 0.25 }} />
       <Animated.View
         style={[styles.logoBlock, revealed && { transform: [{ translateY: logoSlide }] }]}
       >
@@ -218,6 +223,14 @@ export function SplashScreen({ navigation }: Props) {
       )}
     </View>
   );
+}
+
+/**
+ * 8 % of the height, but never so little that the logo, once slid up, would leave the ring
+ * touching the top edge or under the status bar (phones shorter than about 1,200 points).
+ */
+function revealedTopGap(height: number, topInset: number): number {
+  return Math.max(height * 0.08, topInset + RING_MARGIN + LOGO_SLIDE - RING_INSET);
 }
 
 const styles = StyleSheet.create({

@@ -5,8 +5,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { NativeAdModal } from '../../../ads/public';
+import { AdManager, NativeAdModal } from '../../../ads/public';
 import { AppGlobals } from '../../../config/AppGlobals';
+import { textsIn } from '../../../test-support/screenTexts';
 import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';
 import { type LeagueMatches, parseMatchesResponse } from '../../models/Match';
@@ -81,6 +82,8 @@ let fetchVideos: jest.SpyInstance;
 
 beforeEach(() => {
   opened.length = 0;
+  // The picker mock lives across tests; each test reads its own calls.
+  jest.mocked(DateTimePickerAndroid.open).mockClear();
   AppGlobals._preferredLeagues = [
     { country: 'Eurocups', league: 'UEFA Champions League' },
     { country: 'England', league: 'Premier League' },
@@ -108,6 +111,22 @@ afterEach(() => {
 
 const headings = () => screen.getAllByTestId('league-heading').map((h) => h.props.children);
 const styleOf = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style) as ViewStyle;
+/** The videos page stays mounted, hidden, while Live Scores is selected. */
+const refreshVideos = () =>
+  act(async () =>
+    screen
+      .getByTestId('videos-list', { includeHiddenElements: true })
+      .props.refreshControl.props.onRefresh(),
+  );
+
+/** Holds back every interstitial's completion until the test releases it. */
+function holdInterstitials() {
+  const pending: (() => void)[] = [];
+  const spy = jest
+    .spyOn(AdManager.instance, 'showInterstitial')
+    .mockImplementation((onDone) => void pending.push(onDone));
+  return { spy, pending };
+}
 
 describe('HomeScreen matches', () => {
   it('shows five 140-high placeholders while the fixtures load', async () => {
@@ -131,17 +150,31 @@ describe('HomeScreen matches', () => {
   });
 
   it.each([
-    // id, middle texts, live
-    ['10', ['2', '-', '1', 'FT'], false],
-    ['20', ['1', '-', '0', "67'"], true],
-    ['40', ['0', '-', '0', 'Half Time'], true],
-    ['30', ['20:45'], false],
-  ])('match %s shows %j, red only when live', async (id, texts, live) => {
+    // id, every text of the card in reading order, live
+    ['10', ['Home 10', '2', '-', '1', 'FT', 'Away 10'], false],
+    ['20', ['Home 20', '1', '-', '0', "67'", 'Away 20'], true],
+    ['40', ['Home 40', '0', '-', '0', 'Half Time', 'Away 40'], true],
+    ['30', ['Home 30', '20:45', 'Away 30'], false],
+  ])('match %s reads %j, red only when live', async (id, texts, live) => {
     renderHome();
     const card = await screen.findByTestId(`match-card-${id}`);
-    for (const t of texts) expect(within(card).getAllByText(t).length).toBeGreaterThan(0);
+    expect(textsIn(card)).toEqual(texts);
     expect(within(card).queryByTestId('match-live') !== null).toBe(live);
     expect(styleOf(card).borderColor).toBe(live ? '#ef444459' : '#8b5cf61a');
+  });
+
+  it.each([
+    // Whichever view is shown, a running live load keeps the placeholders up.
+    ['the live view', 1],
+    ['the day view, switched back while the live feed loads', 2],
+  ])('shows the placeholders in %s', async (_, presses) => {
+    getLiveMatches.mockReturnValue(new Promise(() => {}));
+    renderHome();
+    await screen.findByTestId('matches-list');
+    for (let i = 0; i < presses; i++) fireEvent.press(screen.getByTestId('live-chip'));
+    expect(footballProvider().getState().showLive).toBe(presses === 1);
+    expect(within(screen.getByTestId('matches-loading')).getAllByTestId('shimmer')).toHaveLength(5);
+    expect(screen.queryByTestId('matches-list')).toBeNull();
   });
 
   it('shows the error with Retry, and Retry loads the day again even in the live view', async () => {
@@ -172,11 +205,29 @@ describe('HomeScreen matches', () => {
     expect(screen.queryByText('Failed to load matches')).toBeNull();
   });
 
-  it('opens the match centre with the tapped match id', async () => {
+  it('opens the match centre with the tapped match id once the interstitial is done', async () => {
+    const ads = holdInterstitials();
     renderHome();
     fireEvent.press(await screen.findByTestId('match-card-20'));
+    expect(ads.spy).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+
+    act(() => ads.pending[0]());
     await screen.findByText('MatchDetailsScreen');
     expect(opened).toEqual([{ name: 'MatchDetailsScreen', params: { matchId: '20' } }]);
+  });
+
+  it('opens nothing when the interstitial ends after the screen has gone', async () => {
+    const ads = holdInterstitials();
+    renderHome();
+    fireEvent.press(await screen.findByTestId('match-card-20'));
+    act(() => navigation.navigate('VideoPlayerScreen' as never));
+    await screen.findByText('VideoPlayerScreen');
+    opened.length = 0;
+
+    act(() => ads.pending[0]());
+    expect(opened).toEqual([]);
+    expect(screen.queryByText('MatchDetailsScreen')).toBeNull();
   });
 });
 
@@ -217,6 +268,23 @@ describe('HomeScreen day row', () => {
     expect(selectedDate).toEqual(new Date(2026, 2, 7));
     expect(getMatchesByDate).toHaveBeenLastCalledWith(new Date(2026, 2, 7), expect.any(Date));
     expect(screen.getByText('07 Mar 2026')).toBeTruthy();
+  });
+
+  it('ignores a day picked after the screen has gone', async () => {
+    const open = jest.mocked(DateTimePickerAndroid.open);
+    renderHome();
+    await screen.findByTestId('matches-list');
+    const before = footballProvider().getState().selectedDate;
+    const calls = getMatchesByDate.mock.calls.length;
+    fireEvent.press(screen.getByTestId('date-chip'));
+    act(() => navigation.navigate('MatchDetailsScreen' as never));
+    await screen.findByText('MatchDetailsScreen');
+
+    await act(async () =>
+      open.mock.calls[0][0].onValueChange!({ nativeEvent: {} } as never, new Date(2026, 2, 7)),
+    );
+    expect(footballProvider().getState().selectedDate).toBe(before);
+    expect(getMatchesByDate).toHaveBeenCalledTimes(calls);
   });
 
   it('changes nothing when the picker is cancelled', async () => {
@@ -260,6 +328,29 @@ describe('HomeScreen videos', () => {
     act(() => screen.getByTestId('videos-list').props.refreshControl.props.onRefresh());
     const blocks = within(screen.getByTestId('videos-loading')).getAllByTestId('shimmer');
     expect(blocks.map((b) => styleOf(b).height)).toEqual([220, 220, 220, 220]);
+  });
+
+  it('brings the user back to the Videos tab when a refresh brings videos', async () => {
+    fetchVideos.mockResolvedValue(feed());
+    renderHome();
+    await screen.findByTestId('videos-list');
+    fireEvent.press(screen.getByTestId('tab-scores'));
+    expect(screen.getByTestId('tab-scores')).toBeSelected();
+    expect(screen.getByTestId('tab-videos')).not.toBeSelected();
+
+    await refreshVideos();
+    expect(screen.getByTestId('tab-videos')).toBeSelected();
+    expect(screen.getByTestId('tab-scores')).not.toBeSelected();
+  });
+
+  it('drops the tabs when a refresh brings no videos', async () => {
+    fetchVideos.mockResolvedValue(feed());
+    renderHome();
+    await screen.findByTestId('videos-list');
+    fetchVideos.mockResolvedValue([]);
+    await refreshVideos();
+    expect(screen.queryByTestId('tab-videos')).toBeNull();
+    expect(screen.getByTestId('live-chip')).toBeTruthy();
   });
 
   it.each([

@@ -2,16 +2,13 @@
 // highlights feed has videos, a Videos tab beside them.
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdManager, NativeAdModal } from '../../../ads/public';
-import { css } from '../../../core/color';
-import { palette } from '../../../ui/AppTheme';
 import type { RootStackParamList } from '../../../ui/navigation';
 import { useAfterFirstFrame, useScreenContext } from '../../../ui/screenContext';
+import { Screen } from '../../../ui/Screen';
 import { footballProvider } from '../../FootballProvider';
 import { Header } from './Header';
 import { HomeTabs } from './HomeTabs';
@@ -22,12 +19,9 @@ import type { OpenVideo } from './VideoCard';
 import { VideosList } from './VideosList';
 import { useHighlightVideos } from './useHighlightVideos';
 
-const background = [css(palette.background), css(palette.backgroundBottom)] as const;
-
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const context = useScreenContext();
-  const insets = useSafeAreaInsets();
   const highlights = useHighlightVideos();
   const { videos, isLoadingVideos, hasVideos, tabIndex, setTabIndex, refreshVideos } = highlights;
   // Waiting for the return from a video; dropped if the screen goes first.
@@ -79,31 +73,26 @@ export function HomeScreen() {
   );
 
   return (
-    <LinearGradient colors={background} style={styles.fill}>
-      <View
-        style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        testID="home-screen"
-      >
-        <Header onBack={goBack} />
-        {hasVideos && tabIndex !== null ? (
-          <HomeTabs
-            index={tabIndex}
-            onIndexChange={setTabIndex}
-            videosPage={
-              <VideosList
-                videos={videos ?? []}
-                isLoading={isLoadingVideos}
-                onRefresh={refreshVideos}
-                onOpen={openVideo}
-              />
-            }
-            scoresPage={scores}
-          />
-        ) : (
-          scores
-        )}
-      </View>
-    </LinearGradient>
+    <Screen background="gradient" testID="home-screen">
+      <Header onBack={goBack} />
+      {hasVideos && tabIndex !== null ? (
+        <HomeTabs
+          index={tabIndex}
+          onIndexChange={setTabIndex}
+          videosPage={
+            <VideosList
+              videos={videos ?? []}
+              isLoading={isLoadingVideos}
+              onRefresh={refreshVideos}
+              onOpen={openVideo}
+            />
+          }
+          scoresPage={scores}
+        />
+      ) : (
+        scores
+      )}
+    </Screen>
   );
 }
 

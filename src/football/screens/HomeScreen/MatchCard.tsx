@@ -5,7 +5,7 @@ import { css, withOpacity } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import { TeamLogo } from '../../components/TeamLogo';
 import type { Match } from '../../models/Match';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../../ui/useIsMounted';
 
 const MIDDLE_WIDTH = 76;
 

@@ -1,8 +1,7 @@
 // The matches area, by the first state that applies: loading placeholders, the error with
 // Retry, "No matches found", or the league sections with pull-to-refresh.
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
@@ -11,6 +10,7 @@ import { footballProvider, selectShownMatches } from '../../FootballProvider';
 import type { LeagueMatches } from '../../models/Match';
 import { useFootballProvider } from '../../useFootballProvider';
 import { ShimmerLoading } from '../../components/ShimmerLoading';
+import { ErrorView } from '../../../ui/ErrorView';
 import { LeagueSection } from './LeagueSection';
 import type { OpenMatch } from './MatchCard';
 
@@ -33,23 +33,14 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
 
   if (error !== null) {
     return (
-      <View style={[styles.fill, styles.centre]} testID="matches-error">
-        <MaterialIcons name="error-outline" size={48} color={css(palette.grey)} />
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="matches-retry"
-          // The day's fixtures, even while the live view is on: the error belongs to them.
-          onPress={() => void footballProvider().getState().loadMatches()}
-          style={({ pressed }) => [
-            styles.retry,
-            { backgroundColor: css(AppTheme.primaryPurple) },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <ErrorView
+        message={error}
+        icon={{ name: 'error-outline' }}
+        // The day's fixtures, even while the live view is on: the error belongs to them.
+        onRetry={() => void footballProvider().getState().loadMatches()}
+        testID="matches-error"
+        retryTestID="matches-retry"
+      />
     );
   }
 
@@ -92,10 +83,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   listContent: { paddingBottom: 24 },
-  errorText: { color: css(palette.grey), fontSize: 14, textAlign: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10 },
-  retryText: { color: css(palette.white), fontSize: 14, fontWeight: '600' },
-  pressed: { opacity: 0.8 },
   emptyIcon: { width: 64, height: 64, borderRadius: 32 },
   emptyText: { color: css(palette.grey), fontSize: 16 },
 });

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { css, withOpacity } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { ScoreBatVideo } from '../../models/ScoreBatVideo';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../../ui/useIsMounted';
 import { _staticFormatDate } from './videoDate';
 
 export type OpenVideo = (video: ScoreBatVideo, isShown: () => boolean) => void;

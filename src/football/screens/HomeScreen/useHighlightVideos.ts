@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ScoreBatVideo } from '../../models/ScoreBatVideo';
 import { ScoreBatService } from '../../ScoreBatService';
 import { publishVideos } from '../VideoPlayerScreen/videoHandoff';
-import { useIsMounted } from './useIsMounted';
+import { useIsMounted } from '../../../ui/useIsMounted';
 
 export interface HighlightVideos {
   videos: readonly ScoreBatVideo[] | null;

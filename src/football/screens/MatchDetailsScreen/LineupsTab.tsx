@@ -118,7 +118,7 @@ function Substitutions({ subs }: { subs: readonly Substitution[] }) {
 
 function SubRow({ sub }: { sub: Substitution }) {
   return (
-    <View style={styles.subRow}>
+    <View testID="sub-row" style={styles.subRow}>
       <Text
         style={[styles.subMinute, { color: css(AppTheme.lightPurple) }]}
       >{`${sub.minute}'`}</Text>

@@ -5,12 +5,17 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonObject } from '../../../core/json';
+import { textsIn } from '../../../test-support/screenTexts';
 import type { RootStackParamList } from '../../../ui/navigation';
 import { FootballApiService } from '../../FootballApiService';
+import { footballProvider } from '../../FootballProvider';
 import { CommentaryRatings } from '../../models/CommentaryRatings';
 import { MatchDetails } from '../../models/MatchDetails';
+import { H2HTab } from './H2HTab';
 import { LineupsTab } from './LineupsTab';
 import { MatchDetailsScreen } from './MatchDetailsScreen';
+import { RatingsTab } from './RatingsTab';
+import { StatsTab } from './StatsTab';
 
 const payload: JsonObject = {
   localteam: 'Harbour City',
@@ -48,15 +53,22 @@ const payload: JsonObject = {
       date: '03.03.2025',
       leaguename: 'Cup',
     },
+    {
+      localteam: 'Harbour City',
+      visitorteam: 'Northgate Rovers',
+      scoretime: '2 - 3',
+      date: '10.10.2024',
+      leaguename: 'League',
+    },
   ],
 };
 
 const ratingsPayload: JsonObject = {
   playerstats: {
     localteam: [
-      { number: 9, name: 'Ada Stone', minutesPlayed: 90, rating: '7' },
-      { number: 4, name: 'Eli Park', minutesPlayed: 0, rating: '6.49' },
-      { number: 1, name: 'Finn Ode', minutes: '', rating: '0' },
+      { number: 9, name: 'Eli Park', minutesPlayed: 0, rating: '6.49' },
+      { number: 1, name: 'Ada Stone', minutesPlayed: 90, rating: '7' },
+      { number: 4, name: 'Finn Ode', minutes: '', rating: '0' },
     ],
     visitorteam: { players: [{ number: 3, name: 'Cal Reyes', rating: 'N/A' }] },
   },
@@ -212,8 +224,11 @@ describe('MatchDetailsScreen', () => {
       expect(style(corners.getByText('3'))).toMatchObject({ color: '#ffffff', fontWeight: '700' });
       expect(style(corners.getByText('0'))).toMatchObject({ color: '#9ca3afff' });
       await openTab('H2H');
-      expect(screen.getByText('Cup')).toBeTruthy();
-      expect(screen.getByText('0 - 0')).toBeTruthy();
+      // In the order received, each meeting's own home side on the left.
+      expect(screen.getAllByTestId('h2h-card').map(textsIn)).toEqual([
+        ['Cup', 'Northgate Rovers', '0 - 0', 'Harbour City', '03.03.2025'],
+        ['League', 'Harbour City', '2 - 3', 'Northgate Rovers', '10.10.2024'],
+      ]);
     });
 
     it('shows the ratings spinner until the ratings arrive, then both teams', async () => {
@@ -225,19 +240,25 @@ describe('MatchDetailsScreen', () => {
       await act(async () => ratings.resolve(CommentaryRatings.fromJson(ratingsPayload)));
       expect(screen.queryByTestId('ratings-loading')).toBeNull();
       expect(screen.getByText('Player Ratings')).toBeTruthy();
-      const badges = screen.getAllByTestId('rating-badge');
-      expect(badges.map((b) => within(b).getByText(/\d/).props.children)).toEqual([
-        '7.0',
-        '6.5',
-        '0.0',
+      // Payload order, never sorted; no minutes for "0" or empty, no badge for a "0" rating.
+      const rows = (side: string) =>
+        within(screen.getByTestId(`ratings-${side}`))
+          .getAllByTestId('rating-row')
+          .map(textsIn);
+      expect(textsIn(screen.getByTestId('ratings-local'))[0]).toBe('Harbour City');
+      expect(rows('local')).toEqual([
+        ['9', 'Eli Park', '6.5'],
+        ['1', 'Ada Stone', '90m', '7.0'],
+        ['4', 'Finn Ode'],
       ]);
-      expect(badges.map((b) => style(b).backgroundColor)).toEqual([
-        '#85c34cff',
+      expect(textsIn(screen.getByTestId('ratings-visitor'))[0]).toBe('Northgate Rovers');
+      expect(rows('visitor')).toEqual([['3', 'Cal Reyes', '0.0']]);
+      // The band is chosen on the unrounded value: 6.49 shows 6.5 in orange.
+      expect(screen.getAllByTestId('rating-badge').map((b) => style(b).backgroundColor)).toEqual([
         '#e67e22ff',
+        '#85c34cff',
         '#e74c3cff',
       ]);
-      expect(screen.getByText('90m')).toBeTruthy();
-      expect(screen.queryByText('0m')).toBeNull();
     });
 
     it('says so when the ratings fail, leaving the other tabs as they are', async () => {
@@ -247,6 +268,126 @@ describe('MatchDetailsScreen', () => {
       await openTab('Events');
       expect(screen.getByText('Match Events')).toBeTruthy();
     });
+  });
+
+  it.each([
+    // overrides, texts of the score header
+    [
+      'a finished match without half time or venue',
+      { scoretime: '3-0', ht: '', venue: '', status: 'FT' },
+      ['Premier Division', 'Harbour City', '3', '-', '0', 'FT', 'Northgate Rovers'],
+    ],
+    [
+      'a malformed score in added time',
+      { scoretime: '?', status: '45+2' },
+      [
+        'Premier Division',
+        'Harbour City',
+        '-',
+        '-',
+        '-',
+        'HT: 1-0',
+        '45+2',
+        'Northgate Rovers',
+        'Quay Park',
+      ],
+    ],
+  ])('heads %s with exactly its own lines', async (_, overrides, texts) => {
+    detailsSpy.mockResolvedValue(MatchDetails.fromJson({ ...payload, ...overrides }));
+    ratingsSpy.mockReturnValue(new Promise(() => {}));
+    await openMatch();
+    const header = await screen.findByTestId('score-header');
+    expect(textsIn(header)).toEqual(texts);
+    expect(style(within(header).getByTestId('status-badge')).backgroundColor).not.toBe('#ef4444ff');
+  });
+});
+
+describe('StatsTab', () => {
+  const stats = { possestiontime: '55', shotstotal: 2 };
+
+  it.each([
+    ['the local team only', { localteam: stats }],
+    ['the visitor only', { visitorteam: stats }],
+    ['neither team', {}],
+  ])('says "Statistics not available" with stats for %s', (_, given) => {
+    render(<StatsTab details={MatchDetails.fromJson({ commentaries: { stats: given } })} />);
+    expect(screen.getByText('Statistics not available')).toBeTruthy();
+    expect(screen.queryByText('Statistics')).toBeNull();
+    expect(screen.queryByTestId('stat-POSSESSION')).toBeNull();
+  });
+
+  it('shows eleven rows in their order, a bare possession with its percent sign', () => {
+    render(
+      <StatsTab
+        details={MatchDetails.fromJson({
+          commentaries: { stats: { localteam: stats, visitorteam: { shotstotal: '-' } } },
+        })}
+      />,
+    );
+    expect(screen.getAllByTestId(/^stat-[A-Z ]+$/).map((row) => textsIn(row)[1])).toEqual([
+      'POSSESSION',
+      'SHOTS',
+      'SHOTS ON TARGET',
+      'SHOTS MISSED',
+      'SHOTS BLOCKED',
+      'CORNERS',
+      'FOULS',
+      'OFFSIDES',
+      'PASSES',
+      'PASSES ACCURATE',
+      'SAVES',
+    ]);
+    expect(textsIn(screen.getByTestId('stat-POSSESSION'))).toEqual(['55%', 'POSSESSION', '0%']);
+    // A dash shows as it is and counts as nought.
+    expect(textsIn(screen.getByTestId('stat-SHOTS'))).toEqual(['2', 'SHOTS', '-']);
+  });
+});
+
+describe('H2HTab', () => {
+  it('says "No head-to-head data" without meetings', () => {
+    render(<H2HTab details={MatchDetails.fromJson({})} />);
+    expect(screen.getByText('No head-to-head data')).toBeTruthy();
+    expect(screen.queryByTestId('h2h-card')).toBeNull();
+  });
+});
+
+describe('RatingsTab', () => {
+  const player = { number: 7, name: 'Gus Hale', rating: '8.1' };
+
+  afterEach(() =>
+    footballProvider().setState({
+      commentaryRatings: null,
+      matchDetails: null,
+      isLoadingRatings: false,
+    }),
+  );
+
+  it.each([
+    ['no ratings at all', null],
+    ['two empty lists', { playerstats: { localteam: [], visitorteam: [] } }],
+  ])('says "Player ratings not available" with %s', (_, json) => {
+    footballProvider().setState({
+      isLoadingRatings: false,
+      commentaryRatings: json && CommentaryRatings.fromJson(json),
+      matchDetails: details(),
+    });
+    render(<RatingsTab />);
+    expect(screen.getByText('Player ratings not available')).toBeTruthy();
+    expect(screen.queryByText('Player Ratings')).toBeNull();
+  });
+
+  it('draws both columns when one side has players, without team names before the details', () => {
+    footballProvider().setState({
+      isLoadingRatings: false,
+      commentaryRatings: CommentaryRatings.fromJson({
+        playerstats: { localteam: [], visitorteam: [player] },
+      }),
+      matchDetails: null,
+    });
+    render(<RatingsTab />);
+    expect(textsIn(screen.getByTestId('ratings-local'))).toEqual([]);
+    expect(textsIn(screen.getByTestId('ratings-visitor'))).toEqual(['7', 'Gus Hale', '8.1']);
+    expect(style(screen.getByTestId('rating-badge')).backgroundColor).toBe('#2ecc71ff');
   });
 });
 
@@ -276,7 +417,13 @@ describe('LineupsTab', () => {
               starter('Bench', 'SUB'),
             ],
           },
-          { localteam: [{ minute: 70, on: 'Kai Lum', off: 'Gil Ward' }] },
+          {
+            localteam: [
+              { minute: 70, on: 'Kai Lum', off: 'Gil Ward' },
+              { minute: 80, on: 'Lev Oro', off: 'Ian de la Cruz' },
+            ],
+            visitorteam: [{ minute: 60, on: 'Vee Ash', off: 'Jon Amari' }],
+          },
         )}
       />,
     );
@@ -289,8 +436,12 @@ describe('LineupsTab', () => {
     expect(screen.getByText('Harbour City  (4-4-2)')).toBeTruthy();
     expect(screen.getByText('()  Northgate Rovers')).toBeTruthy();
     expect(screen.getByText('Substitutions')).toBeTruthy();
-    expect(screen.getByText("70'")).toBeTruthy();
-    expect(screen.getByText('Kai Lum')).toBeTruthy();
+    // Every local substitution first, in payload order, then the visitor's.
+    expect(screen.getAllByTestId('sub-row').map(textsIn)).toEqual([
+      ["70'", 'Kai Lum', 'Gil Ward'],
+      ["80'", 'Lev Oro', 'Ian de la Cruz'],
+      ["60'", 'Vee Ash', 'Jon Amari'],
+    ]);
   });
 
   it('lists every player by full name when none can be placed, without a header', () => {

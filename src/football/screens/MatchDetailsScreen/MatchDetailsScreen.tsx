@@ -3,18 +3,10 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../ui/AppTheme';
+import { AppTheme } from '../../../ui/AppTheme';
 import type { RootStackParamList } from '../../../ui/navigation';
 import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { footballProvider } from '../../FootballProvider';
@@ -22,12 +14,13 @@ import type { MatchDetails } from '../../models/MatchDetails';
 import { useFootballProvider } from '../../useFootballProvider';
 import { MatchTabs } from './MatchTabs';
 import { ScoreHeader } from './ScoreHeader';
-import { BackButton } from '../../../ui/BackButton';
+import { ErrorView } from '../../../ui/ErrorView';
+import { Screen } from '../../../ui/Screen';
+import { TopBar } from '../../../ui/TopBar';
 
 export function MatchDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'MatchDetailsScreen'>>();
   const matchId = String(route.params?.matchId ?? '');
-  const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const loading = useFootballProvider((s) => s.isLoadingDetails);
   const details = useFootballProvider((s) => s.matchDetails);
@@ -42,26 +35,27 @@ export function MatchDetailsScreen() {
     setStarted(true);
   });
 
-  const screenStyle = [
-    styles.screen,
-    { paddingTop: insets.top, paddingBottom: insets.bottom },
+  const windowStyle =
     // In the browser the stack lets a page grow past the window and scroll the document; held
     // to the window, the tab pages scroll inside themselves as on the device.
-    Platform.OS === 'web' ? [styles.webWindow, { height: window.height }] : null,
-  ];
+    Platform.OS === 'web' ? [styles.webWindow, { height: window.height }] : null;
 
   if (!started || loading) {
     return (
-      <View testID="match-loading" style={[screenStyle, styles.centre]}>
+      <Screen testID="match-loading" centred style={windowStyle}>
         <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
-      </View>
+      </Screen>
     );
   }
   return (
-    <View style={screenStyle}>
+    <Screen style={windowStyle}>
       <AppBar />
-      {details ? <Content details={details} /> : <Failure />}
-    </View>
+      {details ? (
+        <Content details={details} />
+      ) : (
+        <ErrorView message="Failed to load match details" />
+      )}
+    </Screen>
   );
 }
 
@@ -75,14 +69,6 @@ function Content({ details }: { details: MatchDetails }) {
   );
 }
 
-function Failure() {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.failure}>Failed to load match details</Text>
-    </View>
-  );
-}
-
 function AppBar() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   // Opened at its web address the screen may be the first one; back then leads to the launcher.
@@ -90,22 +76,11 @@ function AppBar() {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('SplashScreen');
   };
-  return (
-    <View style={styles.appBar}>
-      <BackButton onPress={back} testID="match-back" style={styles.back} />
-      <Text style={styles.title}>Match Details</Text>
-    </View>
-  );
+  return <TopBar onBack={back} backTestID="match-back" title="Match Details" centreTitle />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
   flex: { flex: 1 },
   webWindow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 8 },
-  appBar: { height: 56, justifyContent: 'center', alignItems: 'center' },
-  back: { position: 'absolute', left: 8, padding: 8 },
-  title: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
-  failure: { color: css(palette.grey), fontSize: 15, textAlign: 'center', marginHorizontal: 24 },
 });

@@ -32,16 +32,32 @@ export function RatingsTab() {
         <Text style={styles.title}>Player Ratings</Text>
       </View>
       <View style={styles.columns}>
-        <TeamColumn name={details?.localTeam ?? ''} players={ratings.localPlayers} />
-        <TeamColumn name={details?.visitorTeam ?? ''} players={ratings.visitorPlayers} />
+        <TeamColumn
+          testID="ratings-local"
+          name={details?.localTeam ?? ''}
+          players={ratings.localPlayers}
+        />
+        <TeamColumn
+          testID="ratings-visitor"
+          name={details?.visitorTeam ?? ''}
+          players={ratings.visitorPlayers}
+        />
       </View>
     </ScrollView>
   );
 }
 
-function TeamColumn({ name, players }: { name: string; players: readonly PlayerRatingEntry[] }) {
+function TeamColumn({
+  name,
+  players,
+  testID,
+}: {
+  name: string;
+  players: readonly PlayerRatingEntry[];
+  testID: string;
+}) {
   return (
-    <View style={styles.column}>
+    <View testID={testID} style={styles.column}>
       <Text numberOfLines={1} style={styles.team}>
         {name}
       </Text>
@@ -54,7 +70,7 @@ function TeamColumn({ name, players }: { name: string; players: readonly PlayerR
 
 function PlayerRow({ player }: { player: PlayerRatingEntry }) {
   return (
-    <View style={styles.row}>
+    <View testID="rating-row" style={styles.row}>
       <View style={styles.number}>
         <Text style={styles.numberText}>{player.number}</Text>
       </View>

@@ -2,28 +2,24 @@
 // view; chips switch between clips when there are several.
 import { MaterialIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../../core/color';
 import { HtmlView } from '../../../platform/htmlView';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { RootStackParamList } from '../../../ui/navigation';
-import { useIsMounted } from '../HomeScreen/useIsMounted';
+import { Screen } from '../../../ui/Screen';
+import { TopBar } from '../../../ui/TopBar';
+import { useIsMounted } from '../../../ui/useIsMounted';
 import { _staticFormatDate } from '../HomeScreen/videoDate';
 import { ClipChips } from './ClipChips';
 import { embedPage } from './embedPage';
 import { videoAt } from './videoHandoff';
-import { BackButton } from '../../../ui/BackButton';
 
 type Props = StackScreenProps<RootStackParamList, 'VideoPlayerScreen'>;
 
-const background = [css(palette.background), css(palette.backgroundBottom)] as const;
-
 export function VideoPlayerScreen({ navigation, route }: Props) {
-  const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   // The video is the screen's input and does not change while it is open.
   const [video] = useState(() => videoAt(route.params?.videoIndex));
@@ -52,67 +48,54 @@ export function VideoPlayerScreen({ navigation, route }: Props) {
   };
 
   return (
-    <LinearGradient colors={background} style={styles.fill}>
-      <View
-        style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        testID="video-screen"
-      >
-        <View style={styles.topBar}>
-          <BackButton onPress={close} testID="video-back" style={styles.back} />
-          <Text style={styles.barTitle} numberOfLines={1} ellipsizeMode="tail">
-            {video.title}
-          </Text>
-        </View>
-        <View style={styles.player}>
-          <HtmlView
-            testID="video-web-view"
-            html={embedPage(video.videos[selectedIndex].embed)}
-            loadKey={loadSerial}
-            backgroundColor={css(palette.background)}
-            onPageStarted={() => isMounted() && setIsLoading(true)}
-            onPageFinished={() => isMounted() && setIsLoading(false)}
-            style={StyleSheet.absoluteFill}
-          />
-          {isLoading && (
-            <View style={styles.spinner} pointerEvents="none" testID="video-loading">
-              <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
-            </View>
-          )}
-        </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.below}>
-          {video.videos.length > 1 && (
-            <ClipChips clips={video.videos} selectedIndex={selectedIndex} onSelect={_loadClip} />
-          )}
-          <View style={styles.info}>
-            {video.competition !== '' && (
-              <View
-                style={[
-                  styles.pill,
-                  { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) },
-                ]}
-              >
-                <Text style={[styles.pillText, { color: css(AppTheme.primaryPurple) }]}>
-                  {video.competition}
-                </Text>
-              </View>
-            )}
-            <Text style={styles.title}>{video.title}</Text>
-            <View style={styles.dateRow}>
-              <MaterialIcons name="schedule" size={15} color={css(palette.grey)} />
-              <Text style={styles.date}>{_staticFormatDate(video.date)}</Text>
-            </View>
+    <Screen background="gradient" testID="video-screen">
+      <TopBar onBack={close} backTestID="video-back" title={video.title} titleSize={16} />
+      <View style={styles.player}>
+        <HtmlView
+          testID="video-web-view"
+          html={embedPage(video.videos[selectedIndex].embed)}
+          loadKey={loadSerial}
+          backgroundColor={css(palette.background)}
+          onPageStarted={() => isMounted() && setIsLoading(true)}
+          onPageFinished={() => isMounted() && setIsLoading(false)}
+          style={StyleSheet.absoluteFill}
+        />
+        {isLoading && (
+          <View style={styles.spinner} pointerEvents="none" testID="video-loading">
+            <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
           </View>
-        </ScrollView>
+        )}
       </View>
-    </LinearGradient>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.below}>
+        {video.videos.length > 1 && (
+          <ClipChips clips={video.videos} selectedIndex={selectedIndex} onSelect={_loadClip} />
+        )}
+        <View style={styles.info}>
+          {video.competition !== '' && (
+            <View
+              style={[
+                styles.pill,
+                { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) },
+              ]}
+            >
+              <Text style={[styles.pillText, { color: css(AppTheme.primaryPurple) }]}>
+                {video.competition}
+              </Text>
+            </View>
+          )}
+          <Text style={styles.title}>{video.title}</Text>
+          <View style={styles.dateRow}>
+            <MaterialIcons name="schedule" size={15} color={css(palette.grey)} />
+            <Text style={styles.date}>{_staticFormatDate(video.date)}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
-  back: { padding: 8 },
-  barTitle: { flex: 1, color: css(palette.white), fontSize: 16, fontWeight: 'bold', marginLeft: 4 },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: css(palette.background) },
   spinner: {
     position: 'absolute',

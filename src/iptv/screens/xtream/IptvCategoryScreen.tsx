@@ -11,18 +11,14 @@ import type { IptvService } from '../../IptvService';
 import type { IptvCategory } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
-import {
-  HeaderCount,
-  HeaderRow,
-  ListBody,
-  PlaylistPending,
-  SearchField,
-  SectionIcon,
-  styles as common,
-  useLoad,
-  useNameSearch,
-  usePlaylist,
-} from './common';
+import { browseStyles as common } from './browseStyles';
+import { HeaderCount, HeaderRow, styles as header } from './header';
+import { SearchField } from './SearchField';
+import { SectionIcon } from './SectionIcon';
+import { ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { useNameSearch } from './useNameSearch';
+import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionInfo } from './sections';
 
 const none: readonly IptvCategory[] = [];
@@ -84,7 +80,7 @@ export function CategoryList(props: {
     <View style={common.screen} testID="iptv-categories">
       <HeaderRow onBack={props.onBack}>
         <SectionIcon icon={info.icon} size={22} color={css(info.color)} />
-        <Text style={common.headerTitle} numberOfLines={1}>
+        <Text style={header.headerTitle} numberOfLines={1}>
           {info.title}
         </Text>
         {list.loading ? null : <HeaderCount>{`${list.value.length} categories`}</HeaderCount>}

@@ -12,18 +12,13 @@ import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
-import {
-  HeaderCount,
-  HeaderRow,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  SearchField,
-  styles as common,
-  useLoad,
-  useNameSearch,
-  usePlaylist,
-} from './common';
+import { browseStyles as common } from './browseStyles';
+import { HeaderCount, HeaderRow, HeaderTitle } from './header';
+import { SearchField } from './SearchField';
+import { ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { useNameSearch } from './useNameSearch';
+import { usePlaylist } from './usePlaylist';
 import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];

@@ -8,7 +8,11 @@ import { palette } from '../../../ui/AppTheme';
 import { PlaylistType } from '../../IptvPlaylist';
 import { IptvM3uScreen } from '../IptvM3uScreen';
 import type { IptvScreenProps } from '../iptvRouteTypes';
-import { HeaderRow, PlaylistPending, SectionIcon, styles as common, usePlaylist } from './common';
+import { browseStyles as common } from './browseStyles';
+import { HeaderRow } from './header';
+import { SectionIcon } from './SectionIcon';
+import { PlaylistPending } from './states';
+import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionTable } from './sections';
 
 export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'>) {

@@ -11,16 +11,11 @@ import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvEpisode, SeasonMap } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
-import {
-  CentredText,
-  HeaderRow,
-  HeaderTitle,
-  ListBody,
-  PlaylistPending,
-  styles as common,
-  useLoad,
-  usePlaylist,
-} from './common';
+import { browseStyles as common } from './browseStyles';
+import { HeaderRow, HeaderTitle } from './header';
+import { CentredText, ListBody, PlaylistPending } from './states';
+import { useLoad } from './useLoad';
+import { usePlaylist } from './usePlaylist';
 import { playAfterAd } from '../play';
 import { sortSeasonKeys } from './sections';
 

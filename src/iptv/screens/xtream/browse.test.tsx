@@ -356,13 +356,19 @@ describe('episodes', () => {
       '10': [episode('91', 'special', 'Reunion')],
       '2': [episode('21', '2', 'Storm'), episode('20', 1, 'Calm')],
       '1': [episode('11', 1, 'Pilot')],
+      // Whole-number keys come out of a JSON object in ascending order by themselves; this one
+      // comes last there and counts as 0.
+      specials: [episode('5', 1, 'Making of')],
     },
   };
 
   it('orders the season chips by number, starts on the first and switches on a tap', async () => {
     await open('IptvEpisodesScreen', { playlistId: 'p1', series }, { get_series_info: seasons });
     const chips = screen.getAllByText(/^Season /).map((t) => t.props.children);
-    expect(chips).toEqual(['Season 1', 'Season 2', 'Season 10']);
+    expect(chips).toEqual(['Season specials', 'Season 1', 'Season 2', 'Season 10']);
+    expect(screen.getByText('Making of')).toBeTruthy();
+    expect(screen.queryByText('Pilot')).toBeNull();
+    fireEvent.press(screen.getByText('Season 1'));
     expect(screen.getByText('Pilot')).toBeTruthy();
     expect(screen.getByText('A port town.')).toBeTruthy();
     fireEvent.press(screen.getByText('Season 2'));

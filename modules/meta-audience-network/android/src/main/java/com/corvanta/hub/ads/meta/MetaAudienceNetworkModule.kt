@@ -14,13 +14,15 @@ import com.facebook.ads.NativeBannerAd
 import com.facebook.ads.NativeBannerAdView
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.viewevent.EventDispatcher
 import expo.modules.kotlin.views.ExpoView
 
 // Meta Audience Network for the app: initialisation, interstitials by handle, and the native
-// banner view (120-point template). Everything runs on the main thread.
+// banner view (120-point template). Every call runs on the main queue: the SDK creates views
+// and shows activities.
 class MetaAudienceNetworkModule : Module() {
   private val interstitials = mutableMapOf<String, InterstitialAd>()
 
@@ -41,24 +43,24 @@ class MetaAudienceNetworkModule : Module() {
           else promise.reject("ERR_META_INIT", result.message, null)
         }
         .initialize()
-    }.runOnQueue(expo.modules.kotlin.Queues.MAIN)
+    }.runOnQueue(Queues.MAIN)
 
-    Function("loadInterstitial") { handle: String, placementId: String ->
+    AsyncFunction("loadInterstitial") { handle: String, placementId: String ->
       interstitials.remove(handle)?.destroy()
       val ad = InterstitialAd(context, placementId)
       interstitials[handle] = ad
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(listenerFor(handle)).build())
-    }.runOnQueue(expo.modules.kotlin.Queues.MAIN)
+    }.runOnQueue(Queues.MAIN)
 
-    Function("showInterstitial") { handle: String ->
-      val ad = interstitials[handle] ?: return@Function false
-      if (!ad.isAdLoaded || ad.isAdInvalidated) return@Function false
+    AsyncFunction("showInterstitial") { handle: String ->
+      val ad = interstitials[handle] ?: return@AsyncFunction false
+      if (!ad.isAdLoaded || ad.isAdInvalidated) return@AsyncFunction false
       ad.show()
-    }.runOnQueue(expo.modules.kotlin.Queues.MAIN)
+    }.runOnQueue(Queues.MAIN)
 
-    Function("destroyInterstitial") { handle: String ->
+    AsyncFunction("destroyInterstitial") { handle: String ->
       interstitials.remove(handle)?.destroy()
-    }.runOnQueue(expo.modules.kotlin.Queues.MAIN)
+    }.runOnQueue(Queues.MAIN)
 
     OnDestroy {
       interstitials.values.forEach { it.destroy() }
@@ -100,6 +102,8 @@ class MetaAudienceNetworkModule : Module() {
 
 // Loads one native banner ad for its placement and renders Meta's 120-point template.
 class MetaNativeBannerView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
+  // The rendered template is an Android view added after loading: Android lays it out.
+  override val shouldUseAndroidLayout = true
   private val onAdLoaded by EventDispatcher()
   private val onAdFailed by EventDispatcher()
   var placementId: String = ""

@@ -16,13 +16,14 @@ import com.wortise.ads.interstitial.InterstitialAd
 import com.wortise.ads.natives.GoogleNativeAd
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.Promise
-import expo.modules.kotlin.Queues
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.views.ExpoView
 
 // Wortise for the app: initialisation and interstitial, app-open and native ads by handle.
-// Events carry the handle so the JavaScript side can route them. Main thread throughout.
+// Events carry the handle so the JavaScript side can route them. Every call runs on the main
+// queue: the SDK creates views and shows activities.
 class WortiseAdsModule : Module() {
   private val interstitials = mutableMapOf<String, InterstitialAd>()
   private val appOpens = mutableMapOf<String, AppOpenAd>()
@@ -45,11 +46,11 @@ class WortiseAdsModule : Module() {
       WortiseSdk.initialize(context, appKey) { promise.resolve(null) }
     }.runOnQueue(Queues.MAIN)
 
-    Function("load") { handle: String, format: String, adUnitId: String, autoReload: Boolean ->
+    AsyncFunction("load") { handle: String, format: String, adUnitId: String, autoReload: Boolean ->
       destroy(handle)
       when (format) {
         "interstitial" -> interstitials[handle] = InterstitialAd(context, adUnitId).also {
-          it.listener = interstitialListener(handle)
+          it.listener = interstitialListener(handle, autoReload)
           it.loadAd()
         }
         "appOpen" -> appOpens[handle] = AppOpenAd(context, adUnitId).also {
@@ -61,24 +62,25 @@ class WortiseAdsModule : Module() {
           it.load()
         }
       }
+      Unit
     }.runOnQueue(Queues.MAIN)
 
-    Function("show") { handle: String ->
-      val activity = appContext.currentActivity ?: return@Function false
+    AsyncFunction("show") { handle: String ->
+      val activity = appContext.currentActivity ?: return@AsyncFunction false
       interstitials[handle]?.let { ad ->
-        if (!ad.isAvailable) return@Function false
+        if (!ad.isAvailable) return@AsyncFunction false
         ad.showAd(activity)
-        return@Function true
+        return@AsyncFunction true
       }
       appOpens[handle]?.let { ad ->
-        if (!ad.isAvailable) return@Function false
+        if (!ad.isAvailable) return@AsyncFunction false
         ad.showAd(activity)
-        return@Function true
+        return@AsyncFunction true
       }
       false
     }.runOnQueue(Queues.MAIN)
 
-    Function("destroy") { handle: String -> destroy(handle) }.runOnQueue(Queues.MAIN)
+    AsyncFunction("destroy") { handle: String -> destroy(handle) }.runOnQueue(Queues.MAIN)
 
     OnDestroy {
       (interstitials.keys + appOpens.keys + natives.keys).toList().forEach { destroy(it) }
@@ -103,9 +105,14 @@ class WortiseAdsModule : Module() {
     loadedNatives.remove(handle)?.destroy()
   }
 
-  private fun interstitialListener(handle: String) = object : InterstitialAd.Listener {
+  // The interstitial has no reload switch of its own (app-open ads have `autoReload`): with
+  // `autoReload`, a dismissed ad loads its next one, whose "loaded" event makes it ready again.
+  private fun interstitialListener(handle: String, autoReload: Boolean) = object : InterstitialAd.Listener {
     override fun onInterstitialClicked(ad: InterstitialAd) = send(handle, "interstitial", "clicked")
-    override fun onInterstitialDismissed(ad: InterstitialAd) = send(handle, "interstitial", "dismissed")
+    override fun onInterstitialDismissed(ad: InterstitialAd) {
+      send(handle, "interstitial", "dismissed")
+      if (autoReload && interstitials[handle] === ad) ad.loadAd()
+    }
     override fun onInterstitialFailedToLoad(ad: InterstitialAd, error: AdError) =
       send(handle, "interstitial", "failedToLoad", error)
     override fun onInterstitialFailedToShow(ad: InterstitialAd, error: AdError) =
@@ -142,6 +149,8 @@ class WortiseAdsModule : Module() {
 
 // Draws a loaded Google native ad (delivered by Wortise): headline, body, media, button.
 class WortiseNativeAdView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
+  // The ad's views are Android views added after loading: Android lays them out.
+  override val shouldUseAndroidLayout = true
   var handle: String = ""
   val colors = IntArray(4)
   private var bound: NativeAd? = null
