@@ -10,6 +10,11 @@ export type RootStackParamList = {
   MemoryGameScreen: undefined;
   MatchDetailsScreen: { matchId: string };
   VideoPlayerScreen: { videoIndex: number };
+  AnimeSearchScreen: undefined;
+  /** Web paths carry the parameters as text. */
+  AnimeCategoryScreen: { category: string };
+  AnimeGenreScreen: { genreId: number | string; name: string };
+  AnimeDetailsScreen: { malId: number | string };
 };
 
 /** Screens the launcher can open. */
