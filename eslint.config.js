@@ -55,6 +55,20 @@ function layerZones({ tests }) {
   return zones;
 }
 
+// Packages without a working browser build (or with a native module that may be absent): only
+// their platform layer imports them.
+const nativeOnly = [
+  '@react-native-community/datetimepicker',
+  'expo-camera',
+  'expo-file-system',
+  'expo-secure-store',
+  'react-native-google-mobile-ads',
+  'react-native-pager-view',
+  'react-native-webview',
+  'unity-levelplay-mediation',
+  'yandex-mobile-ads',
+];
+
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-support/**'];
 
 // The Android pass repeats only what depends on how imports resolve; the rest ran in the web pass.
@@ -97,6 +111,21 @@ const configs = [
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeOnly.map((name) => ({
+            name,
+            message: 'Native-only: use its layer in src/platform/.',
+          })),
+        },
+      ],
     },
   },
   {

@@ -14,11 +14,19 @@ export default async function globalSetup() {
   mkdirSync('artifacts', { recursive: true });
   const runDir = mkdtempSync(join('artifacts', 'e2e-run-'));
   const outDir = join(runDir, 'web');
+  // Short limits where journeys wait for them to pass.
+  const m3uTimeoutMs = '6000';
   buildWeb(
     outDir,
-    { ...servicesEnv(services.url), EXPO_PUBLIC_CONFIG_TIMEOUT_MS: '4000' },
+    {
+      ...servicesEnv(services.url),
+      EXPO_PUBLIC_CONFIG_TIMEOUT_MS: '4000',
+      EXPO_PUBLIC_M3U_TIMEOUT_MS: m3uTimeoutMs,
+      EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS: '6000',
+    },
     join(runDir, 'metro-cache'),
   );
+  process.env.E2E_M3U_TIMEOUT_MS = m3uTimeoutMs;
   const web = await serveWeb(outDir);
   process.env.E2E_SERVICES_URL = services.url;
   process.env.E2E_WEB_URL = web.url;

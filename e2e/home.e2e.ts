@@ -247,6 +247,11 @@ describe('football home screen', () => {
   it.each([
     ['notJson', { kind: 'notJson' }],
     ['reset', { kind: 'reset' }],
+    // An outage answered in JSON is a failure too, not a day without matches.
+    ['status', { kind: 'status', status: 503 }],
+    // A proxy that never answers, and one whose answer never ends, meet their limits.
+    ['silent', { kind: 'delay', ms: 60_000 }],
+    ['endless', { kind: 'endless' }],
   ])('shows the error with Retry after a failed fixtures load (%s)', async (name, fault) => {
     // Chromium quietly resends a request whose reused connection was reset, so the fault holds
     // until the error is on screen rather than for one request.
@@ -271,23 +276,23 @@ describe('football home screen', () => {
     expect(await page.getByText('Failed to load matches').count()).toBe(0);
   });
 
-  // The proxy's answers are read whatever their status: valid JSON of another shape is no matches.
-  it.each([
-    ['status', { kind: 'status', status: 500 }],
-    ['wrongShape', { kind: 'wrongShape' }],
-  ])('shows "No matches found" for an answer of the wrong shape (%s)', async (name, fault) => {
-    await control('/__control/faults', {
-      route: 'proxy',
-      match: 'feed_matches_aggregated',
-      times: 1,
-      ...fault,
-    });
-    const { page } = await openHome();
-    await showScores(page);
-    await page.getByText('No matches found').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, `home-empty-${name}`);
-  });
+  // A 2xx answer of another shape is no matches.
+  it.each([['wrongShape', { kind: 'wrongShape' }]])(
+    'shows "No matches found" for an answer of the wrong shape (%s)',
+    async (name, fault) => {
+      await control('/__control/faults', {
+        route: 'proxy',
+        match: 'feed_matches_aggregated',
+        times: 1,
+        ...fault,
+      });
+      const { page } = await openHome();
+      await showScores(page);
+      await page.getByText('No matches found').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `home-empty-${name}`);
+    },
+  );
 
   it('has no tabs when the highlights feed fails', async () => {
     await control('/__control/faults', { route: 'scorebat', kind: 'status', status: 403 });

@@ -31,6 +31,9 @@ async function reloadManager(page: Page) {
   await page.getByText('IPTV Playlists', { exact: true }).waitFor({ timeout: 15_000 });
 }
 
+/** The M3U download limit the browser tests' build is made with (seconds). */
+const M3U_LIMIT_S = Number(process.env.E2E_M3U_TIMEOUT_MS) / 1000;
+
 const sheet = (page: Page) => page.getByTestId('add-playlist-sheet');
 const sheetError = (page: Page) => page.getByTestId('add-sheet-error');
 const channelCount = (page: Page) => page.getByTestId('m3u-count').textContent();
@@ -156,6 +159,26 @@ describe('IPTV playlist manager', () => {
       /^Error: Malformed UTF-8 at byte \d+$/,
     );
     await screenshot(page, 'iptv-sheet-m3u-download-failed');
+    // A URL that streams for ever (a live stream, not a playlist) ends at the byte cap.
+    await control('/__control/faults', { route: 'm3u', kind: 'endless', times: 1 });
+    await page.getByTestId('add-sheet-submit').click();
+    await until(
+      () => sheetError(page).textContent(),
+      'Error: The answer is larger than the 64 MB limit',
+      20_000,
+    );
+    // A download that stalls shows how far it got, then ends at the time limit.
+    await control('/__control/faults', { route: 'm3u', kind: 'stall', times: 1 });
+    await page.getByTestId('add-sheet-submit').click();
+    await expect(page.getByTestId('add-sheet-progress').textContent()).resolves.toMatch(
+      /^Downloading \d+ (bytes|KB) of \d+ (bytes|KB)$/,
+    );
+    await screenshot(page, 'iptv-sheet-m3u-progress');
+    await until(
+      () => sheetError(page).textContent(),
+      `Error: The download did not finish within ${M3U_LIMIT_S} s`,
+      20_000,
+    );
     await submitAndClose(page);
 
     await openSheet(page, 'm3uFile', 'My file');
@@ -205,41 +228,55 @@ describe('IPTV playlist manager', () => {
     await screenshot(page, 'iptv-m3u-no-channels');
   });
 
-  it('refreshes an M3U URL through the store, and reports a failed refresh', async () => {
+  it('refreshes an M3U URL through the store; a failed refresh keeps the channels', async () => {
     const page = await openManager();
     await addNewsUrl(page, 'News & Sports');
     await page.getByText('News & Sports', { exact: true }).click();
     await page.getByText('World News 24', { exact: true }).waitFor();
     await page.getByTestId('m3u-chip-News').click();
 
-    // Not UTF-8: the download fails. (A reset connection is retried by the browser itself.)
-    await control('/__control/faults', { route: 'm3u', kind: 'badUtf8', times: 1 });
+    const snack = page.getByText('Failed to refresh', { exact: true });
+    const failedRefresh = async (fault: Record<string, unknown>) => {
+      await control('/__control/faults', { route: 'm3u', times: 1, ...fault });
+      await page.getByTestId('m3u-refresh').click();
+      await snack.waitFor({ timeout: 20_000 });
+      // Nothing changed: still the News group of eight channels.
+      await expect(channelCount(page)).resolves.toBe('8 channels');
+      await until(() => visibleNames(page), ['World News 24', 'Business Today HD']);
+      await snack.waitFor({ state: 'detached', timeout: 10_000 });
+    };
+
+    // Not UTF-8. (A reset connection is retried by the browser itself.)
+    await failedRefresh({ kind: 'badUtf8' });
+    // An outage: the provider's error page, or its JSON error with a 503, is not a playlist.
+    await failedRefresh({ kind: 'notJson' });
+    await failedRefresh({ kind: 'status', status: 503 });
+    // A download that stalls shows its progress until the time limit ends it.
+    await control('/__control/faults', { route: 'm3u', kind: 'stall', times: 1 });
     await page.getByTestId('m3u-refresh').click();
-    await page.getByText('Failed to refresh', { exact: true }).waitFor();
+    await expect(page.getByTestId('m3u-progress').textContent()).resolves.toMatch(
+      /^Downloading \d+ (bytes|KB) of \d+ (bytes|KB)$/,
+    );
+    await screenshot(page, 'iptv-m3u-refresh-progress');
+    await snack.waitFor({ timeout: 20_000 });
     await screenshot(page, 'iptv-m3u-refresh-failed');
-    // Nothing else changed: still the News group of eight channels.
+    await expect(page.getByTestId('m3u-progress').count()).resolves.toBe(0);
     await expect(channelCount(page)).resolves.toBe('8 channels');
-    await until(() => visibleNames(page), ['World News 24', 'Business Today HD']);
 
-    // An error status is not examined: its body becomes the playlist, which has no channels.
-    await control('/__control/faults', { route: 'm3u', kind: 'status', status: 500, times: 1 });
-    await page.getByTestId('m3u-refresh').click();
-    await page.getByText('No channels', { exact: true }).waitFor();
-    await expect(channelCount(page)).resolves.toBe('0 channels');
-
-    // The manager shows the stored text: reopening the playlist gives the refreshed list.
+    // The stored text was kept through all of it: reopened and reloaded, the channels are there.
     await page.getByLabel('Back').last().click();
     await page.getByText('News & Sports', { exact: true }).click();
-    await until(() => channelCount(page), '0 channels');
-    await page.getByTestId('m3u-refresh').click();
-    await page.getByText('World News 24', { exact: true }).waitFor();
-    await expect(channelCount(page)).resolves.toBe('8 channels');
-    await expect(backgroundOf(page, 'm3u-chip-All')).resolves.toBe('rgb(139, 92, 246)');
-
+    await until(() => channelCount(page), '8 channels');
     await reloadManager(page);
     await page.getByText('News & Sports', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('News & Sports', { exact: true }).click();
     await until(() => channelCount(page), '8 channels');
+
+    // A refresh that works returns the selection to All.
+    await page.getByTestId('m3u-chip-News').click();
+    await page.getByTestId('m3u-refresh').click();
+    await until(() => backgroundOf(page, 'm3u-chip-All'), 'rgb(139, 92, 246)');
+    await expect(channelCount(page)).resolves.toBe('8 channels');
   });
 
   it('deletes a playlist only after confirmation, and the deletion survives a reload', async () => {

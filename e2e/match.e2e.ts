@@ -168,13 +168,13 @@ describe('match centre', () => {
     await page.getByTestId('score-header').waitFor({ timeout: 10_000 });
   });
 
-  it('says so when the details answer is not JSON', async () => {
-    await control('/__control/faults', {
-      route: 'proxy',
-      kind: 'notJson',
-      match: 'endpoint=matches%2F',
-      times: 1,
-    });
+  it.each([
+    ['is not JSON', { kind: 'notJson', times: 1 }],
+    // An outage answered in JSON is no record, not an empty one; a silent proxy meets its limit.
+    ['is a 503 with a JSON body', { kind: 'status', status: 503, times: 1 }],
+    ['never comes', { kind: 'delay', ms: 60_000 }],
+  ])('says so when the details answer %s', async (_name, fault) => {
+    await control('/__control/faults', { route: 'proxy', match: 'endpoint=matches%2F', ...fault });
     session = await openApp(`/football/match/${finishedMatch(0).id}`);
     const { page } = session;
     await visible(page, 'Failed to load match details').waitFor({ timeout: 15_000 });

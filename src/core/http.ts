@@ -56,6 +56,8 @@ export interface GetOptions {
   /** Called after every chunk of the body (and once when the headers have come). */
   onProgress?(progress: DownloadProgress): void;
   headers?: Record<string, string>;
+  /** Keep the request and its answer out of every HTTP cache (URLs or answers with secrets). */
+  noStore?: boolean;
 }
 
 export interface HttpResponse {
@@ -87,6 +89,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
       method: 'GET',
       headers: options.headers,
       signal: controller.signal,
+      noStore: options.noStore,
     });
     headersIn = true;
     if (headerTimer !== undefined) clearTimeout(headerTimer);

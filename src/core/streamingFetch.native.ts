@@ -8,4 +8,9 @@ import type { StreamingFetch } from './streamingFetch';
 
 export type { StreamingFetch, StreamingRequest } from './streamingFetch';
 
-export const streamingFetch: StreamingFetch = (url, init) => expoFetch(url, init);
+// Its client has React Native's disk cache; a no-store request keeps the answer out of it.
+export const streamingFetch: StreamingFetch = (url, { noStore, ...init }) =>
+  expoFetch(
+    url,
+    noStore ? { ...init, headers: { ...init.headers, 'Cache-Control': 'no-store' } } : init,
+  );

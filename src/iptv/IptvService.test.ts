@@ -98,8 +98,12 @@ describe('lists', () => {
     const service = new IptvService();
     const p = xtream('1');
     const live = await service.getXtreamLiveStreams(p, '1');
-    expect(live[0]).toMatchObject({ name: 'Channel One HD', url: p.xtreamLiveUrl('1000') });
-    expect(live[1].url).toBe(p.xtreamLiveUrl('1001'));
+    const base = ctx.services.url;
+    expect(live[0]).toMatchObject({
+      name: 'Channel One HD',
+      url: `${base}/live/demo/demo-pass/1000.m3u8`,
+    });
+    expect(live[1].url).toBe(`${base}/live/demo/demo-pass/1001.m3u8`);
     expect(live.map((c) => c.logo).slice(0, 3)).toEqual([
       '/iptv/logos/30.png',
       '/iptv/logos/31.png',

@@ -276,7 +276,11 @@ export class IptvService {
       timeoutMs: iptvResponseTimeoutMs,
       maxBytes: xtreamMaxBytes,
     };
-    return { getText: async (url, options = xtream) => (await httpGetText(url, options)).text };
+    // Panel URLs carry the account's password, and its answers repeat it: never cached.
+    return {
+      getText: async (url, options = xtream) =>
+        (await httpGetText(url, { ...options, noStore: true })).text,
+    };
   }
 }
 

@@ -191,8 +191,32 @@ describe('search and groups', () => {
     expect(new NameFilter(entries, (e) => e.name).filter(query).map((e) => e.name)).toEqual(names);
   });
 
+  it('keeps the same answers while one search is typed, edited and cleared', () => {
+    // One filter for the whole sequence, as on screen: each answer may build on the last one.
+    const filter = new NameFilter(entries, (e) => e.name);
+    expect(filter.prepare(2)).toBe(false); // built in steps while the list shows
+    const steps: [string, string[]][] = [
+      ['n', ['BBC News', 'Sky NEWS', 'İstanbul TV', 'Blank']],
+      ['ne', ['BBC News', 'Sky NEWS']],
+      ['new', ['BBC News', 'Sky NEWS']],
+      ['ne', ['BBC News', 'Sky NEWS']],
+      ['n', ['BBC News', 'Sky NEWS', 'İstanbul TV', 'Blank']],
+      ['nk', ['Blank']],
+      ['NK', ['Blank']],
+      ['b', ['BBC News', 'İstanbul TV', 'Blank']],
+      ['bl', ['Blank']],
+      ['', ['BBC News', 'Sky NEWS', 'İstanbul TV', 'Blank']],
+      ['tv', ['İstanbul TV']],
+    ];
+    for (const [query, names] of steps) {
+      expect([query, filter.filter(query).map((e) => e.name)]).toEqual([query, names]);
+    }
+    expect(filter.ready).toBe(true);
+  });
+
   it('labels missing groups "Ungrouped", keeps "" and sorts by character code', () => {
     expect(groupLabels(entries)).toEqual(['', 'News', 'Ungrouped', 'news']);
+    expect(new M3uEntryFilter(entries).groups).toEqual(['', 'News', 'Ungrouped', 'news']);
   });
 
   it('filters by group, then by name, in file order', () => {
@@ -200,5 +224,18 @@ describe('search and groups', () => {
     expect(filter.visible('Ungrouped', '').map((e) => e.name)).toEqual(['İstanbul TV']);
     expect(filter.visible('News', 'sky')).toEqual([]);
     expect(filter.visible(null, 'N').map((e) => e.url)).toEqual(['u1', 'u2', 'u3', 'u4']);
+    expect(filter.visible('', '').map((e) => e.name)).toEqual(['Blank']);
+    expect(filter.visible('news', 'n').map((e) => e.name)).toEqual(['Sky NEWS']);
+    expect(filter.visible('News', 'bbc').map((e) => e.position)).toEqual([0]);
+    const mixed = new M3uEntryFilter(
+      parseM3u(
+        '#EXTINF:-1 group-title="A",One\nu1\n#EXTINF:-1 group-title="B",Two\nu2\n' +
+          '#EXTINF:-1 group-title="A",Three\nu3\n',
+      ),
+    );
+    expect(mixed.visible('A', '').map((e) => [e.name, e.position])).toEqual([
+      ['One', 0],
+      ['Three', 2],
+    ]);
   });
 });

@@ -51,6 +51,11 @@ export class M3uEntry {
     return this._index.cut(this._at + 6);
   }
 
+  /** Place in the playlist, from 0: a key that survives filtering. */
+  get position(): number {
+    return this._at / SLOTS;
+  }
+
   toJSON() {
     return { name: this.name, url: this.url, logo: this.logo, group: this.group };
   }

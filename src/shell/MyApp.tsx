@@ -63,7 +63,8 @@ export function MyApp() {
             initialRouteName="SplashScreen"
             screenOptions={{
               headerShown: false,
-              cardStyle: { backgroundColor: background },
+              // Bounded, so long lists scroll inside the screen (see the IPTV stack).
+              cardStyle: { flex: 1, backgroundColor: background },
               ...fade500,
             }}
           >

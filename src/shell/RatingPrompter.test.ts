@@ -83,20 +83,24 @@ describe('RatingPrompter.maybeShow', () => {
 
 describe('RatingPrompter._requestReviewSafely', () => {
   it.each([
-    ['no review flow', review(false), ['InAppReview: available=false']],
+    // case, review service, log lines, calls made on the service
+    ['no review flow', review(false), ['InAppReview: available=false'], ['isAvailable']],
     [
       'a failing availability test',
       review(new Error('no store')),
       ['InAppReview: requestReview skipped/failed: no store'],
+      ['isAvailable'],
     ],
     [
       'a failing request',
       review(true, true),
       ['InAppReview: available=true', 'InAppReview: requestReview skipped/failed: flow refused'],
+      ['isAvailable', 'requestReview'],
     ],
-  ])('logs %s and never fails', async (_name, { service }, lines) => {
+  ])('logs %s and never fails', async (_name, { service, calls }, lines, made) => {
     RatingPrompter.review = service;
     await expect(RatingPrompter._requestReviewSafely()).resolves.toBeUndefined();
     expect(log.lines).toEqual(lines);
+    expect(calls).toEqual(made);
   });
 });

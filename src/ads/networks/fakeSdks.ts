@@ -23,6 +23,8 @@ export const fakes = {
   ads: [] as FakeAd[],
   /** The next show call is refused by the SDK (a rejected promise or a false answer). */
   refuseNextShow: false,
+  /** The next load call is refused by the SDK (it throws, or its promise rejects). */
+  refuseNextLoad: false,
   /** LevelPlay answers the next init with this failure message. */
   initFailure: null as string | null,
   initCalls: [] as { network: string; args: unknown[] }[],
@@ -37,6 +39,12 @@ export const fakes = {
 function refused(): boolean {
   const refuse = fakes.refuseNextShow;
   fakes.refuseNextShow = false;
+  return refuse;
+}
+
+function loadRefused(): boolean {
+  const refuse = fakes.refuseNextLoad;
+  fakes.refuseNextLoad = false;
   return refuse;
 }
 
@@ -60,6 +68,7 @@ export function fakeGoogleMobileAds() {
     }
     load() {
       this.calls.push('load');
+      if (loadRefused()) throw new Error('InterstitialAd.load() ad is already loading');
     }
     show() {
       this.calls.push('show');
@@ -152,7 +161,7 @@ export function fakeYandexMobileAds() {
       loadAd: ({ adUnitId }: { adUnitId: string }) => {
         const ad = new YandexAd('Yandex', kind, adUnitId);
         ad.calls.push('load');
-        return ad.promise;
+        return loadRefused() ? Promise.reject(new Error('Loader busy')) : ad.promise;
       },
     }),
   });
@@ -182,6 +191,7 @@ export function fakeLevelPlay() {
     }
     async loadAd() {
       this.calls.push('load');
+      if (loadRefused()) throw new Error('Not initialised');
     }
     async showAd() {
       this.calls.push('show');
@@ -261,7 +271,8 @@ function eventStream() {
   };
 }
 
-// modules/meta-audience-network: one "error" event for load and show, like the SDK's listener.
+// modules/meta-audience-network: one "error" event for load and show, like the SDK's listener;
+// every call answers asynchronously, as the module's main-queue functions do.
 export function fakeMetaAudienceNetwork() {
   const stream = eventStream();
   const byHandle = new Map<string, MetaAd>();
@@ -290,22 +301,25 @@ export function fakeMetaAudienceNetwork() {
     MetaAudienceNetwork: {
       initialize: async (...args: unknown[]) =>
         void fakes.initCalls.push({ network: 'Meta', args }),
-      // The module's calls are asynchronous, as the native module's are.
-      loadInterstitial: async (handle: string, placementId: string) =>
-        void new MetaAd(handle, placementId).calls.push('load'),
+      loadInterstitial: async (handle: string, placementId: string) => {
+        new MetaAd(handle, placementId).calls.push('load');
+        if (loadRefused()) throw new Error('Placement not found');
+      },
       showInterstitial: async (handle: string) => {
         byHandle.get(handle)?.calls.push('show');
         return !refused();
       },
-      destroyInterstitial: async (handle: string) =>
-        void byHandle.get(handle)?.calls.push('destroy'),
+      destroyInterstitial: async (handle: string) => {
+        byHandle.get(handle)?.calls.push('destroy');
+      },
       addListener: stream.addListener,
     },
     MetaNativeBannerView: () => hostView('MetaNativeBannerView'),
   };
 }
 
-// modules/wortise-ads: named events per handle; the SDK reloads after a dismissal itself.
+// modules/wortise-ads: named events per handle; the SDK reloads after a dismissal itself; every
+// call answers asynchronously.
 export function fakeWortiseAds() {
   const stream = eventStream();
   const byHandle = new Map<string, WortiseAd>();
@@ -335,13 +349,17 @@ export function fakeWortiseAds() {
     WortiseAds: {
       initialize: async (...args: unknown[]) =>
         void fakes.initCalls.push({ network: 'Wortise', args }),
-      load: async (handle: string, format: string, adUnitId: string, autoReload: boolean) =>
-        void new WortiseAd(handle, format, adUnitId, autoReload).calls.push('load'),
+      load: async (handle: string, format: string, adUnitId: string, autoReload: boolean) => {
+        new WortiseAd(handle, format, adUnitId, autoReload).calls.push('load');
+        if (loadRefused()) throw new Error('Not initialised');
+      },
       show: async (handle: string) => {
         byHandle.get(handle)?.calls.push('show');
         return !refused();
       },
-      destroy: async (handle: string) => void byHandle.get(handle)?.calls.push('destroy'),
+      destroy: async (handle: string) => {
+        byHandle.get(handle)?.calls.push('destroy');
+      },
       addListener: stream.addListener,
     },
     WortiseNativeAdView: () => hostView('WortiseNativeAdView'),

@@ -155,6 +155,10 @@ describe.each(networks)('$sdk interstitials through the SDK', (c) => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(interstitials(c)).toHaveLength(c.loadsAfterAd);
+    // The closed ad is spent until its network reports a new one loaded.
+    manager.showInterstitial(() => {});
+    await settle();
+    expect(fakes.ads.flatMap((a) => a.calls).filter((call) => call === 'show')).toHaveLength(1);
   });
 
   it('takes an error after the show request as a failed show', async () => {
@@ -181,6 +185,20 @@ describe.each(networks)('$sdk interstitials through the SDK', (c) => {
     await settle();
     expect(interstitials(c)[0].calls).toContain('show');
     expect(done).toHaveBeenCalledTimes(1);
+    // The refused ad is spent: the next request does not show it again.
+    manager.showInterstitial(() => {});
+    await settle();
+    expect(fakes.ads.flatMap((ad) => ad.calls).filter((call) => call === 'show')).toHaveLength(1);
+  });
+
+  it('takes a load call the SDK refuses as a failed load', async () => {
+    fakes.refuseNextLoad = true;
+    await startIt();
+    const done = jest.fn();
+    manager.showInterstitial(done);
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(interstitials(c)).toHaveLength(2);
   });
 
   it('takes an error before any show as a failed load: the next request passes and reloads', async () => {
@@ -226,6 +244,21 @@ describe('SDK start-up', () => {
     manager.showInterstitial(done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(fakes.ads).toEqual([]);
+  });
+
+  it('a Wortise ad is ready again when its SDK reports the reload', async () => {
+    await start(4, { openAppEnabled: false });
+    const [ad] = fakes.loaded('Wortise', 'interstitial');
+    ad.fire('loaded');
+    manager.showInterstitial(() => {});
+    await settle();
+    ad.fire('dismissed');
+    ad.fire('loaded');
+    await settle();
+    manager.showInterstitial(() => {});
+    await settle();
+    expect(ad.calls.filter((call) => call === 'show')).toHaveLength(2);
+    expect(fakes.loaded('Wortise', 'interstitial')).toHaveLength(1);
   });
 
   it('Wortise asks its SDK to reload interstitials and app-open ads itself', async () => {

@@ -4,13 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { NativeAdModal } from '../../ads/public';
-import { css } from '../../core/color';
 import { captureLog } from '../../core/log';
 import type { ScannerPreviewProps } from '../../platform/barcodeScanner';
 import { clipboard } from '../../platform/clipboard';
 import { ScannerError } from '../../platform/scannerController';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { AppTheme, palette } from '../../ui/AppTheme';
 import type { RootStackParamList } from '../../ui/navigation';
 import { QrScannerScreen } from './QrScannerScreen';
 
@@ -102,7 +100,7 @@ describe('QrScannerScreen scanning', () => {
     detect('https://example.org/match?id=7');
     expect(screen.getByText('QR Code Scanned!')).toBeTruthy();
     expect(screen.getByText('https://example.org/match?id=7')).toBeTruthy();
-    expect(colorOf('qr-result-text')).toBe(css(AppTheme.lightPurple));
+    expect(colorOf('qr-result-text')).toBe('#a78bfaff');
     expect(['Copy', 'Open', 'Scan Again', 'Close'].map(hasButton)).toEqual([
       true,
       true,
@@ -122,7 +120,7 @@ describe('QrScannerScreen scanning', () => {
     openScanner();
     detect(text);
     expect(screen.getByTestId('qr-result-text').props.children).toBe(text);
-    expect(colorOf('qr-result-text')).toBe(css(palette.white));
+    expect(colorOf('qr-result-text')).toBe('#ffffffff');
     expect(['Copy', 'Open', 'Scan Again', 'Close'].map(hasButton)).toEqual([
       true,
       false,
@@ -173,7 +171,7 @@ describe('QrScannerScreen scanning', () => {
     openScanner();
     press('Torch off');
     const on = screen.UNSAFE_getByProps({ name: 'flash-on' });
-    expect(on.props.color).toBe(css(palette.amber));
+    expect(on.props.color).toBe('#f59e0bff');
     expect(screen.getByTestId('preview-running-torch-true')).toBeTruthy();
     detect('lit');
     press('Scan Again');

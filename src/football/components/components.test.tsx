@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../ui/AppTheme';
 import { ShimmerLoading } from './ShimmerLoading';
 import { StatusBadge, statusBadgeColors } from './StatusBadge';
 import { TeamLogo } from './TeamLogo';
@@ -34,7 +33,7 @@ describe('StatusBadge', () => {
     ['67', true, 0xffef4444, 0xffffffff],
     ['FT', false, 0x4d9ca3af, 0xffd1d5db],
     ['AET', false, 0x4d9ca3af, 0xffd1d5db],
-    ['NS', false, 0x4d8b5cf6, AppTheme.lightPurple],
+    ['NS', false, 0x4d8b5cf6, 0xffa78bfa],
     ['HT', false, 0x4df59e0b, 0xfff59e0b],
     ['Pen.', false, 0x4df59e0b, 0xfff59e0b],
     ['', false, 0x4df59e0b, 0xfff59e0b],

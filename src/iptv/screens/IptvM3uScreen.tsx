@@ -5,9 +5,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { playAfterAd } from './play';
@@ -22,7 +22,7 @@ import { TopBar } from '../../ui/TopBar';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
-import { M3uEntryFilter, groupLabels } from '../search';
+import { M3uEntryFilter } from '../search';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { DownloadProgressLine } from './DownloadProgressLine';
 import { ProgressFeed } from './downloadProgress';
@@ -31,18 +31,30 @@ import { useIptvService } from './IptvServiceContext';
 /** Parsed channels with what is derived from them once per parse. */
 interface Parsed {
   entries: readonly M3uEntry[];
-  groups: readonly string[];
   filter: M3uEntryFilter;
-  /** Position in `entries`, the row key that survives filtering. */
-  keys: Map<M3uEntry, string>;
 }
 
 function parse(parseM3u: (text: string) => M3uEntry[], text: string | null): Parsed {
   const entries = text === null ? [] : parseM3u(text);
-  const keys = new Map<M3uEntry, string>();
-  for (let i = 0; i < entries.length; i++) keys.set(entries[i], String(i));
-  return { entries, groups: groupLabels(entries), filter: new M3uEntryFilter(entries), keys };
+  return { entries, filter: new M3uEntryFilter(entries) };
 }
+
+// Lower-cased names built per step while the list already shows, so no step holds the screen.
+const PREPARE_STEP = 20_000;
+
+/** Prepares the name search in small steps after each parse; stops when the screen closes. */
+function usePreparedSearch(filter: M3uEntryFilter) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      if (!filter.prepare(PREPARE_STEP)) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [filter]);
+}
+
+const keyExtractor = (entry: M3uEntry) => String(entry.position);
 
 export interface IptvM3uScreenProps {
   route: { params: { playlistId: string } };
@@ -76,6 +88,12 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const isMounted = useIsMounted();
 
   const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
+  usePreparedSearch(parsed.filter);
+  // A new filter starts at the top of its list.
+  const list = useRef<FlashListRef<M3uEntry>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [visible]);
 
   const _refresh = async () => {
     if (!playlist?.m3uUrl || refreshing) return;
@@ -113,8 +131,6 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
     ({ item }: { item: M3uEntry }) => <ChannelRow entry={item} onPlay={_play} />,
     [_play],
   );
-  const keys = parsed.keys;
-  const keyExtractor = useCallback((item: M3uEntry) => keys.get(item) ?? item.url, [keys]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -157,8 +173,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         onChange={setSearch}
         testID="m3u-search"
       />
-      {parsed.groups.length >= 2 ? (
-        <GroupChips groups={parsed.groups} selected={group} onSelect={setGroup} />
+      {parsed.filter.groups.length >= 2 ? (
+        <GroupChips groups={parsed.filter.groups} selected={group} onSelect={setGroup} />
       ) : null}
       {visible.length === 0 ? (
         <View style={styles.centre}>
@@ -166,10 +182,14 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         </View>
       ) : (
         <FlashList
+          ref={list}
           data={visible}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           keyboardShouldPersistTaps="handled"
+          // Keeping the first row in view across a filter change would open a new filter in
+          // the middle of its list.
+          maintainVisibleContentPosition={{ disabled: true }}
         />
       )}
       {snack}
@@ -248,7 +268,7 @@ const ChannelRow = memo(function ChannelRow({
       {/* Keyed by the logo, so a recycled row never keeps another channel's failure. */}
       <ChannelLogo key={entry.logo ?? ''} logo={entry.logo} />
       <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail" testID="m3u-row-name">
           {name}
         </Text>
         {group !== null ? (

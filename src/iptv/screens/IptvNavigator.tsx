@@ -21,7 +21,12 @@ export function IptvNavigator() {
         initialRouteName="IptvPlaylistManagerScreen"
         screenOptions={{
           headerShown: false,
-          cardStyle: { backgroundColor: AppTheme.darkTheme.scaffoldBackground },
+          cardStyle: {
+            // Bounded, so long lists scroll inside the screen and mount only what shows
+            // (on the web the stack's own page style lets a card grow with its content).
+            flex: 1,
+            backgroundColor: AppTheme.darkTheme.scaffoldBackground,
+          },
         }}
       >
         {Object.entries(iptvRoutes).map(([name, route]) => (

@@ -368,6 +368,18 @@ describe('HomeScreen videos', () => {
     expect(within(card).getByText('Dec 07, 2026 • 18:30')).toBeTruthy();
   });
 
+  it('opens a video only once its interstitial is done', async () => {
+    const ads = holdInterstitials();
+    fetchVideos.mockResolvedValue(feed());
+    renderHome();
+    fireEvent.press(await screen.findByTestId('video-card-0'));
+    expect(ads.spy).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+    act(() => ads.pending[0]());
+    await screen.findByText('VideoPlayerScreen');
+    expect(opened).toEqual([{ name: 'VideoPlayerScreen', params: { videoIndex: 0 } }]);
+  });
+
   it('opens a video with clips, ignores one without, and offers the ad sheet on return', async () => {
     const sheet = jest.spyOn(NativeAdModal, 'show');
     fetchVideos.mockResolvedValue(feed());

@@ -11,6 +11,7 @@ import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';
 import { CommentaryRatings } from '../../models/CommentaryRatings';
 import { MatchDetails } from '../../models/MatchDetails';
+import { EventsTab } from './EventsTab';
 import { H2HTab } from './H2HTab';
 import { LineupsTab } from './LineupsTab';
 import { MatchDetailsScreen } from './MatchDetailsScreen';
@@ -271,11 +272,12 @@ describe('MatchDetailsScreen', () => {
   });
 
   it.each([
-    // overrides, texts of the score header
+    // overrides, texts of the score header, which optional lines there are
     [
       'a finished match without half time or venue',
       { scoretime: '3-0', ht: '', venue: '', status: 'FT' },
       ['Premier Division', 'Harbour City', '3', '-', '0', 'FT', 'Northgate Rovers'],
+      { ht: false, venue: false },
     ],
     [
       'a malformed score in added time',
@@ -291,14 +293,112 @@ describe('MatchDetailsScreen', () => {
         'Northgate Rovers',
         'Quay Park',
       ],
+      { ht: true, venue: true },
     ],
-  ])('heads %s with exactly its own lines', async (_, overrides, texts) => {
+  ])('heads %s with exactly its own lines', async (_, overrides, texts, lines) => {
     detailsSpy.mockResolvedValue(MatchDetails.fromJson({ ...payload, ...overrides }));
     ratingsSpy.mockReturnValue(new Promise(() => {}));
     await openMatch();
     const header = await screen.findByTestId('score-header');
     expect(textsIn(header)).toEqual(texts);
+    // No line at all, not an empty one, for a missing half-time score or venue.
+    const has = (line: string) => within(header).queryByTestId(line) !== null;
+    expect([has('score-ht'), has('score-venue')]).toEqual([lines.ht, lines.venue]);
     expect(style(within(header).getByTestId('status-badge')).backgroundColor).not.toBe('#ef4444ff');
+  });
+});
+
+describe('EventsTab blocks', () => {
+  const green = '#2ecc71ff';
+  const red = '#ef4444ff';
+  const grey = '#9ca3afff';
+  const white = '#ffffff';
+
+  it.each([
+    // case, event, side, texts of its cell, their colours
+    [
+      'a goal with score and assist',
+      { type: 'goal', player: 'Ada Stone', assist: 'Ben Tull', result: '2-1', team: 'localteam' },
+      'local',
+      ['2-1', 'Ada Stone', '(Ben Tull)'],
+      [green, white, grey],
+    ],
+    [
+      'a bare penalty goal',
+      { type: 'penalty_goal', player: 'Cal Reyes', team: 'visitorteam' },
+      'visitor',
+      ['Cal Reyes'],
+      [white],
+    ],
+    [
+      'an own goal',
+      { type: 'owngoal', player: 'Dev Moss', assist: 'x', result: '1-1', team: 'localteam' },
+      'local',
+      ['Dev Moss', 'Own Goal'],
+      [white, red],
+    ],
+    [
+      'a substitution',
+      { type: 'subst', player: 'Finn Ode', assist: 'Gil Ward', team: 'visitorteam' },
+      'visitor',
+      ['Finn Ode', 'Gil Ward'],
+      [green, red],
+    ],
+    [
+      'a video review',
+      { type: 'var', player: 'Hal Ito', assist: 'Goal cancelled', team: 'localteam' },
+      'local',
+      ['VAR', 'Goal cancelled', 'Hal Ito'],
+      ['#5b8defff', grey, white],
+    ],
+    [
+      'an unknown kind',
+      { type: 'Goal', player: 'Ivo Lund', assist: 'y', result: '9-9', team: 'visitorteam' },
+      'visitor',
+      ['Ivo Lund'],
+      [white],
+    ],
+  ])('draws %s on its side with its own lines', (_, event, side, texts, colours) => {
+    render(
+      <EventsTab
+        details={MatchDetails.fromJson({ commentaries: { events: [{ minute: 50, ...event }] } })}
+      />,
+    );
+    const cell = screen.getByTestId(`event-0-${side}`);
+    const other = screen.getByTestId(`event-0-${side === 'local' ? 'visitor' : 'local'}`);
+    expect(textsIn(cell)).toEqual(texts);
+    expect(textsIn(other)).toEqual([]);
+    const lines = cell.findAll(
+      (n) => (n.type as unknown) === 'Text' && texts.includes(n.props.children),
+    );
+    expect(lines.map((line) => style(line).color)).toEqual(colours);
+  });
+
+  it.each([
+    ['redcard', '#ef4444ff'],
+    ['yellowred', '#f59e0bff'],
+    ['yellowcard', '#ffd700ff'],
+  ])('draws a %s as a 12 by 17 card of its colour beside the name', (type, colour) => {
+    render(
+      <EventsTab
+        details={MatchDetails.fromJson({
+          commentaries: { events: [{ minute: 9, type, player: 'Eli Park', team: 'localteam' }] },
+        })}
+      />,
+    );
+    const cell = screen.getByTestId('event-0-local');
+    expect(textsIn(cell)).toEqual(['Eli Park']);
+    expect(style(within(cell).getByTestId('event-card'))).toMatchObject({
+      width: 12,
+      height: 17,
+      backgroundColor: colour,
+    });
+  });
+
+  it('says "No events yet" without the title when there are none', () => {
+    render(<EventsTab details={MatchDetails.fromJson({})} />);
+    expect(screen.getByText('No events yet')).toBeTruthy();
+    expect(screen.queryByText('Match Events')).toBeNull();
   });
 });
 

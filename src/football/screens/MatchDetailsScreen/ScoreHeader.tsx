@@ -27,13 +27,15 @@ export function ScoreHeader({ details }: { details: MatchDetails }) {
               {away}
             </Text>
           </View>
-          {details.ht !== '' ? <Text style={styles.small}>{`HT: ${details.ht}`}</Text> : null}
+          {details.ht !== '' ? (
+            <Text testID="score-ht" style={styles.small}>{`HT: ${details.ht}`}</Text>
+          ) : null}
           <StatusBadge status={details.status} isLive={isLiveStatus(details.status)} />
         </View>
         <TeamBlock logo={details.visitorTeamLogo} name={details.visitorTeam} />
       </View>
       {details.venue !== '' ? (
-        <Text numberOfLines={1} style={[styles.small, styles.venue]}>
+        <Text testID="score-venue" numberOfLines={1} style={[styles.small, styles.venue]}>
           {details.venue}
         </Text>
       ) : null}

@@ -1,0 +1,303 @@
+// `npm run bench:browser`: big M3U playlists on the real screen, in Chromium at a phone viewport.
+// For each size it adds the stand-in playlist through the add sheet, then prints the time from
+// the tap to the first rows, the longest main-thread task while opening, the JS heap after
+// opening, the time per search keystroke and per group switch until the list shows the new
+// result, how many rows are mounted, and whether a fling far down shows blank rows.
+// BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CDPSession, type Page, chromium } from 'playwright-core';
+
+import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
+import { startServices } from '../dev-services/server';
+import { findChromium } from '../e2e/browser';
+import { buildWeb, servicesEnv } from '../scripts/build-web';
+import { serveWeb } from '../scripts/web-server';
+import { parseM3u } from '../src/iptv/m3uParser';
+import { M3uEntryFilter, groupLabels } from '../src/iptv/search';
+
+const SIZES: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
+const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
+
+/** Wall time until the list showed the result, and main-thread work in that time. */
+interface Timed {
+  wallMs: number;
+  workMs: number;
+}
+
+interface Figures {
+  size: string;
+  textMb: number;
+  addMs: number | null;
+  openMs: number | null;
+  longestTaskMs: number | null;
+  heapMb: number | null;
+  mountedRows: number | null;
+  keystrokesMs: Timed[];
+  groupSwitchMs: Timed[];
+  clearMs: Timed | null;
+  flingBlank: boolean | null;
+  error?: string;
+}
+
+/** Long tasks seen by the page since `mark()`, kept in the page itself. */
+const observeLongTasks = () => {
+  const w = window as unknown as { __longTasks: number[] };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+async function longestTaskSince(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    const longest = Math.max(0, ...w.__longTasks);
+    w.__longTasks = [];
+    return longest;
+  });
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
+/** Names of the rows mounted in the page, top to bottom. */
+const rowNames = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="m3u-row-name"]')]
+      .map((el) => ({ top: el.getBoundingClientRect().top, name: el.textContent ?? '' }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.name),
+  );
+
+/**
+ * Runs `act` in the page and waits, frame by frame, until the first visible row is `expected`
+ * (or "No channels" shows when `expected` is null). Returns the milliseconds in between.
+ */
+async function timeUntilFirstRow(
+  cdp: CDPSession,
+  page: Page,
+  act: { kind: 'type'; value: string } | { kind: 'click'; testId: string },
+  expected: string | null,
+): Promise<{ wallMs: number; workMs: number }> {
+  const before = await taskSeconds(cdp);
+  const wallMs = await page.evaluate(
+    ({ act, expected }) =>
+      new Promise<number>((resolve, reject) => {
+        const first = () => {
+          const rows = [...document.querySelectorAll('[data-testid="m3u-row-name"]')]
+            .map((el) => ({ top: el.getBoundingClientRect().top, name: el.textContent }))
+            .filter((row) => row.top >= 0)
+            .sort((a, b) => a.top - b.top);
+          if (rows.length > 0) return rows[0].name;
+          return document.body.innerText.includes('No channels') ? null : undefined;
+        };
+        const start = performance.now();
+        if (act.kind === 'type') {
+          const input = document.querySelector(
+            '[data-testid="m3u-search"]',
+          ) as HTMLInputElement | null;
+          if (!input) return reject(new Error('no search field'));
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+          setter.call(input, act.value);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        } else {
+          const chip = document.querySelector(
+            `[data-testid="${act.testId}"]`,
+          ) as HTMLElement | null;
+          if (!chip) return reject(new Error(`no ${act.testId}`));
+          chip.click();
+        }
+        const deadline = start + 120_000;
+        const check = () => {
+          if (first() === expected) return resolve(performance.now() - start);
+          if (performance.now() > deadline) return reject(new Error('the list did not follow'));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { act, expected },
+  );
+  return { wallMs, workMs: ((await taskSeconds(cdp)) - before) * 1000 };
+}
+
+/** Main-thread time the renderer has spent on tasks so far, in seconds. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+async function measure(webUrl: string, servicesUrl: string, size: string): Promise<Figures> {
+  const entries = SIZES[size];
+  const text = generateM3u({ entries, origin: servicesUrl, lineEnd: 'crlf', bom: true, seed: 1 });
+  const parsed = parseM3u(text.slice(1));
+  const filter = new M3uEntryFilter(parsed);
+  const groups = groupLabels(parsed);
+  const figures: Figures = {
+    size,
+    textMb: Buffer.byteLength(text) / 1e6,
+    addMs: null,
+    openMs: null,
+    longestTaskMs: null,
+    heapMb: null,
+    mountedRows: null,
+    keystrokesMs: [],
+    groupSwitchMs: [],
+    clearMs: null,
+    flingBlank: null,
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--max-old-space-size=4096',
+    ],
+  });
+  let crashed = false;
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1'
+        ? route.continue()
+        : route.abort('blockedbyclient'),
+    );
+    const page = await context.newPage();
+    page.on('crash', () => (crashed = true));
+    // tsx names the functions it compiles with a helper the page lacks; give the page one.
+    await page.addInitScript('window.__name = (f) => f');
+    await page.addInitScript(observeLongTasks);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(webUrl);
+    await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 20_000 });
+    await page.getByText('Not Really').click();
+    await page.getByTestId('add-playlist').click();
+    await page.getByTestId('kind-m3uUrl').click();
+    await page.getByTestId('input-name').fill(`List ${size}`);
+    await page
+      .getByTestId('input-m3u-url')
+      .fill(`${servicesUrl}/m3u/${size}.m3u?origin=${encodeURIComponent(servicesUrl)}`);
+    const addStart = Date.now();
+    await page.getByTestId('add-sheet-submit').click();
+    await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 600_000 });
+    await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached', timeout: 600_000 });
+    figures.addMs = Date.now() - addStart;
+    await page.waitForTimeout(500);
+    await longestTaskSince(page);
+
+    const openStart = Date.now();
+    await page.getByText(`List ${size}`, { exact: true }).click();
+    await page
+      .locator('[data-testid="m3u-row-name"]', { hasText: parsed[0].name })
+      .first()
+      .waitFor({ timeout: 600_000 });
+    figures.openMs = Date.now() - openStart;
+    await page.waitForTimeout(1000);
+    figures.longestTaskMs = await longestTaskSince(page);
+    figures.heapMb = await heapMb(cdp);
+    figures.mountedRows = (await rowNames(page)).length;
+
+    const firstName = (list: readonly { name: string }[]) => (list.length ? list[0].name : null);
+    for (const query of QUERIES) {
+      figures.keystrokesMs.push(
+        await timeUntilFirstRow(
+          cdp,
+          page,
+          { kind: 'type', value: query },
+          firstName(filter.visible(null, query)),
+        ),
+      );
+    }
+    figures.clearMs = await timeUntilFirstRow(
+      cdp,
+      page,
+      { kind: 'type', value: '' },
+      parsed[0].name,
+    );
+    for (const group of groups.slice(0, 3)) {
+      figures.groupSwitchMs.push(
+        await timeUntilFirstRow(
+          cdp,
+          page,
+          { kind: 'click', testId: `m3u-chip-${group}` },
+          firstName(filter.visible(group, '')),
+        ),
+      );
+    }
+    await timeUntilFirstRow(cdp, page, { kind: 'click', testId: 'm3u-chip-All' }, parsed[0].name);
+
+    // A fling: a long, fast wheel scroll over the list, then look at what the viewport shows.
+    await page.mouse.move(206, 600);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(300);
+    const shown = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid="m3u-row-name"]')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= 300 && r.bottom <= 900 && (el.textContent ?? '') !== '';
+        }).length,
+    );
+    figures.flingBlank = shown === 0;
+  } catch (error) {
+    figures.error = crashed ? 'the page crashed' : String((error as Error).message).split('\n')[0];
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+  return figures;
+}
+
+const ms = (v: number | null) => (v === null ? '-' : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
+const timed = (t: Timed | null) => (t === null ? '-' : `${ms(t.wallMs)} (${ms(t.workMs)} work)`);
+const list = (values: Timed[]) => (values.length ? values.map(timed).join(', ') : '-');
+
+function print(f: Figures) {
+  console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)`);
+  if (f.error) console.log(`  stopped: ${f.error}`);
+  console.log(`  add through the sheet:         ${ms(f.addMs)}`);
+  console.log(`  tap to first rows:             ${ms(f.openMs)}`);
+  console.log(`  longest task while opening:    ${ms(f.longestTaskMs)}`);
+  console.log(
+    `  JS heap after opening:         ${f.heapMb === null ? '-' : `${f.heapMb.toFixed(0)} MB (${(f.heapMb / f.textMb).toFixed(1)}x the text)`}`,
+  );
+  console.log(`  rows mounted:                  ${f.mountedRows ?? '-'}`);
+  console.log(`  keystrokes ${QUERIES.join(' ')}: ${list(f.keystrokesMs)}`);
+  console.log(`  clearing the search:           ${timed(f.clearMs)}`);
+  console.log(`  group switches:                ${list(f.groupSwitchMs)}`);
+  console.log(
+    `  fling far down:                ${f.flingBlank === null ? '-' : f.flingBlank ? 'blank rows' : 'rows shown'}`,
+  );
+}
+
+async function main() {
+  const sizes = (process.env.BENCH_SIZES ?? '10k,100k,1m')
+    .split(',')
+    .filter((s: string) => s in SIZES);
+  const services = await startServices();
+  const runDir = mkdtempSync(join(tmpdir(), 'lumaview-bench-'));
+  try {
+    console.log('Building the web app ...');
+    buildWeb(join(runDir, 'web'), servicesEnv(services.url), join(runDir, 'cache'));
+    const web = await serveWeb(join(runDir, 'web'));
+    console.log(`Chromium at 412x915, services ${services.url}`);
+    for (const size of sizes) print(await measure(web.url, services.url, size));
+    await web.close();
+  } finally {
+    await services.close();
+    rmSync(runDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,175 @@
+// Big playlists in the browser: a 10k-channel M3U list mounts only the rows on screen, its
+// search and group chips give exactly the rows the matching rule gives, and a new filter starts
+// at the top. Panel and playlist answers, which carry the account's password, never reach the
+// browser's HTTP cache.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
+import { parseM3u } from '../src/iptv/m3uParser';
+import {
+  type Session,
+  control,
+  findChromium,
+  openApp,
+  screenshot,
+  servicesUrl,
+  webUrl,
+} from './browser';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+/** Names of the channel rows mounted in the page, top to bottom. */
+const mountedNames = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="m3u-row-name"]')]
+      .map((el) => ({ top: el.getBoundingClientRect().top, name: el.textContent ?? '' }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.name),
+  );
+
+/** Waits until the first rows mounted are `names`, or fails showing the last ones seen. */
+async function expectFirstRows(page: Page, names: string[]) {
+  const end = Date.now() + 15_000;
+  let seen = (await mountedNames(page)).slice(0, names.length);
+  while (JSON.stringify(seen) !== JSON.stringify(names) && Date.now() < end) {
+    await page.waitForTimeout(100);
+    seen = (await mountedNames(page)).slice(0, names.length);
+  }
+  expect(seen).toEqual(names);
+}
+
+async function addM3u(page: Page, name: string, url: string) {
+  await page.getByTestId('add-playlist').click();
+  await page.getByTestId('kind-m3uUrl').click();
+  await page.getByTestId('input-name').fill(name);
+  await page.getByTestId('input-m3u-url').fill(url);
+  await page.getByTestId('add-sheet-submit').click();
+  await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+async function openManager(page: Page) {
+  await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 10_000 });
+  await page.getByText('Not Really').click();
+  await page.getByText('IPTV Playlists', { exact: true }).waitFor();
+}
+
+describe('a 10k-channel M3U playlist', () => {
+  it('mounts only the rows on screen and filters by exactly the matching rule', async () => {
+    const origin = servicesUrl();
+    const text = generateM3u({ entries: 10_000, origin, lineEnd: 'crlf', bom: true, seed: 1 });
+    const entries = parseM3u(text.slice(1)).map((e) => ({ name: e.name, group: e.group }));
+    // The rule, written plainly: the group first ("Ungrouped" for none), then the name search.
+    const rows = (group: string | null, query: string) =>
+      entries
+        .filter((e) => group === null || (e.group ?? 'Ungrouped') === group)
+        .filter((e) => e.name.toLowerCase().includes(query.toLowerCase()))
+        .map((e) => e.name);
+
+    session = await openApp();
+    const { page } = session;
+    await openManager(page);
+    await addM3u(
+      page,
+      'Ten thousand',
+      `${origin}/m3u/10k.m3u?origin=${encodeURIComponent(origin)}`,
+    );
+    await page.getByText('Ten thousand', { exact: true }).click();
+    await expect(page.getByTestId('m3u-count').textContent()).resolves.toBe('10000 channels');
+    await expectFirstRows(page, rows(null, '').slice(0, 5));
+    await screenshot(page, 'iptv-m3u-10k');
+    // A phone screen shows about a dozen rows; the list keeps a small window around them.
+    const mounted = (await mountedNames(page)).length;
+    expect(mounted).toBeGreaterThan(5);
+    expect(mounted).toBeLessThan(100);
+
+    const search = page.getByTestId('m3u-search');
+    for (const query of ['N', 'Ne', 'New', 'News 1', 'News', 'zzzz']) {
+      await search.fill(query);
+      const expected = rows(null, query).slice(0, 5);
+      if (expected.length === 0) await page.getByText('No channels', { exact: true }).waitFor();
+      else await expectFirstRows(page, expected);
+    }
+    await search.fill('');
+    await expectFirstRows(page, rows(null, '').slice(0, 5));
+
+    // Scrolled down, then a group chip: the group's list starts at its top.
+    await page.mouse.move(206, 600);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    expect((await mountedNames(page))[0]).not.toBe(rows(null, '')[0]);
+    const group = 'UK | News';
+    await page.getByTestId(`m3u-chip-${group}`).click();
+    await expectFirstRows(page, rows(group, '').slice(0, 5));
+    await search.fill('2');
+    await expectFirstRows(page, rows(group, '2').slice(0, 5));
+    await screenshot(page, 'iptv-m3u-10k-group-search');
+    expect((await mountedNames(page)).length).toBeLessThan(100);
+  });
+});
+
+/** Every file under `dir` whose bytes contain `needle`. */
+function filesContaining(dir: string, needle: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const info = statSync(path, { throwIfNoEntry: false });
+    if (!info) continue;
+    if (info.isDirectory()) found.push(...filesContaining(path, needle));
+    else if (readFileSync(path).includes(needle)) found.push(path);
+  }
+  return found;
+}
+
+describe("the browser's HTTP cache", () => {
+  it('keeps no panel or playlist answer, so no password is on disk in the clear', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'lumaview-profile-'));
+    let context: BrowserContext | null = null;
+    try {
+      context = await chromium.launchPersistentContext(profile, {
+        executablePath: findChromium(),
+        headless: true,
+        viewport: { width: 412, height: 915 },
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-sync'],
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(webUrl());
+      await openManager(page);
+      const server = new URL(servicesUrl());
+      await page.getByTestId('add-playlist').click();
+      await page.getByTestId('input-name').fill('Cached?');
+      await page.getByTestId('input-server').fill(`http://${server.hostname}`);
+      await page.getByTestId('input-port').fill(server.port);
+      await page.getByTestId('input-username').fill('demo');
+      await page.getByTestId('input-password').fill('demo-pass');
+      await page.getByTestId('add-sheet-submit').click();
+      await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+      await page.getByText('Cached?', { exact: true }).click();
+      await page.getByTestId('iptv-section-live').click();
+      await page.getByText('UK | News', { exact: true }).last().click();
+      await page.getByText('World News 24', { exact: true }).last().waitFor();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      // A panel's playlist URL holds the password too.
+      await addM3u(page, 'Panel list', `${servicesUrl()}/m3u/news.m3u?password=demo-pass`);
+      await context.close();
+      context = null;
+      expect(filesContaining(profile, 'demo-pass')).toEqual([]);
+    } finally {
+      await context?.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
