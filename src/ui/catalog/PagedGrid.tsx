@@ -109,6 +109,7 @@ export function PagedGrid<T>({
             header ? <View style={styles.header}>{header}</View> : null
           }
           contentContainerStyle={styles.content}
+          testID={testID ? `${testID}-list` : undefined}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={(_w, h) => {
