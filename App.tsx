@@ -1,6 +1,6 @@
 // Runs the start-up sequence, then shows MyApp. Until MyApp has drawn its first frame the
 // platform's start-up art stays on screen (the splash window, the web page's own layer).
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { css } from './src/core/color';
@@ -17,13 +17,9 @@ export default function App() {
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);
-  useEffect(() => {
-    if (!ready) return;
-    // Two frames: the first commits MyApp, the second comes once it has been painted.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(hideStartupArt);
-    });
-    return () => cancelAnimationFrame(frame);
+  // Before the browser paints MyApp's first frame, so the two never show together.
+  useLayoutEffect(() => {
+    if (ready) hideStartupArt();
   }, [ready]);
   return ready ? <MyApp /> : <View style={styles.blank} />;
 }

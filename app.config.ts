@@ -17,8 +17,6 @@ export const settingsFromEnv = () => ({
   iptvResponseTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS', '60000')),
   jikanBaseUrl: env('EXPO_PUBLIC_JIKAN_URL', `${LOCAL}/v4`),
   jikanTimeoutMs: Number(env('EXPO_PUBLIC_JIKAN_TIMEOUT_MS', '15000')),
-  youtubeWatchBaseUrl: env('EXPO_PUBLIC_YOUTUBE_WATCH_URL', LOCAL),
-  youtubeThumbnailBaseUrl: env('EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL', LOCAL),
   footballTimeoutMs: Number(env('EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS', '15000')),
   scorebatTimeoutMs: Number(env('EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS', '20000')),
   m3uTimeoutMs: Number(env('EXPO_PUBLIC_M3U_TIMEOUT_MS', '180000')),
@@ -26,6 +24,11 @@ export const settingsFromEnv = () => ({
   jsonMaxBytes: Number(env('EXPO_PUBLIC_JSON_MAX_BYTES', String(8 * 1024 * 1024))),
   xtreamMaxBytes: Number(env('EXPO_PUBLIC_XTREAM_MAX_BYTES', String(32 * 1024 * 1024))),
   m3uMaxBytes: Number(env('EXPO_PUBLIC_M3U_MAX_BYTES', String(64 * 1024 * 1024))),
+  tmdbApiBaseUrl: env('EXPO_PUBLIC_TMDB_API_URL', `${LOCAL}/3`),
+  tmdbImageBaseUrl: env('EXPO_PUBLIC_TMDB_IMAGE_URL', LOCAL),
+  youtubeWatchBaseUrl: env('EXPO_PUBLIC_YOUTUBE_WATCH_URL', LOCAL),
+  youtubeThumbnailBaseUrl: env('EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL', LOCAL),
+  tmdbTimeoutMs: Number(env('EXPO_PUBLIC_TMDB_TIMEOUT_MS', '15000')),
 });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

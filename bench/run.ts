@@ -10,24 +10,64 @@ import {
 import { IptvPlaylistStore } from '../src/iptv/playlistStore';
 import { expoCryptoSealer } from './expoCryptoInNode';
 import { benchMemory, benchParse, benchSearch, printParse } from './m3u';
-import { formatMs, median, timeRunsAsync } from './timing';
+import { formatMs, median } from './timing';
+
+/** Runs `work` and reports the longest stretch the event loop could not run (the screen's freeze). */
+async function longestBlock<T>(work: () => Promise<T>): Promise<{ ms: number; longestMs: number }> {
+  let longest = 0;
+  let last = performance.now();
+  const probe = setInterval(() => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }, 1);
+  const start = performance.now();
+  await work();
+  const ms = performance.now() - start;
+  clearInterval(probe);
+  longest = Math.max(longest, performance.now() - last);
+  return { ms, longestMs: longest };
+}
 
 async function benchStore(makeSealer: MakeSealer) {
   const content = generateM3u({ entries: 95_000, seed: 3 });
-  const playlist = new IptvPlaylist({
-    id: '1',
-    name: 'Big provider',
-    type: PlaylistType.m3uUrl,
-    m3uUrl: 'http://lists.example/get.php',
-    m3uContent: content,
-  });
+  const record = (id: string, text: string) =>
+    new IptvPlaylist({
+      id,
+      name: `Big provider ${id}`,
+      type: PlaylistType.m3uUrl,
+      m3uUrl: 'http://lists.example/get.php',
+      m3uContent: text,
+    });
   const prefs = memoryPreferences(makeSealer);
   const store = new IptvPlaylistStore(() => prefs);
-  const save = median(await timeRunsAsync(() => store.savePlaylists([playlist]), 5, 1));
-  const load = median(
-    await timeRunsAsync(() => new IptvPlaylistStore(() => prefs).loadPlaylists(), 5, 1),
-  );
-  return { megabytes: Buffer.byteLength(content, 'utf8') / 1e6, save, load };
+  // A store that already holds one 20 MB playlist; each run saves a new 20 MB text of another
+  // (an add or a refresh), which is what the user waits for.
+  await store.savePlaylists([record('1', content)]);
+  const saves: number[] = [];
+  const blocks: number[] = [];
+  for (let run = 0; run < 6; run++) {
+    const next = record(
+      '2',
+      `${content}#${run}
+`,
+    );
+    const r = await longestBlock(() => store.savePlaylists([record('1', content), next]));
+    if (run === 0) continue; // warm-up
+    saves.push(r.ms);
+    blocks.push(r.longestMs);
+  }
+  const loads: number[] = [];
+  for (let run = 0; run < 6; run++) {
+    const r = await longestBlock(() => new IptvPlaylistStore(() => prefs).loadPlaylists());
+    if (run > 0) loads.push(r.ms);
+  }
+  return {
+    megabytes: Buffer.byteLength(content, 'utf8') / 1e6,
+    save: median(saves),
+    saveBlock: Math.max(...blocks),
+    load: median(loads),
+  };
 }
 
 async function main() {
@@ -49,27 +89,28 @@ async function main() {
   );
 
   console.log(
-    '\nPlaylist store, in-memory encrypted backend, one 20 MB M3U playlist (median of 5)',
+    '\nPlaylist store, in-memory encrypted backend: a 20 MB playlist saved beside another one, then both loaded (median of 5)',
   );
   const sealers: [string, MakeSealer, string][] = [
-    // The AES-GCM of our own that the Android path used before expo-crypto, measured on this
-    // machine just before it was removed (Node's JIT; on Hermes' interpreter, well over 30 s).
+    // Recorded on this machine just before the change, with the whole list (texts inside) as
+    // one JSON value: a save of one 20 MB playlist alone, and its load.
     [
       'expo-crypto (the Android path; here its web form)',
       expoCryptoSealer,
-      'our own AES-GCM, save 534 ms, load 526 ms',
+      'our own AES-GCM, one value: save 534 ms, load 526 ms for one 20 MB playlist',
     ],
     [
       'WebCrypto, non-extractable key (the web path)',
       webCryptoMemorySealer,
-      'the same code, save 212 ms, load 174 ms',
+      'one value: save 212 ms, load 174 ms for one 20 MB playlist',
     ],
   ];
   for (const [label, makeSealer, before] of sealers) {
     const r = await benchStore(makeSealer);
     console.log(
-      `  ${label}: ${r.megabytes.toFixed(1)} MB, save ${formatMs(r.save)}, load ${formatMs(r.load)} (before: ${before})`,
+      `  ${label}: ${r.megabytes.toFixed(1)} MB each; save ${formatMs(r.save)} (longest event-loop block ${formatMs(r.saveBlock)}), load of both ${formatMs(r.load)}`,
     );
+    console.log(`    before: ${before}`);
   }
   console.log(
     '  To measure on a device: expo-crypto runs javax.crypto off the UI thread, so the figure that' +

@@ -18,6 +18,8 @@ Usage: npm run services -- [options]
   --mode M           app mode served by the configuration file: ${appModes.join(', ')}
   --theme T          colour preset: ${Object.keys(themePresets).join(', ')}
   --primary HEX      primary colour, e.g. "#E11D48" (also --secondary, --accent)
+  --tmdb-key K       TMDB key served by the configuration file (the stand-in accepts only
+                       the demo key, so any other value gives the app a refused key)
   --ads N            ad network served by the configuration file: ${adVariants.join(', ')}
                        (0 off, 1 AdMob, 2 Meta, 3 Yandex, 4 Wortise, 5 IronSource, 7 none matching)
                        The web build simulates the SDKs; open the app with ?adsim=... to choose
@@ -25,7 +27,8 @@ Usage: npm run services -- [options]
   --fault SPEC       inject a fault (repeatable), SPEC = kind[:value][@route][,times=N][,for=MS][,match=TEXT]
                        kinds: delay:MS, status:CODE, notJson, badUtf8, wrongShape, reset,
                        endless (a body that never ends), stall (half a body, then silence)
-                       routes: config, proxy, images, scorebat, jikan, jikan-images, youtube, xtream,
+                       routes: config, proxy, images, scorebat, tmdb, tmdbImages, jikan, jikan-images,
+                       youtube, xtream,
                        m3u, media, or * (default)
                        e.g. --fault delay:30000@config   --fault status:503@proxy,times=2
   --verbose          print every request
@@ -34,6 +37,7 @@ Usage: npm run services -- [options]
 While running, the control API changes the answers without a restart:
   curl '<url>/__control/config?mode=movie&primary=%23E11D48'
   curl '<url>/__control/config?ads=1'
+  curl '<url>/__control/config?tmdbKey=wrong-key'
   curl '<url>/__control/faults?spec=notJson@proxy,times=1'
   curl -X DELETE '<url>/__control/faults'
   curl '<url>/__control/state'
@@ -71,6 +75,9 @@ function parseArgs(argv: string[]) {
       case '--accent':
       case '--ads':
         fields[arg.slice(2)] = value();
+        break;
+      case '--tmdb-key':
+        fields.tmdbKey = value();
         break;
       case '--fault':
         faults.push(parseFaultSpec(value()));

@@ -172,3 +172,49 @@ describe('images', () => {
     expect((await get(path)).status).toBe(404);
   });
 });
+
+describe('TMDB stand-in', () => {
+  const key = 'lumaview-demo-tmdb-key';
+
+  it('serves the accepted key in the configuration, or the wrong one it is switched to', async () => {
+    expect(((await (await get(configPath)).json()) as { tmdb_api_key: string }).tmdb_api_key).toBe(
+      key,
+    );
+    await get('/__control/config?tmdbKey=wrong-key');
+    const served = ((await (await get(configPath)).json()) as { tmdb_api_key: string })
+      .tmdb_api_key;
+    expect(served).toBe('wrong-key');
+    const refused = await get(`/3/movie/popular?api_key=${served}&page=1`);
+    expect(refused.status).toBe(401);
+    await expect(refused.json()).resolves.toMatchObject({ status_code: 7 });
+  });
+
+  it('pages a list in twenties with a short last page, and refuses pages past 500', async () => {
+    const page = async (n: number) =>
+      (await (await get(`/3/trending/movie/week?api_key=${key}&page=${n}`)).json()) as {
+        results: unknown[];
+        total_pages: number;
+        total_results: number;
+      };
+    const first = await page(1);
+    expect(first.results).toHaveLength(20);
+    expect((await page(first.total_pages)).results).toHaveLength(first.total_results % 20);
+    expect((await get(`/3/movie/popular?api_key=${key}&page=501`)).status).toBe(400);
+  });
+
+  it.each([
+    ['/t/p/w500/poster_1000.png', [240, 360]],
+    ['/t/p/w92/poster_1000.png', [92, 138]],
+    ['/t/p/w780/backdrop_1000.png', [480, 270]],
+    ['/t/p/w185/profile_5000.png', [185, 185]],
+    ['/vi/sHarbour001/hqdefault.jpg', [320, 240]],
+  ])('draws %s', async (path, [width, height]) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(decodePngSize(Buffer.from(await res.arrayBuffer()))).toEqual({ width, height });
+  });
+
+  it('has no picture for an unknown film', async () => {
+    expect((await get('/t/p/w500/poster_99.png')).status).toBe(404);
+  });
+});

@@ -16,6 +16,7 @@ import { m3uRoutes } from './routes/m3u';
 import { mediaRoutes } from './routes/media';
 import { proxyReply } from './routes/proxy';
 import { scorebatRoutes } from './routes/scorebat';
+import { tmdbRoutes } from './routes/tmdb';
 import { xtreamRoutes } from './routes/xtream';
 import type { Route, ServiceState } from './types';
 
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   },
   ...scorebatRoutes,
   ...jikanRoutes,
+  ...tmdbRoutes,
   ...xtreamRoutes,
   ...m3uRoutes,
   ...mediaRoutes,

@@ -127,7 +127,10 @@ describe('anime home', () => {
     expect(counts.rejected).toBe(0);
     for (const row of rowIds) await expect(cardsIn(page, row).count()).resolves.toBe(10);
     await expect(page.getByTestId('genre-chips').getByRole('button').count()).resolves.toBe(12);
-    await expect(page.locator('[data-testid="carousel-dots"] > div').count()).resolves.toBe(5);
+    await page.getByTestId('carousel-dot-active').waitFor();
+    await expect(
+      page.getByTestId('carousel-dots').locator('[data-testid^="carousel-dot"]').count(),
+    ).resolves.toBe(5);
     for (const text of [
       'Anime',
       'Top Airing',

@@ -29,7 +29,7 @@ function required(value: string | undefined, name: string): string {
 export async function openApp(
   path = '/',
   extraArgs: string[] = [],
-  options: { permissions?: string[] } = {},
+  options: { permissions?: string[]; timezoneId?: string } = {},
 ): Promise<Session> {
   // Playwright starts every browser on a fresh temporary profile.
   const browser = await chromium.launch({
@@ -49,6 +49,7 @@ export async function openApp(
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     permissions: options.permissions,
+    timezoneId: options.timezoneId,
   });
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;

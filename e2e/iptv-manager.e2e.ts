@@ -159,6 +159,13 @@ describe('IPTV playlist manager', () => {
       /^Error: Malformed UTF-8 at byte \d+$/,
     );
     await screenshot(page, 'iptv-sheet-m3u-download-failed');
+    // A provider's error page is not a playlist.
+    await control('/__control/faults', { route: 'm3u', kind: 'notJson', times: 1 });
+    await page.getByTestId('add-sheet-submit').click();
+    await until(
+      () => sheetError(page).textContent(),
+      'Error: The server answered with HTTP status 502',
+    );
     // A URL that streams for ever (a live stream, not a playlist) ends at the byte cap.
     await control('/__control/faults', { route: 'm3u', kind: 'endless', times: 1 });
     await page.getByTestId('add-sheet-submit').click();
@@ -324,8 +331,12 @@ describe('IPTV playlist manager', () => {
     await dialog.getByText('Start over', { exact: true }).click();
     await page.getByText('No playlists yet', { exact: true }).waitFor();
 
-    await expect(inPreferences(page, 'files', 'getAllKeys')).resolves.toEqual([
-      'iptv_playlists.sealed.discarded',
+    // The list is set aside; the playlist's text stays sealed where it was (with its key gone,
+    // nothing can tell which texts the list held).
+    const files = (await inPreferences(page, 'files', 'getAllKeys')) as string[];
+    expect(files).toContain('iptv_playlists.sealed.discarded');
+    expect(files.filter((f) => f !== 'iptv_playlists.sealed.discarded')).toEqual([
+      expect.stringMatching(/^iptv_m3u_[0-9a-f]+\.sealed$/),
     ]);
 
     await addNewsUrl(page, 'Again');

@@ -168,6 +168,34 @@ describe('Xtream account', () => {
     expectNoSecretsLogged(s);
   });
 
+  it('shows a series whose seasons come as an array, season 0 first, after a failed load', async () => {
+    session = await openAccount();
+    const { page } = session;
+    await page.getByTestId('iptv-section-series').click();
+    await top(page, 'Series | Drama').click();
+    await top(page, 'Legacy Panel Show').waitFor();
+    // One failed answer: the error with Retry, not an empty series kept for the session.
+    await control('/__control/faults', {
+      route: 'xtream',
+      match: 'get_series_info',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await top(page, 'Legacy Panel Show').click();
+    await page.getByText('Failed to load episodes').waitFor();
+    await screenshot(page, 'iptv-episodes-failed');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await top(page, 'Behind the Scenes').waitFor();
+    expect(await page.getByText(/^Season \d+$/).allInnerTexts()).toEqual(['Season 0', 'Season 1']);
+    await screenshot(page, 'iptv-episodes-season-0');
+    await top(page, 'Season 1').click();
+    await top(page, 'Episode 2').click();
+    await closeInterstitial(page);
+    await expectPlaying(page);
+    expectNoSecretsLogged(session);
+  });
+
   // The web build writes route parameters into the address bar: the stream URL, which holds the
   // password, must never be one of them.
   it('keeps the account password out of the address bar while playing', async () => {

@@ -1,7 +1,8 @@
-// Generated crest, portrait and channel logo PNGs for the stand-in image server.
+// Generated crest, portrait, channel logo, film and anime art PNGs for the stand-in image server.
 import { coverDesign, drawCover } from './animeCover';
 import { channelLogoDesign, drawChannelLogo } from './channelLogo';
 import { crestDesign, drawCrest } from './crest';
+import { drawFilmArt, drawPosterBand, filmArtDesign } from './filmArt';
 import { encodePng, encodePngAsync } from './png';
 import { drawPortrait, portraitDesign } from './portrait';
 import { Raster } from './raster';
@@ -74,4 +75,23 @@ function scaleUp(src: Uint8Array, sw: number, sh: number, dw: number, dh: number
     }
   }
   return out;
+}
+
+export type FilmArtKind = 'poster' | 'backdrop' | 'still';
+
+/** Width over height of each kind of film picture. */
+export const filmArtAspect: Readonly<Record<FilmArtKind, number>> = {
+  poster: 2 / 3,
+  backdrop: 16 / 9,
+  still: 4 / 3,
+};
+
+/** A film's poster, backdrop or trailer still, `width` wide; the same bytes for the same seed. */
+export function renderFilmArt(seed: string, kind: FilmArtKind, width: number): Buffer {
+  checkSize(width);
+  const height = Math.max(1, Math.round(width / filmArtAspect[kind]));
+  const raster = new Raster(width, height);
+  drawFilmArt(raster, filmArtDesign(seed), width, height);
+  if (kind === 'poster') drawPosterBand(raster, width, height);
+  return encodePng(width, height, raster.toRgba8());
 }

@@ -81,6 +81,9 @@ export function parseAdVariant(value: unknown): AdVariant {
   return n as AdVariant;
 }
 
+/** The TMDB key the stand-in accepts, served by the demo configuration. */
+export const DEMO_TMDB_KEY = 'lumaview-demo-tmdb-key';
+
 export interface ConfigSelection {
   mode: AppModeVariant;
   theme: string;
@@ -88,6 +91,8 @@ export interface ConfigSelection {
   primary?: string;
   secondary?: string;
   accent?: string;
+  /** The TMDB key served instead of the one the stand-in accepts (a wrong key). */
+  tmdbKey?: string;
   /** Ad network variant whose ad keys are served; none serves no ad keys. */
   ads?: AdVariant;
   /** Extra top-level keys merged over the generated object (ad keys, edge cases). */
@@ -117,7 +122,7 @@ export function buildConfig(selection: ConfigSelection): unknown {
   const preset = themePresets[selection.theme] ?? themePresets.violet;
   return {
     app: selection.mode,
-    tmdb_api_key: 'lumaview-demo-tmdb-key',
+    tmdb_api_key: selection.tmdbKey ?? DEMO_TMDB_KEY,
     theme: {
       primary_color: selection.primary ?? preset.primary,
       secondary_color: selection.secondary ?? preset.secondary,
@@ -150,7 +155,7 @@ export function selectionFrom(
     if (!themePresets[theme]) throw new Error(`Unknown theme preset "${theme}"`);
     next.theme = theme;
   }
-  for (const key of ['primary', 'secondary', 'accent'] as const) {
+  for (const key of ['primary', 'secondary', 'accent', 'tmdbKey'] as const) {
     const v = str(fields[key]);
     if (v) next[key] = v;
   }

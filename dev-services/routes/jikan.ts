@@ -1,5 +1,5 @@
-// The Jikan API v4 (/v4/...), its cover and character images, trailer previews and watch
-// pages. Jikan's per-caller limits (3 requests a second, 60 a minute) are enforced unless the
+// The Jikan API v4 (/v4/...) and its cover and character images (trailer previews and watch
+// pages are the YouTube stand-in's, beside TMDB's). Jikan's per-caller limits (3 requests a second, 60 a minute) are enforced unless the
 // control API switches them off.
 import {
   type Entry,
@@ -10,7 +10,7 @@ import {
 } from '../data/anime/catalogue';
 import { genreRows } from '../data/anime/genres';
 import { renderAnimeArt, renderPortrait } from '../images';
-import { type Reply, binary, json, text } from '../reply';
+import { type Reply, binary, json } from '../reply';
 import type { Route, ServiceState } from '../types';
 import { renderQueued } from './renderQueue';
 
@@ -205,8 +205,7 @@ export const jikanRoutes: Route[] = [
   },
   {
     family: 'jikan-images',
-    matches: (p) =>
-      p.startsWith('/images/anime/') || p.startsWith('/images/characters/') || p.startsWith('/vi/'),
+    matches: (p) => p.startsWith('/images/anime/') || p.startsWith('/images/characters/'),
     reply: async (url) => {
       const cover = /^\/images\/anime\/(\d+)(l?)\.png$/.exec(url.pathname);
       if (cover && entryById.has(Number(cover[1]))) {
@@ -219,25 +218,7 @@ export const jikanRoutes: Route[] = [
       if (character) {
         return png(await renderQueued(url.pathname, () => renderPortrait(character[1], 128)));
       }
-      const preview = /^\/vi\/([\w-]+)\/hqdefault\.jpg$/.exec(url.pathname);
-      if (preview) {
-        return png(await renderQueued(url.pathname, () => renderAnimeArt(preview[1], 480, 360)));
-      }
       return errorReply(404, 'BadResponseException', 'Resource does not exist');
-    },
-  },
-  {
-    family: 'youtube',
-    matches: (p) => p === '/watch',
-    reply: (url) => {
-      const id = (url.searchParams.get('v') ?? '').replace(/[^\w-]/g, '');
-      return text(
-        `<!doctype html><meta charset="utf-8"><title>Trailer ${id}</title>` +
-          `<body style="background:#000;color:#fff;font-family:sans-serif">` +
-          `<h1>Trailer</h1><p>Video ${id}</p></body>`,
-        200,
-        'text/html; charset=utf-8',
-      );
     },
   },
 ];

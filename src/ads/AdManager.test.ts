@@ -71,6 +71,12 @@ const ids = {
 
 const networkKeys = ['', 'admob', 'fan', 'yandex', 'wortise', 'ironSource'] as const;
 
+function deferredValue<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 async function started(
   network: number,
   values: Partial<AdConfig> = {},
@@ -258,6 +264,43 @@ describe('init', () => {
 });
 
 describe('app-open ads', () => {
+  it.each([
+    ['the configuration', 1, 'config'],
+    ['the SDK', 1, 'sdk'],
+    ['the configuration (Wortise)', 4, 'config'],
+  ] as const)(
+    'a request made while %s is still on its way is kept until the manager is ready',
+    async (_name, network, late) => {
+      const config = deferredValue<AdConfig>();
+      const sdk = deferredValue<void>();
+      const net = fakeNetwork('Fake', () => (late === 'sdk' ? sdk.promise : Promise.resolve()));
+      const key = networkKeys[network] as keyof AdNetworks;
+      const manager = new AdManager({ [key]: net.adapter });
+      const init = manager.init(() => config.promise);
+      manager.showAppOpenAd(); // the splash, past start-up's wait
+      expect(net.ads).toEqual([]);
+      config.resolve(new AdConfig({ ...ids, adNetwork: network, interEnabled: false }));
+      sdk.resolve();
+      await init;
+      expect(manager._showAppOpenWhenLoaded).toBe(true);
+      const ad = net.last('appOpen')!;
+      ad.load_!.onLoaded();
+      expect(ad.shows).toBe(1);
+    },
+  );
+
+  it('a request during a start that turns ads off shows nothing and keeps nothing', async () => {
+    const config = deferredValue<AdConfig>();
+    const net = fakeNetwork('Fake');
+    const manager = new AdManager({ admob: net.adapter });
+    const init = manager.init(() => config.promise);
+    manager.showAppOpenAd();
+    config.resolve(new AdConfig({ ...ids, adNetwork: 0 }));
+    await init;
+    expect(net.ads).toEqual([]);
+    expect(manager._showAppOpenWhenLoaded).toBe(false);
+  });
+
   it('AdMob: a request waits for the load and then shows the ad', async () => {
     const { manager, last } = await started(1, { interEnabled: false });
     manager.showAppOpenAd();

@@ -69,6 +69,10 @@ export class AdManager
   interInterval = 3;
   _clickCount = 0;
   private _initStarted = false;
+  private _initFinished = false;
+  // The splash asked for the app-open ad while the configuration or the SDK was still on its
+  // way (start-up stops waiting for them after a while): asked again once they are there.
+  private _appOpenAskedDuringInit = false;
 
   // Interstitial slots
   _interstitialAd: FullScreenAd | null = null;
@@ -152,6 +156,18 @@ export class AdManager
   async init(load: () => Promise<AdConfig> = () => AdConfig.load()): Promise<void> {
     if (this._initStarted) return;
     this._initStarted = true;
+    try {
+      await this._init(load);
+    } finally {
+      this._initFinished = true;
+      if (this._appOpenAskedDuringInit) {
+        this._appOpenAskedDuringInit = false;
+        this.showAppOpenAd();
+      }
+    }
+  }
+
+  private async _init(load: () => Promise<AdConfig>): Promise<void> {
     const config = await load();
     this.config = config;
     this.adsEnabled = config.adNetwork >= 1;
@@ -318,6 +334,10 @@ export class AdManager
 
   /** Asked once by the splash; without an ad ready most networks show one when it loads. */
   showAppOpenAd(): void {
+    if (this._initStarted && !this._initFinished) {
+      this._appOpenAskedDuringInit = true;
+      return;
+    }
     if (!this.adsEnabled || !this.openAppEnabled || this._isShowingAppOpen) return;
     try {
       if (this.isFan) this._showFanOpenAd();

@@ -24,6 +24,9 @@ import { type NativeAd, errorText } from './networks/types';
 
 export const CLOSE_DELAY_MS = 2000;
 const SHEET_BACKGROUND = 0xff0a0e2a;
+/** Taller content scrolls. */
+const CONTENT_MAX_HEIGHT = 320;
+const IRON_TEMPLATE_HEIGHT = 350;
 
 /** Mounted once under MyApp; opens the sheet when NativeAdModal asks. */
 export function NativeAdSheetHost() {
@@ -225,7 +228,8 @@ function SheetContent({ onClose }: { onClose: () => void }) {
   );
   let content: ReactNode;
   if (flags.ironReady && ads.iron) {
-    content = box(ads.iron, 350);
+    // Taller than the content area: it scrolls there, with the area's arrow under it.
+    content = box(ads.iron, IRON_TEMPLATE_HEIGHT);
   } else if (!flags.isLoaded) {
     content = (
       <View style={[styles.center, { height: 200 }]} testID="native-ad-loading">
@@ -269,7 +273,7 @@ function SheetContent({ onClose }: { onClose: () => void }) {
           </Pressable>
         </Animated.View>
       </View>
-      <ScrollArea maxHeight={320} style={styles.content} testID="native-ad-content">
+      <ScrollArea maxHeight={CONTENT_MAX_HEIGHT} style={styles.content} testID="native-ad-content">
         {content}
       </ScrollArea>
     </View>

@@ -86,3 +86,27 @@ export function asString(value: unknown, path = ''): string {
   if (typeof value !== 'string') throw new JsonShapeError(path, 'text', value);
   return value;
 }
+
+/** Null or missing gives null; anything else must be a string. */
+export function optString(value: unknown, path = ''): string | null {
+  return value === null || value === undefined ? null : asString(value, path);
+}
+
+/** Null or missing gives null; anything else must be an integral number. */
+export function optInt(value: unknown, path = ''): number | null {
+  return value === null || value === undefined ? null : asInt(value, path);
+}
+
+/** Null or missing gives null; anything else must be a number (integral or not). */
+export function optNumber(value: unknown, path = ''): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonShapeError(path, 'number', value);
+  }
+  return value;
+}
+
+/** Null or missing gives an empty list; anything else must be a list of objects. */
+export function optObjectList(value: unknown, path = ''): JsonObject[] {
+  return value === null || value === undefined ? [] : asObjectList(value, path);
+}

@@ -25,10 +25,6 @@ export interface Settings {
   jikanBaseUrl: string;
   /** Jikan requests: time limit for the whole answer, in milliseconds. */
   jikanTimeoutMs: number;
-  /** YouTube watch pages; "/watch?v=" and the video id are appended. */
-  youtubeWatchBaseUrl: string;
-  /** YouTube preview images; "/vi/<id>/hqdefault.jpg" is appended. */
-  youtubeThumbnailBaseUrl: string;
   /** Football data proxy: time limit of one request, body included, in milliseconds. */
   footballTimeoutMs: number;
   /** ScoreBat feed: time limit of one request, body included, in milliseconds. */
@@ -43,6 +39,16 @@ export interface Settings {
   xtreamMaxBytes: number;
   /** Most bytes read from one M3U playlist download. */
   m3uMaxBytes: number;
+  /** TMDB API v3; its path ends with "/3" and request paths are appended. */
+  tmdbApiBaseUrl: string;
+  /** TMDB image host; "/t/p/<size>" and the image path are appended. */
+  tmdbImageBaseUrl: string;
+  /** YouTube watch pages; "/watch?v=<key>" is appended. */
+  youtubeWatchBaseUrl: string;
+  /** YouTube preview images; "/vi/<key>/hqdefault.jpg" is appended. */
+  youtubeThumbnailBaseUrl: string;
+  /** Time limit of one TMDB request, body included, in milliseconds. */
+  tmdbTimeoutMs: number;
 }
 
 export const LOCAL_SERVICES_URL = 'http://127.0.0.1:4010';
@@ -59,8 +65,6 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   iptvResponseTimeoutMs: 60000,
   jikanBaseUrl: `${LOCAL_SERVICES_URL}/v4`,
   jikanTimeoutMs: 15000,
-  youtubeWatchBaseUrl: LOCAL_SERVICES_URL,
-  youtubeThumbnailBaseUrl: LOCAL_SERVICES_URL,
   footballTimeoutMs: 15000,
   scorebatTimeoutMs: 20000,
   m3uTimeoutMs: 180000,
@@ -68,6 +72,11 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   jsonMaxBytes: 8 * 1024 * 1024,
   xtreamMaxBytes: 32 * 1024 * 1024,
   m3uMaxBytes: 64 * 1024 * 1024,
+  tmdbApiBaseUrl: `${LOCAL_SERVICES_URL}/3`,
+  tmdbImageBaseUrl: LOCAL_SERVICES_URL,
+  youtubeWatchBaseUrl: LOCAL_SERVICES_URL,
+  youtubeThumbnailBaseUrl: LOCAL_SERVICES_URL,
+  tmdbTimeoutMs: 15000,
 });
 
 let current: Settings = { ...defaultSettings };
@@ -108,8 +117,6 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   iptvResponseTimeoutMs: 'EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS',
   jikanBaseUrl: 'EXPO_PUBLIC_JIKAN_URL',
   jikanTimeoutMs: 'EXPO_PUBLIC_JIKAN_TIMEOUT_MS',
-  youtubeWatchBaseUrl: 'EXPO_PUBLIC_YOUTUBE_WATCH_URL',
-  youtubeThumbnailBaseUrl: 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL',
   footballTimeoutMs: 'EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS',
   scorebatTimeoutMs: 'EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS',
   m3uTimeoutMs: 'EXPO_PUBLIC_M3U_TIMEOUT_MS',
@@ -117,4 +124,9 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   jsonMaxBytes: 'EXPO_PUBLIC_JSON_MAX_BYTES',
   xtreamMaxBytes: 'EXPO_PUBLIC_XTREAM_MAX_BYTES',
   m3uMaxBytes: 'EXPO_PUBLIC_M3U_MAX_BYTES',
+  tmdbApiBaseUrl: 'EXPO_PUBLIC_TMDB_API_URL',
+  tmdbImageBaseUrl: 'EXPO_PUBLIC_TMDB_IMAGE_URL',
+  youtubeWatchBaseUrl: 'EXPO_PUBLIC_YOUTUBE_WATCH_URL',
+  youtubeThumbnailBaseUrl: 'EXPO_PUBLIC_YOUTUBE_THUMBNAIL_URL',
+  tmdbTimeoutMs: 'EXPO_PUBLIC_TMDB_TIMEOUT_MS',
 };

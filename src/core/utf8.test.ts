@@ -1,4 +1,11 @@
-import { Utf8DecodeError, decodeUtf8InJs, decodeUtf8Strict, firstMalformedOffset } from './utf8';
+import {
+  Utf8DecodeError,
+  decodeUtf8InJs,
+  decodeUtf8Strict,
+  decodeUtf8StrictInSteps,
+  encodeUtf8InSteps,
+  firstMalformedOffset,
+} from './utf8';
 
 const bytes = (...b: number[]) => Uint8Array.from(b);
 
@@ -34,5 +41,26 @@ describe('strict UTF-8 decoding', () => {
     const text = 'Ünïcødé 😀 '.repeat(5000);
     const encoded = new TextEncoder().encode(text);
     expect(decodeUtf8InJs(encoded)).toBe(text);
+  });
+});
+
+describe('big texts in steps', () => {
+  const encoder = new TextEncoder();
+  const encode = (text: string) => encoder.encode(text);
+  // Over two steps of 1 MiB, with an emoji (a surrogate pair) across each step's end.
+  const text =
+    'x'.repeat((1 << 20) - 1) + ('😀' + 'Ελληνικά, 中文 ' + 'y'.repeat(1 << 20)).repeat(2);
+
+  it('encodes and decodes the same bytes and text as in one go', async () => {
+    const bytes = await encodeUtf8InSteps(text, encode);
+    expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
+    await expect(decodeUtf8StrictInSteps(bytes)).resolves.toBe(text);
+  });
+
+  it('reports malformed bytes past the first step at their offset', async () => {
+    const bytes = Uint8Array.from(Buffer.from(text, 'utf8'));
+    const at = (1 << 20) * 2 + 17;
+    bytes[at] = 0xff;
+    await expect(decodeUtf8StrictInSteps(bytes)).rejects.toThrow(`Malformed UTF-8 at byte ${at}`);
   });
 });

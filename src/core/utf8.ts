@@ -86,3 +86,53 @@ export function decodeUtf8InJs(bytes: Uint8Array): string {
   parts.push(String.fromCharCode(...units));
   return parts.join('');
 }
+
+// Work on big texts (a playlist of many megabytes) is done in steps of about this many bytes or
+// characters, with a pause between them for the screen to draw.
+const STEP = 1 << 20;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** `decodeUtf8Strict` in steps, so a big text does not hold the screen still while it decodes. */
+export async function decodeUtf8StrictInSteps(bytes: Uint8Array): Promise<string> {
+  if (bytes.length <= STEP || typeof TextDecoder === 'undefined') return decodeUtf8Strict(bytes);
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const parts: string[] = [];
+  try {
+    for (let at = 0; at < bytes.length; at += STEP) {
+      if (at > 0) await pause();
+      const end = Math.min(at + STEP, bytes.length);
+      parts.push(decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
+    }
+  } catch {
+    throw new Utf8DecodeError(firstMalformedOffset(bytes));
+  }
+  return parts.join('');
+}
+
+/** UTF-8 bytes of a text, encoded in steps that never split a surrogate pair. */
+export async function encodeUtf8InSteps(
+  text: string,
+  encode: (part: string) => Uint8Array,
+): Promise<Uint8Array> {
+  if (text.length <= STEP) return encode(text);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let at = 0; at < text.length;) {
+    if (at > 0) await pause();
+    let end = Math.min(at + STEP, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    const chunk = encode(text.slice(at, end));
+    chunks.push(chunk);
+    size += chunk.length;
+    at = end;
+  }
+  const out = new Uint8Array(size);
+  let filled = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, filled);
+    filled += chunk.length;
+  }
+  return out;
+}

@@ -9,6 +9,8 @@ import { playerImageUrl, teamLogoUrl } from './imageUrls';
 import { CommentaryRatings } from './models/CommentaryRatings';
 import { type LeagueMatches, parseMatchesResponse } from './models/Match';
 import { MatchDetails } from './models/MatchDetails';
+import { PlayerDetails } from './models/PlayerDetails';
+import { Team } from './models/Team';
 
 export type QueryParams = Record<string, string> | readonly (readonly [string, string])[];
 
@@ -119,6 +121,16 @@ export class FootballApiService {
   async getCommentaries(matchId: string): Promise<CommentaryRatings> {
     const url = this._buildUrl(`commentaries/${matchId}.json`);
     return CommentaryRatings.fromJson(asObject(await this._getJson(url), 'commentaries'));
+  }
+
+  async getTeamDetails(teamId: string): Promise<Team> {
+    const url = this._buildUrl(`team_gs/${teamId}.json`, { h2h: '1', vid: '1' });
+    return Team.fromJson(asObject(await this._getJson(url), 'team'));
+  }
+
+  async getPlayerDetails(playerId: string): Promise<PlayerDetails> {
+    const url = this._buildUrl(`players/${playerId}.json`, { h2h: '1', vid: '1' });
+    return PlayerDetails.fromJson(asObject(await this._getJson(url), 'player'));
   }
 
   static teamLogoUrl(teamId: string): string {

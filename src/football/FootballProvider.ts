@@ -7,6 +7,8 @@ import { FootballApiService } from './FootballApiService';
 import type { CommentaryRatings } from './models/CommentaryRatings';
 import type { LeagueMatches } from './models/Match';
 import type { MatchDetails } from './models/MatchDetails';
+import type { PlayerDetails } from './models/PlayerDetails';
+import type { Team } from './models/Team';
 
 export const loadMatchesError = 'Failed to load matches';
 
@@ -27,6 +29,15 @@ export interface FootballState {
   isLoadingDetails: boolean;
   commentaryRatings: CommentaryRatings | null;
   isLoadingRatings: boolean;
+  teamDetails: Team | null;
+  isLoadingTeam: boolean;
+  playerDetails: PlayerDetails | null;
+  isLoadingPlayer: boolean;
+  /**
+   * The last few records of each kind by the id they were loaded for, so that every open page
+   * shows its own record, not the one loaded last for another page.
+   */
+  byId: DetailsById;
 
   loadMatches(): Promise<void>;
   loadLiveMatches(): Promise<void>;
@@ -35,20 +46,60 @@ export interface FootballState {
   toggleLive(): void;
   loadMatchDetails(matchId: string): Promise<void>;
   loadCommentaryRatings(matchId: string): Promise<void>;
+  loadTeamDetails(teamId: string): Promise<void>;
+  loadPlayerDetails(playerId: string): Promise<void>;
   /** Preferred leagues first, in preference order, then the rest by key; sorts in place. */
   _sortLeagueMatches(list: LeagueMatches[]): LeagueMatches[];
 }
 
 export type FootballProvider = StoreApi<FootballState>;
 
-/** A detail record with its loading flag; team and player records join this table. */
+/** Each detail record with its loading flag. */
 const detailKinds = {
   details: { record: 'matchDetails', flag: 'isLoadingDetails' },
   ratings: { record: 'commentaryRatings', flag: 'isLoadingRatings' },
+  team: { record: 'teamDetails', flag: 'isLoadingTeam' },
+  player: { record: 'playerDetails', flag: 'isLoadingPlayer' },
 } as const;
 
-type DetailKind = keyof typeof detailKinds;
+export type DetailKind = keyof typeof detailKinds;
 type RecordOf<K extends DetailKind> = NonNullable<FootballState[(typeof detailKinds)[K]['record']]>;
+
+/** One id's record: null while `loading`, and null after a failure. */
+export interface DetailEntry<T> {
+  readonly record: T | null;
+  readonly loading: boolean;
+}
+
+export type DetailsById = {
+  readonly [K in DetailKind]: ReadonlyMap<string, DetailEntry<RecordOf<K>>>;
+};
+
+/** How many ids of one kind are kept; a page whose record was dropped loads it again. */
+export const detailsKept = 12;
+
+const emptyById = (): DetailsById => ({
+  details: new Map(),
+  ratings: new Map(),
+  team: new Map(),
+  player: new Map(),
+});
+
+/** A copy with `id` set last (the most recent), the oldest ids dropped beyond `detailsKept`. */
+function withEntry<T>(
+  map: ReadonlyMap<string, DetailEntry<T>>,
+  id: string,
+  entry: DetailEntry<T>,
+): Map<string, DetailEntry<T>> {
+  const next = new Map(map);
+  next.delete(id);
+  next.set(id, entry);
+  for (const oldest of next.keys()) {
+    if (next.size <= detailsKept) break;
+    next.delete(oldest);
+  }
+  return next;
+}
 
 const leagueKey = (entry: LeagueMatches) => `${entry.fileGroup}|${entry.leagueName}`;
 
@@ -86,20 +137,39 @@ export function createFootballProvider(
   };
 
   return createStore<FootballState>()((set, get) => {
+    // The current record and flag of a kind follow its latest load; the record of one id
+    // follows the latest load of that id.
     async function loadDetail<K extends DetailKind>(
       kind: K,
-      request: () => Promise<RecordOf<K>>,
+      id: string,
+      request: (id: string) => Promise<RecordOf<K>>,
     ): Promise<void> {
       const { record, flag } = detailKinds[kind];
       const isCurrent = begin(kind);
-      set({ [record]: null, [flag]: true } as Partial<FootballState>);
+      const isCurrentForId = begin(`${kind}:${id}`);
+      const setEntry = (entry: DetailEntry<RecordOf<K>>) => ({
+        ...get().byId,
+        [kind]: withEntry(
+          get().byId[kind] as ReadonlyMap<string, DetailEntry<RecordOf<K>>>,
+          id,
+          entry,
+        ),
+      });
+      set({
+        [record]: null,
+        [flag]: true,
+        byId: setEntry({ record: null, loading: true }),
+      } as Partial<FootballState>);
       let result: RecordOf<K> | null = null;
       try {
-        result = await request();
+        result = await request(id);
       } catch {
         // The screens show a record that is null while its flag is clear as the failure state.
       }
-      if (isCurrent()) set({ [record]: result, [flag]: false } as Partial<FootballState>);
+      const next: Partial<FootballState> = {};
+      if (isCurrent()) Object.assign(next, { [record]: result, [flag]: false });
+      if (isCurrentForId()) next.byId = setEntry({ record: result, loading: false });
+      set(next);
     }
 
     return {
@@ -114,6 +184,11 @@ export function createFootballProvider(
       isLoadingDetails: false,
       commentaryRatings: null,
       isLoadingRatings: false,
+      teamDetails: null,
+      isLoadingTeam: false,
+      playerDetails: null,
+      isLoadingPlayer: false,
+      byId: emptyById(),
 
       async loadMatches() {
         const isCurrent = begin('fixtures');
@@ -155,8 +230,10 @@ export function createFootballProvider(
         if (showLive) void get().loadLiveMatches();
       },
 
-      loadMatchDetails: (matchId) => loadDetail('details', () => api.getMatchDetails(matchId)),
-      loadCommentaryRatings: (matchId) => loadDetail('ratings', () => api.getCommentaries(matchId)),
+      loadMatchDetails: (id) => loadDetail('details', id, (i) => api.getMatchDetails(i)),
+      loadCommentaryRatings: (id) => loadDetail('ratings', id, (i) => api.getCommentaries(i)),
+      loadTeamDetails: (id) => loadDetail('team', id, (i) => api.getTeamDetails(i)),
+      loadPlayerDetails: (id) => loadDetail('player', id, (i) => api.getPlayerDetails(i)),
 
       _sortLeagueMatches,
     };
@@ -170,6 +247,12 @@ export function footballProvider(): FootballProvider {
   instance ??= createFootballProvider();
   return instance;
 }
+
+/** The record one page shows; undefined before its id was ever loaded (or once dropped). */
+export const selectDetail =
+  <K extends DetailKind>(kind: K, id: string) =>
+  (s: FootballState): DetailEntry<RecordOf<K>> | undefined =>
+    s.byId[kind].get(id) as DetailEntry<RecordOf<K>> | undefined;
 
 /** The list the home screen shows: the live feed or the selected day. */
 export const selectShownMatches = (s: FootballState) =>

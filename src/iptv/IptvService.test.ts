@@ -13,7 +13,7 @@ import { configureSettings } from '../core/settings';
 import { Utf8DecodeError } from '../core/utf8';
 import { withServices } from '../test-support/services';
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
-import { IptvService } from './IptvService';
+import { IptvService, XtreamAnswerError } from './IptvService';
 import { memoryPreferences } from '../test-support/memoryPreferences';
 import { IptvPlaylistStore } from './playlistStore';
 import { redactIptvUrl } from './redact';
@@ -136,7 +136,7 @@ describe('lists', () => {
         '703',
         'Legacy Panel Show',
         '/iptv/logos/9.png',
-        'Served by a panel that sends seasons as an array of arrays.',
+        'A season 0 of specials: its panel sends the seasons as an array.',
       ],
     ]);
   });
@@ -200,9 +200,18 @@ describe('getXtreamSeriesEpisodes', () => {
     });
   });
 
+  it('reads an array of seasons by index: season 0 of specials, then season 1', async () => {
+    const p = xtream('1');
+    const seasons = await new IptvService().getXtreamSeriesEpisodes(p, '703');
+    expect([...seasons].map(([key, list]) => [key, list.map((e) => e.url)])).toEqual([
+      ['0', [p.xtreamSeriesUrl('90301.mp4')]],
+      ['1', [p.xtreamSeriesUrl('90311.mp4'), p.xtreamSeriesUrl('90312.mp4')]],
+    ]);
+    expect(seasons.get('0')![0].title).toBe('Behind the Scenes');
+  });
+
   it.each([
     ['an empty array', '702'],
-    ['an array of arrays', '703'],
     ['an unknown series', '999'],
   ])('gives an empty map, cached, for %s', async (_name, id) => {
     const service = new IptvService();
@@ -213,9 +222,41 @@ describe('getXtreamSeriesEpisodes', () => {
     expect(requestsTo(`series_id=${id}`)).toBe(before);
   });
 
-  it('refuses a season that is not a list', async () => {
-    const p = localPanel('season', 200, '{"episodes":{"1":{"id":1}}}');
-    await expect(new IptvService().getXtreamSeriesEpisodes(p, '5')).rejects.toThrow(JsonShapeError);
+  it.each([
+    ['a season that is not a list', '{"episodes":{"1":{"id":1}}}', JsonShapeError],
+    ['an array season that is not a list', '{"episodes":[[],{"id":1}]}', JsonShapeError],
+    ['episodes of another kind', '{"episodes":"none"}', XtreamAnswerError],
+    ['an answer that is not an object', '[]', XtreamAnswerError],
+  ])('refuses %s', async (name, body, kind) => {
+    const p = localPanel(`shape-${name.length}`, 200, body);
+    await expect(new IptvService().getXtreamSeriesEpisodes(p, '5')).rejects.toThrow(kind);
+  });
+
+  it.each([
+    ['a 500', { kind: 'status' as const, status: 500 }, HttpStatusError],
+    ['a 404', { kind: 'status' as const, status: 404 }, HttpStatusError],
+    ['an answer of the wrong shape', { kind: 'wrongShape' as const }, XtreamAnswerError],
+  ])(
+    'fails on %s without caching it, and loads once the panel recovers',
+    async (_n, fault, kind) => {
+      const service = new IptvService();
+      ctx.services.state.faults.add({
+        route: 'xtream',
+        match: 'get_series_info',
+        times: 1,
+        ...fault,
+      });
+      await expect(service.getXtreamSeriesEpisodes(xtream('r'), '704')).rejects.toThrow(kind);
+      expect(service._episodesCache.size).toBe(0);
+      const seasons = await service.getXtreamSeriesEpisodes(xtream('r'), '704');
+      expect(seasons.get('1')).toHaveLength(2);
+    },
+  );
+
+  it('still decodes an error status on the other requests, as before', async () => {
+    const p = localPanel('err-list', 500, '[{"category_id":1,"category_name":"News"}]');
+    const categories = await new IptvService().getXtreamLiveCategories(p);
+    expect(categories.map((c) => c.categoryName)).toEqual(['News']);
   });
 });
 
@@ -310,7 +351,16 @@ describe('secrets in logs and errors', () => {
     ['http://h/movie/jo%20smith/p%40ss/5.mkv', 'http://h/movie/***/***/5.mkv'],
     ['http://h/series/u/p/9.mp4', 'http://h/series/***/***/9.mp4'],
     ['http://user:pw@h/list.m3u', 'http://***@h/list.m3u'],
-    ['http://h/media/live/1.m3u8', 'http://h/media/live/1.m3u8'],
+    ['http://h:8080/u/p/301', 'http://h:8080/***/***/301'],
+    ['http://h:8080/jo%20smith/p%40ss/301.ts', 'http://h:8080/***/***/301.ts'],
+    ['http://h/u/p/301?token=1', 'http://h/***/***/301?token=1'],
+    ['http://h/u/p/301|User-Agent=VLC', 'http://h/***/***/301|User-Agent=VLC'],
+    ['open http://h/u/p/301 failed', 'open http://h/***/***/301 failed'],
+    // Two segments then an id cannot be told from an account: hidden all the same.
+    ['http://h/media/live/1.m3u8', 'http://h/***/***/1.m3u8'],
+    ['http://h/a/b/news.m3u8', 'http://h/a/b/news.m3u8'],
+    ['http://h/list/301', 'http://h/list/301'],
+    ['http://h/a/u/p/301', 'http://h/a/u/p/301'],
   ])('redacts %s', (url, redacted) => {
     expect(redactIptvUrl(url)).toBe(redacted);
   });

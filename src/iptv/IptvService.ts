@@ -25,6 +25,14 @@ export interface IptvHttpClient {
 
 export type ProgressListener = (progress: DownloadProgress) => void;
 
+/** The panel's answer is JSON of a kind that cannot be the answer asked for. */
+export class XtreamAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'XtreamAnswerError';
+  }
+}
+
 export interface IptvServiceOptions {
   /** The saved playlists; the app's shared store when not given. */
   store?: IptvPlaylistStore;
@@ -164,17 +172,9 @@ export class IptvService {
     const cached = this._episodesCache.get(key);
     if (cached) return cached;
     const url = `${playlist.xtreamApiUrl}&action=get_series_info&series_id=${percentEncode(seriesId)}`;
-    const value = await this._getJson(url, playlist);
-    const seasons = new Map<string, readonly IptvEpisode[]>();
-    if (isJsonObject(value) && isJsonObject(value.episodes)) {
-      for (const [season, episodes] of Object.entries(value.episodes)) {
-        const list = asObjectList(episodes, `episodes.${season}`);
-        seasons.set(
-          season,
-          list.map((o) => IptvEpisode.fromXtream(o, playlist)),
-        );
-      }
-    }
+    // A failed or unreadable answer is an error, never an empty series kept in the cache.
+    const value = await this._getJson(url, playlist, { ...this._xtreamLimits(), requireOk: true });
+    const seasons = seasonMap(value, playlist);
     this._episodesCache.set(key, seasons);
     return seasons;
   }
@@ -248,9 +248,9 @@ export class IptvService {
     return list;
   }
 
-  /** The decoded JSON of any answer, whatever its status. */
-  async _getJson(url: string, playlist?: IptvPlaylist): Promise<JsonValue> {
-    const text = await this._getString(url, playlist);
+  /** The decoded JSON of an answer, whatever its status unless `options` require a 2xx. */
+  async _getJson(url: string, playlist?: IptvPlaylist, options?: GetOptions): Promise<JsonValue> {
+    const text = await this._getString(url, playlist, options);
     try {
       return parseJson(text);
     } catch (error) {
@@ -270,18 +270,47 @@ export class IptvService {
   }
 
   _httpClient(): IptvHttpClient {
-    const { iptvConnectTimeoutMs, iptvResponseTimeoutMs, xtreamMaxBytes } = settings();
-    const xtream: GetOptions = {
-      connectTimeoutMs: iptvConnectTimeoutMs,
-      timeoutMs: iptvResponseTimeoutMs,
-      maxBytes: xtreamMaxBytes,
-    };
+    const xtream = this._xtreamLimits();
     // Panel URLs carry the account's password, and its answers repeat it: never cached.
     return {
       getText: async (url, options = xtream) =>
         (await httpGetText(url, { ...options, noStore: true })).text,
     };
   }
+
+  /** The limits of one Xtream request. */
+  _xtreamLimits(): GetOptions {
+    const { iptvConnectTimeoutMs, iptvResponseTimeoutMs, xtreamMaxBytes } = settings();
+    return {
+      connectTimeoutMs: iptvConnectTimeoutMs,
+      timeoutMs: iptvResponseTimeoutMs,
+      maxBytes: xtreamMaxBytes,
+    };
+  }
+}
+
+/**
+ * The seasons of a `get_series_info` answer: "episodes" keyed by season, or, as panels send it
+ * when the seasons run 0 to n-1 (a season 0 of specials), an array whose indexes are the
+ * seasons. No "episodes" (or null) is a series without episodes; any other shape is an error.
+ */
+function seasonMap(value: JsonValue, playlist: IptvPlaylist): SeasonMap {
+  if (!isJsonObject(value)) throw new XtreamAnswerError('The series answer is not an object');
+  const episodes = value.episodes;
+  const seasons = new Map<string, readonly IptvEpisode[]>();
+  if (episodes === undefined || episodes === null) return seasons;
+  let members: [string, JsonValue][];
+  if (Array.isArray(episodes)) members = episodes.map((list, i) => [String(i), list]);
+  else if (isJsonObject(episodes)) members = Object.entries(episodes);
+  else throw new XtreamAnswerError('The series answer has episodes of an unknown kind');
+  for (const [season, list] of members) {
+    const items = asObjectList(list, `episodes.${season}`);
+    seasons.set(
+      season,
+      items.map((o) => IptvEpisode.fromXtream(o, playlist)),
+    );
+  }
+  return seasons;
 }
 
 // Errors from fetch come from another realm in some engines and test runners, so errors are

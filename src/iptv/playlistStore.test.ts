@@ -1,3 +1,6 @@
+import type { JsonObject } from '../core/json';
+import { captureLog } from '../core/log';
+import fixture from '../core/storage/fixtures/firstVersionStore.json';
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
 import { expoCryptoSealer } from '../platform/expoCryptoSealer';
 import {
@@ -12,6 +15,7 @@ import {
   PLAYLISTS_KEY,
   PlaylistsUnreadableError,
   encodePlaylists,
+  playlistContentKey,
   playlistsUnreadableMessage,
 } from './playlistStore';
 
@@ -59,12 +63,14 @@ describe('loading and saving', () => {
     async (_name, engine) => {
       const { store, files, keyring } = setup(engine);
       await store.savePlaylists([account, m3u('2')]);
-      const bytes = files.files.get(sealedFile)!;
-      const asText = Buffer.from(bytes).toString('latin1');
-      expect(asText).not.toContain(SECRET);
-      expect(asText).not.toContain('panel.example');
+      for (const bytes of files.files.values()) {
+        const asText = Buffer.from(bytes).toString('latin1');
+        expect(asText).not.toContain(SECRET);
+        expect(asText).not.toContain('panel.example');
+        expect(asText).not.toContain('#EXTM3U');
+      }
       const sameDevice = memoryPreferences(engine);
-      sameDevice.files.files.set(sealedFile, bytes);
+      for (const [name, bytes] of files.files) sameDevice.files.files.set(name, bytes);
       sameDevice.keyring.key = keyring.key;
       await expect(restart(sameDevice.encrypted).loadPlaylists()).resolves.toEqual([
         account,
@@ -139,16 +145,26 @@ describe('a stored list that cannot be read', () => {
 });
 
 describe('interrupted writes', () => {
+  const noText = (id: string) => m3u(id).copyWith(null);
   it.each([
-    ['during the write of the new file', { op: 'write' as const, partial: true }, ['1']],
-    ['between removing the old file and the rename', { op: 'move' as const }, ['1', '2']],
-  ])('%s leave the old list or the new one', async (_n, fault, ids) => {
+    ['of the list, during the write', noText('2'), { op: 'write' as const, partial: true }, ['1']],
+    [
+      'of the list, between removing and renaming',
+      noText('2'),
+      { op: 'move' as const },
+      ['1', '2'],
+    ],
+    ['of a text, during the write', m3u('2'), { op: 'write' as const, partial: true }, ['1']],
+    ['of a text, between removing and renaming', m3u('2'), { op: 'move' as const }, ['1']],
+  ])('a store interrupted %s leaves the old list or the new one', async (_n, added, fault, ids) => {
     const { store, files, encrypted } = setup();
     await store.savePlaylists([m3u('1')]);
     files.failNext = fault;
-    await expect(store.addPlaylist(m3u('2'))).rejects.toThrow(/Interrupted/);
+    await expect(store.addPlaylist(added)).rejects.toThrow(/Interrupted/);
     // The next start reads what the files hold now.
-    expect((await restart(encrypted).loadPlaylists()).map((p) => p.id)).toEqual(ids);
+    const fresh = await restart(encrypted).loadPlaylists();
+    expect(fresh.map((p) => p.id)).toEqual(ids);
+    expect(fresh[0].m3uContent).toBe('#EXTM3U\n');
   });
 
   it('keeps the in-memory list when a write fails', async () => {
@@ -195,5 +211,145 @@ describe('concurrent changes', () => {
     const before = files.files.get(sealedFile);
     await expect(store.replaceM3uContent('9', 'x')).resolves.toBe(false);
     expect(files.files.get(sealedFile)).toBe(before);
+  });
+});
+
+describe('the stored layout: a small list of records, each M3U text a sealed value of its own', () => {
+  const big = (id: string, entries: number) =>
+    m3u(id, '#EXTM3U\n' + `#EXTINF:-1,Channel ${id}\nhttp://s/${id}\n`.repeat(entries));
+
+  /** The list value as stored, opened with the store's own key. */
+  const storedList = async (encrypted: TextPreferences) =>
+    JSON.parse((await encrypted.getItem(PLAYLISTS_KEY))!) as Record<string, unknown>[];
+
+  it('keeps the records with their nine keys and the texts beside them', async () => {
+    const { store, encrypted, files } = setup();
+    const list = [account, big('2', 20_000), big('3', 20_000)];
+    await store.savePlaylists(list);
+    const records = await storedList(encrypted);
+    expect(records).toEqual(list.map((p) => ({ ...p.toJson(), m3uContent: null })));
+    expect(Object.keys(records[1])).toEqual(Object.keys(account.toJson()));
+    // No string of every playlist: the list stays small whatever the texts weigh.
+    expect(files.files.get(sealedFile)!.length).toBeLessThan(2000);
+    for (const p of list.slice(1)) {
+      await expect(encrypted.getItem(playlistContentKey(p.id))).resolves.toBe(p.m3uContent);
+    }
+    await expect(restart(encrypted).loadPlaylists()).resolves.toEqual(list);
+  });
+
+  it('writes only the text that changed, and deletes the text of a deleted playlist', async () => {
+    const { store, files } = setup();
+    await store.savePlaylists([big('2', 1000), big('3', 1000)]);
+    const written: string[] = [];
+    const write = files.write.bind(files);
+    files.write = async (name, bytes) => {
+      written.push(name);
+      return write(name, bytes);
+    };
+    await store.replaceM3uContent('2', '#EXTM3U\n#EXTINF:-1,New\nhttp://s/new\n');
+    expect(written).toEqual([`${playlistContentKey('2')}.sealed.new`, `${sealedFile}.new`]);
+    written.length = 0;
+    await store.addPlaylist(account);
+    expect(written).toEqual([`${sealedFile}.new`]);
+    await store.deletePlaylist('3');
+    const left = [...files.files.keys()].filter((n) => n.startsWith(playlistContentKey('3')));
+    expect(left).toEqual([]);
+  });
+
+  it('keeps the text of a second record with the same id inside the list', async () => {
+    const { store, encrypted } = setup();
+    const list = [m3u('2', 'first'), m3u('2', 'second')];
+    await store.savePlaylists(list);
+    expect((await storedList(encrypted)).map((r) => r.m3uContent)).toEqual([null, 'second']);
+    await expect(restart(encrypted).loadPlaylists()).resolves.toEqual(list);
+  });
+
+  it('is unreadable, and never written over, when a text cannot be opened', async () => {
+    const { store, files, encrypted } = setup();
+    await store.savePlaylists([big('2', 10)]);
+    const file = `${playlistContentKey('2')}.sealed`;
+    files.files.get(file)![30] ^= 1;
+    const before = new Map(files.files);
+    const again = restart(encrypted);
+    await expect(again.loadPlaylists()).rejects.toThrow('cannot be decrypted');
+    expect(again.state.getState().status).toBe('unreadable');
+    await expect(again.addPlaylist(account)).rejects.toThrow(PlaylistsUnreadableError);
+    expect(files.files).toEqual(before);
+  });
+});
+
+describe('a store written before the texts had values of their own', () => {
+  function firstVersion() {
+    const prefs = memoryPreferences(expoCryptoSealer);
+    for (const [name, base64] of Object.entries(fixture.files)) {
+      prefs.files.files.set(name, Uint8Array.from(Buffer.from(base64, 'base64')));
+    }
+    prefs.keyring.key = Uint8Array.from(Buffer.from(fixture.keyHex, 'hex'));
+    return prefs;
+  }
+  const fixtureRecords = () =>
+    fixture.playlists.map((json) => IptvPlaylist.fromJson(json as JsonObject));
+
+  it('loads whole and moves to the new layout on first load', async () => {
+    const prefs = firstVersion();
+    const store = new IptvPlaylistStore(() => prefs);
+    await expect(store.loadPlaylists()).resolves.toEqual(fixtureRecords());
+    const records = JSON.parse((await prefs.encrypted.getItem(PLAYLISTS_KEY))!);
+    expect(records.map((r: { m3uContent: unknown }) => r.m3uContent)).toEqual([null, null, null]);
+    for (const p of fixtureRecords().filter((r) => r.m3uContent !== null)) {
+      await expect(prefs.encrypted.getItem(playlistContentKey(p.id))).resolves.toBe(p.m3uContent);
+    }
+    // Sealed throughout: nothing of a playlist readable in any file.
+    for (const bytes of prefs.files.files.values()) {
+      const asText = Buffer.from(bytes).toString('latin1');
+      for (const secret of ['S3cret-Pa55word', 'streams.example', '#EXTM3U']) {
+        expect(asText).not.toContain(secret);
+      }
+    }
+    await expect(restart(prefs.encrypted).loadPlaylists()).resolves.toEqual(fixtureRecords());
+  });
+
+  it.each([
+    ['a text', 0],
+    ['the list', 2],
+  ])('loses nothing when the move fails at %s, and finishes it later', async (_n, at) => {
+    const prefs = firstVersion();
+    const write = prefs.files.write.bind(prefs.files);
+    let writes = 0;
+    prefs.files.write = async (name, bytes) => {
+      if (writes++ === at) throw new Error('Disk full');
+      return write(name, bytes);
+    };
+    const log = captureLog();
+    try {
+      const store = new IptvPlaylistStore(() => prefs);
+      await expect(store.loadPlaylists()).resolves.toEqual(fixtureRecords());
+      expect(log.lines.join('\n')).toContain('not moved to the new layout');
+      await expect(restart(prefs.encrypted).loadPlaylists()).resolves.toEqual(fixtureRecords());
+      // The next store of the list finishes the move.
+      await store.addPlaylist(account);
+      const records = JSON.parse((await prefs.encrypted.getItem(PLAYLISTS_KEY))!);
+      expect(records.map((r: { m3uContent: unknown }) => r.m3uContent)).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+      await expect(restart(prefs.encrypted).loadPlaylists()).resolves.toEqual([
+        ...fixtureRecords(),
+        account,
+      ]);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('moves a list left in the plain preferences straight into the new layout', async () => {
+    const { store, plain, encrypted } = setup();
+    plain.values.set(PLAYLISTS_KEY, encodePlaylists(fixtureRecords()));
+    await expect(store.loadPlaylists()).resolves.toEqual(fixtureRecords());
+    expect(plain.values.size).toBe(0);
+    const records = JSON.parse((await encrypted.getItem(PLAYLISTS_KEY))!);
+    expect(records.every((r: { m3uContent: unknown }) => r.m3uContent === null)).toBe(true);
   });
 });

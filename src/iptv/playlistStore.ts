@@ -2,13 +2,26 @@
 // encrypted preferences. Writes are queued one after another and each changes the list as it
 // stands then, so a refresh on one screen and an addition on another both survive. A stored
 // list that cannot be read is never written over.
+//
+// Stored layout: the records under "iptv_playlists" (a JSON array, every record with its nine
+// keys), and each record's M3U text as a sealed value of its own, its "m3uContent" then null in
+// the list. So no save builds one string of every playlist, and a save writes only the texts
+// that changed. A list from before, with the texts inside, moves to this layout when loaded.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { asList, asObject, parseJson } from '../core/json';
+import { debugLog } from '../core/log';
 import { IptvPlaylist } from './IptvPlaylist';
 import type { PreferencePair } from '../core/storage/sealedPreferences';
 
 export const PLAYLISTS_KEY = 'iptv_playlists';
+
+/** The key of the M3U text of the playlist with this id (any id: it is written in hex). */
+export function playlistContentKey(id: string): string {
+  let hex = '';
+  for (const byte of new TextEncoder().encode(id)) hex += byte.toString(16).padStart(2, '0');
+  return `iptv_m3u_${hex}`;
+}
 
 export const playlistsUnreadableMessage = 'Saved playlists could not be read';
 
@@ -52,6 +65,8 @@ export class IptvPlaylistStore {
 
   private _prefs: Promise<PlaylistPreferences> | null = null;
   private _tail: Promise<unknown> = Promise.resolve();
+  // The M3U text stored under each id's own key, as last written or read.
+  private readonly _storedContent = new Map<string, string>();
 
   constructor(private readonly _open: () => Promise<PlaylistPreferences> | PlaylistPreferences) {}
 
@@ -176,12 +191,88 @@ export class IptvPlaylistStore {
       await prefs.plain.removeItem(PLAYLISTS_KEY);
       text = plain;
     }
-    return decodePlaylists(text);
+    const stored = decodePlaylists(text);
+    const owners = firstOfEachId(stored);
+    this._storedContent.clear();
+    const list: IptvPlaylist[] = [];
+    let textsInside = false;
+    for (const [i, record] of stored.entries()) {
+      if (record.m3uContent !== null) {
+        // A list from before this layout (or a record whose id another one holds).
+        textsInside ||= owners.has(i);
+        list.push(record);
+        continue;
+      }
+      if (!owners.has(i)) {
+        list.push(record);
+        continue;
+      }
+      // A text that cannot be read makes the list unreadable: it is never written over.
+      const content = await prefs.encrypted.getItem(playlistContentKey(record.id));
+      if (content !== null) this._storedContent.set(record.id, content);
+      list.push(content === null ? record : record.copyWith(content));
+    }
+    if (textsInside) {
+      try {
+        await this._store(list);
+      } catch (error) {
+        // The list as read stays the stored one; the move is tried again at the next store.
+        debugLog(`[iptv] stored playlists not moved to the new layout: ${errorName(error)}`);
+      }
+    }
+    return list;
   }
 
   private async _write(list: IptvPlaylist[]): Promise<void> {
-    const prefs = await this._preferences();
-    await prefs.encrypted.setItem(PLAYLISTS_KEY, encodePlaylists(list));
+    await this._store(list);
     this.state.setState({ playlists: list });
   }
+
+  /**
+   * Stores the list in the layout above: first every text that changed, then the records, then
+   * the texts of records that are gone. An interrupted store leaves the old list or the new one
+   * (a text whose record was never stored is only a sealed leftover).
+   */
+  private async _store(list: readonly IptvPlaylist[]): Promise<void> {
+    const prefs = await this._preferences();
+    const owners = firstOfEachId(list);
+    const kept = new Set<string>();
+    const records = list.map((record, i) => {
+      if (record.m3uContent === null || !owners.has(i)) return record.toJson();
+      kept.add(record.id);
+      return { ...record.toJson(), m3uContent: null };
+    });
+    for (const [i, record] of list.entries()) {
+      const content = record.m3uContent;
+      if (content === null || !owners.has(i)) continue;
+      if (this._storedContent.get(record.id) === content) continue;
+      await prefs.encrypted.setItem(playlistContentKey(record.id), content);
+      this._storedContent.set(record.id, content);
+    }
+    await prefs.encrypted.setItem(PLAYLISTS_KEY, JSON.stringify(records));
+    for (const id of [...this._storedContent.keys()]) {
+      if (kept.has(id)) continue;
+      const key = playlistContentKey(id);
+      await (prefs.encrypted.deleteItem?.(key) ?? prefs.encrypted.removeItem(key));
+      this._storedContent.delete(id);
+    }
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Texts are kept by id: only the first record with an id has its text under that id's key (a
+ * later one with the same id keeps its text inside the list). The positions of those firsts.
+ */
+function firstOfEachId(list: readonly IptvPlaylist[]): ReadonlySet<number> {
+  const seen = new Set<string>();
+  const firsts = new Set<number>();
+  list.forEach((p, i) => {
+    if (!seen.has(p.id)) firsts.add(i);
+    seen.add(p.id);
+  });
+  return firsts;
 }

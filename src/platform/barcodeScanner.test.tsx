@@ -48,16 +48,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('camera access', () => {
-  it('shows the back camera scanning QR codes only once access is granted', async () => {
+  it('shows the back camera scanning every code format only once access is granted', async () => {
     const access = deferred<{ granted: boolean }>();
     await mount(access.promise);
     expect(camera()).toBeNull();
     await act(async () => access.resolve({ granted: true }));
-    expect(camera()!.props).toMatchObject({
-      facing: 'back',
-      barcodeScannerSettings: { barcodeTypes: ['qr'] },
-      enableTorch: false,
-    });
+    expect(camera()!.props).toMatchObject({ facing: 'back', enableTorch: false });
+    // QR codes and every bar code the camera module reads, each once.
+    const formats: string[] = camera()!.props.barcodeScannerSettings.barcodeTypes;
+    expect([...formats].sort()).toEqual(
+      // prettier-ignore
+      ['aztec', 'codabar', 'code128', 'code39', 'code93', 'datamatrix', 'ean13', 'ean8', 'itf14',
+        'pdf417', 'qr', 'upc_a', 'upc_e'],
+    );
     expect(onError).not.toHaveBeenCalled();
   });
 

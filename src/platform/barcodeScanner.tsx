@@ -1,5 +1,6 @@
-// The camera preview with QR detection on the device, bound to a ScannerController.
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+// The camera preview with code detection on the device, bound to a ScannerController: every
+// format the camera module reads (ML Kit on Android), QR codes and bar codes alike.
+import { type BarcodeType, Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -13,6 +14,24 @@ import {
 export * from './scannerController';
 
 type Access = 'asking' | 'granted' | 'failed';
+
+// Keyed by the module's own type, so a format it adds and we leave out does not compile.
+const FORMATS: Record<BarcodeType, true> = {
+  aztec: true,
+  codabar: true,
+  code128: true,
+  code39: true,
+  code93: true,
+  datamatrix: true,
+  ean13: true,
+  ean8: true,
+  itf14: true,
+  pdf417: true,
+  qr: true,
+  upc_a: true,
+  upc_e: true,
+};
+const ALL_CODE_FORMATS = Object.keys(FORMATS) as BarcodeType[];
 
 export function ScannerPreview({ controller, onDetect, onError, style }: ScannerPreviewProps) {
   const { running, torchOn } = useScannerState(controller);
@@ -57,7 +76,7 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
     <CameraView
       style={style}
       facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      barcodeScannerSettings={{ barcodeTypes: ALL_CODE_FORMATS }}
       enableTorch={torchOn}
       onBarcodeScanned={handleScan}
       onMountError={(event) => {

@@ -21,13 +21,19 @@ import { SplashScreen } from './splash/SplashScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Launches from the splash fade in over 500 ms; moves inside a subsystem (a match, a highlight,
+// a team or player page) use the stack's standard page transition.
+// (The web build animates only what asks for it by name.)
 const fade500: StackNavigationOptions = {
+  animation: 'fade',
   cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
   transitionSpec: {
     open: { animation: 'timing', config: { duration: 500 } },
     close: { animation: 'timing', config: { duration: 500 } },
   },
 };
+
+const standardPage: StackNavigationOptions = { animation: 'default' };
 
 function navigationTheme(): Theme {
   const own = AppTheme.darkTheme.navigation;
@@ -65,15 +71,23 @@ export function MyApp() {
               headerShown: false,
               // Bounded, so long lists scroll inside the screen (see the IPTV stack).
               cardStyle: { flex: 1, backgroundColor: background },
-              ...fade500,
             }}
           >
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
-            {Object.entries({ ...launchScreens, ...innerScreens }).map(([name, entry]) => (
+            {Object.entries(launchScreens).map(([name, entry]) => (
               <Stack.Screen
                 key={name}
                 name={name as keyof RootStackParamList}
                 component={entry.component}
+                options={fade500}
+              />
+            ))}
+            {Object.entries(innerScreens).map(([name, entry]) => (
+              <Stack.Screen
+                key={name}
+                name={name as keyof RootStackParamList}
+                component={entry.component}
+                options={standardPage}
               />
             ))}
           </Stack.Navigator>

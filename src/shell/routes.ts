@@ -11,9 +11,16 @@ import { MemoryGameScreen } from '../extras/MemoryGameScreen';
 import { QrScannerScreen } from '../extras/QrScannerScreen';
 import { HomeScreen } from '../football/screens/HomeScreen';
 import { MatchDetailsScreen } from '../football/screens/MatchDetailsScreen';
+import { PlayerDetailsScreen } from '../football/screens/PlayerDetailsScreen';
+import { TeamDetailsScreen } from '../football/screens/TeamDetailsScreen';
 import { _VideoPlayerScreen } from '../football/screens/VideoPlayerScreen';
 import { IptvNavigator } from '../iptv/screens/IptvNavigator';
 import { iptvPaths } from '../iptv/screens/iptvRoutes';
+import { ActorMoviesScreen } from '../movies/screens/ActorMoviesScreen';
+import { CategoryMoviesScreen } from '../movies/screens/CategoryMoviesScreen';
+import { MovieDetailsScreen } from '../movies/screens/MovieDetailsScreen';
+import { MovieHomeScreen } from '../movies/screens/MovieHomeScreen';
+import { MovieSearchScreen } from '../movies/screens/MovieSearchScreen';
 import type { InnerRoute, LaunchTarget } from '../ui/navigation';
 
 export interface LaunchScreen {
@@ -29,6 +36,7 @@ export const launchScreens: Partial<Record<LaunchTarget, LaunchScreen>> = {
   HomeScreen: { component: HomeScreen, path: 'football' },
   IptvPlaylistManagerScreen: { component: IptvNavigator, path: 'iptv', screens: iptvPaths },
   AnimeHomeScreen: { component: AnimeHomeScreen, path: 'anime' },
+  MovieHomeScreen: { component: MovieHomeScreen, path: 'movies' },
 };
 
 /** Screens opened from inside a subsystem (a match from the home screen, ...), with web paths. */
@@ -36,9 +44,15 @@ export const innerScreens: Partial<
   Record<InnerRoute, { component: ComponentType<any>; path: string }>
 > = {
   MatchDetailsScreen: { component: MatchDetailsScreen, path: 'football/match/:matchId' },
+  TeamDetailsScreen: { component: TeamDetailsScreen, path: 'football/team/:teamId' },
+  PlayerDetailsScreen: { component: PlayerDetailsScreen, path: 'football/player/:playerId' },
   VideoPlayerScreen: { component: _VideoPlayerScreen, path: 'football/video' },
   AnimeSearchScreen: { component: AnimeSearchScreen, path: 'anime/search' },
   AnimeCategoryScreen: { component: AnimeCategoryScreen, path: 'anime/category/:category' },
   AnimeGenreScreen: { component: AnimeGenreScreen, path: 'anime/genre/:genreId' },
   AnimeDetailsScreen: { component: AnimeDetailsScreen, path: 'anime/entry/:malId' },
+  CategoryMoviesScreen: { component: CategoryMoviesScreen, path: 'movies/category/:category' },
+  MovieDetailsScreen: { component: MovieDetailsScreen, path: 'movies/movie/:movieId' },
+  ActorMoviesScreen: { component: ActorMoviesScreen, path: 'movies/actor/:personId' },
+  MovieSearchScreen: { component: MovieSearchScreen, path: 'movies/search' },
 };

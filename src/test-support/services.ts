@@ -15,6 +15,8 @@ export function withServices(extra: Parameters<typeof configureSettings>[0] = {}
       configBaseUrl: url,
       scorebatBaseUrl: url,
       jikanBaseUrl: `${url}/v4`,
+      tmdbApiBaseUrl: `${url}/3`,
+      tmdbImageBaseUrl: url,
       youtubeWatchBaseUrl: url,
       youtubeThumbnailBaseUrl: url,
       ...extra,

@@ -59,7 +59,7 @@ export function ErrorView({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 4, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 10 },
   retryLabel: { color: css(palette.white), fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.8 },
 });

@@ -9,12 +9,20 @@ export type RootStackParamList = {
   IptvPlaylistManagerScreen: undefined;
   MemoryGameScreen: undefined;
   MatchDetailsScreen: { matchId: string };
+  TeamDetailsScreen: { teamId: string };
+  PlayerDetailsScreen: { playerId: string };
   VideoPlayerScreen: { videoIndex: number };
   AnimeSearchScreen: undefined;
   /** Web paths carry the parameters as text. */
   AnimeCategoryScreen: { category: string };
   AnimeGenreScreen: { genreId: number | string; name: string };
   AnimeDetailsScreen: { malId: number | string };
+  /** One of the movie categories' names. */
+  CategoryMoviesScreen: { category: string };
+  /** The id of a movie held for the screen (see the movie screens' held movies). */
+  MovieDetailsScreen: { movieId: number };
+  ActorMoviesScreen: { personId: number; name: string; profilePath: string };
+  MovieSearchScreen: undefined;
 };
 
 /** Screens the launcher can open. */

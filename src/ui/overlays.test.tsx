@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { ConfirmDialog } from './ConfirmDialog';
+import { ScrollArea } from './ScrollArea';
 import { type ShowSnack, useSnack } from './Snack';
 import { TextField } from './TextField';
 
@@ -115,5 +116,30 @@ describe('TextField', () => {
     expect(frame()).toHaveStyle({ borderColor: '#9ca3af40' });
     fireEvent.changeText(screen.getByLabelText('Server URL'), 'http://127.0.0.1:4010');
     expect(onChangeText).toHaveBeenCalledWith('http://127.0.0.1:4010');
+  });
+});
+
+describe('ScrollArea', () => {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 380, height } },
+  });
+  const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+  it('shows the arrow only while content lies below the visible part', () => {
+    render(
+      <ScrollArea maxHeight={320}>
+        <Text>Test ad</Text>
+      </ScrollArea>,
+    );
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(scroller, 'layout', layout(320));
+    fireEvent(scroller, 'contentSizeChange', 380, 300);
+    expect(screen.queryByTestId('scroll-more-hint')).toBeNull();
+    fireEvent(scroller, 'contentSizeChange', 380, 350);
+    expect(screen.getByTestId('scroll-more-hint')).toBeTruthy();
+    fireEvent.scroll(scroller, scrolled(20));
+    expect(screen.getByTestId('scroll-more-hint')).toBeTruthy();
+    fireEvent.scroll(scroller, scrolled(30));
+    expect(screen.queryByTestId('scroll-more-hint')).toBeNull();
   });
 });

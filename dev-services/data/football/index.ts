@@ -11,6 +11,9 @@ import {
   parseFeedDate,
 } from './fixtures';
 import { commentariesJson, matchDetailsJson } from './matchDetails';
+import { brokenPlayers, brokenTeams, sparsePages } from './brokenPages';
+import { playerJson } from './players';
+import { teamJson } from './teams';
 
 function dayReply(query: URLSearchParams, short: boolean): Reply {
   const day = parseFeedDate(query.get('date'));
@@ -30,6 +33,25 @@ function byMatchId(endpoint: RegExp, build: (match: FixtureMatch) => unknown): E
 
 const matchesEndpoint = /^matches\/([^/]*)\.json$/;
 const commentariesEndpoint = /^commentaries\/([^/]*)\.json$/;
+const teamEndpoint = /^team_gs\/([^/]*)\.json$/;
+const playerEndpoint = /^players\/([^/]*)\.json$/;
+
+/** A page by numeric id: a broken answer, a sparse one, a built one, or the feed's error. */
+function byPageId(
+  endpoint: RegExp,
+  what: string,
+  broken: Record<string, { reply: () => Reply }>,
+  sparse: Record<string, unknown>,
+  build: (id: number) => unknown,
+): EndpointHandler {
+  return (query) => {
+    const id = endpoint.exec(query.get('endpoint') ?? '')?.[1] ?? '';
+    if (broken[id]) return broken[id].reply();
+    if (sparse[id]) return json(sparse[id]);
+    const page = /^\d+$/.test(id) ? build(Number(id)) : null;
+    return page ? json(page) : json({ error: `${what} not found`, id }, 404);
+  };
+}
 
 export const footballEndpoints: [string | RegExp, EndpointHandler][] = [
   ['fixtures/feed_matches_aggregated_short.json', (q) => dayReply(q, true)],
@@ -37,4 +59,12 @@ export const footballEndpoints: [string | RegExp, EndpointHandler][] = [
   ['fixtures/feed_livenow.json', () => json(liveFeed())],
   [matchesEndpoint, byMatchId(matchesEndpoint, matchDetailsJson)],
   [commentariesEndpoint, byMatchId(commentariesEndpoint, commentariesJson)],
+  [
+    teamEndpoint,
+    byPageId(teamEndpoint, 'team', brokenTeams, sparsePages.team, (id) => teamJson(id)),
+  ],
+  [
+    playerEndpoint,
+    byPageId(playerEndpoint, 'player', brokenPlayers, sparsePages.player, (id) => playerJson(id)),
+  ],
 ];

@@ -384,7 +384,8 @@ export function matchDetailsJson(match: FixtureMatch) {
   if (statsLayout !== 1) commentaries.stats = stats;
   return {
     id: String(match.id),
-    date: dottedDate(match.dayIndex),
+    // An after-midnight kick-off is dated the next day, as the day feeds list it.
+    date: dottedDate(match.late ? match.dayIndex + 1 : match.dayIndex),
     time: match.time,
     leagueKey: match.league.key,
     filegroup: match.league.fileGroup,

@@ -1,6 +1,6 @@
 // The catalogue of the stand-in Xtream Codes panel, in the loose shapes real panels send:
 // ids as strings or numbers, empty strings for numbers, missing or null fields, and series
-// whose "episodes" is an object, an empty array or an array of arrays.
+// whose "episodes" is an object, an empty array or an array of seasons (a season 0 of specials).
 
 export interface XtreamAccount {
   username: string;
@@ -159,7 +159,7 @@ export const seriesList: Row[] = [
     name: 'Legacy Panel Show',
     series_id: 703,
     cover: '/iptv/logos/9.png',
-    plot: 'Served by a panel that sends seasons as an array of arrays.',
+    plot: 'A season 0 of specials: its panel sends the seasons as an array.',
     cast: '',
     category_id: '31',
   },
@@ -220,7 +220,11 @@ export function seriesInfo(seriesId: string): Row {
     case '703':
       return {
         ...seriesInfoBase(703, 'Legacy Panel Show'),
-        episodes: [[episode(90301, 1, 1)], [episode(90302, 1, 2)]],
+        // Seasons 0 to n-1 come as an array of seasons (as PHP encodes such keys).
+        episodes: [
+          [episode(90301, 1, 0, { title: 'Behind the Scenes' })],
+          [episode(90311, 1, 1), episode(90312, 2, 1)],
+        ],
       };
     case '704':
       return {

@@ -2,12 +2,14 @@
 // key name bound as associated data) into one file, written beside it first and then moved
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
-import { decodeUtf8Strict } from '../utf8';
+import { decodeUtf8StrictInSteps, encodeUtf8InSteps } from '../utf8';
 
 export interface TextPreferences {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Deletes the value for good, where the store keeps what `removeItem` removes. */
+  deleteItem?(key: string): Promise<void>;
 }
 
 /** The platform's two preference stores, side by side. */
@@ -90,7 +92,8 @@ export class SealedPreferences implements TextPreferences {
     const { file, pending } = names(key);
     const sealer = await this.keyring.sealer(true);
     if (!sealer) throw new SealedValueError('No key to seal the value with');
-    const body = await sealer.seal(encodeUtf8(value), aadOf(key));
+    // In steps: a value of many megabytes must not hold the screen still.
+    const body = await sealer.seal(await encodeUtf8InSteps(value, encodeUtf8), aadOf(key));
     const bytes = new Uint8Array(body.length + 1);
     bytes[0] = FORMAT;
     bytes.set(body, 1);
@@ -103,6 +106,13 @@ export class SealedPreferences implements TextPreferences {
     const { file, pending, aside } = names(key);
     if ((await this.files.read(file)) !== null) await this.files.move(file, aside);
     await this.files.remove(pending);
+  }
+
+  /** Deletes the value and any unfinished write of it (a value the user removed). */
+  async deleteItem(key: string): Promise<void> {
+    const { file, pending } = names(key);
+    await this.files.remove(pending);
+    await this.files.remove(file);
   }
 
   private async open(key: string, bytes: Uint8Array): Promise<string> {
@@ -120,7 +130,7 @@ export class SealedPreferences implements TextPreferences {
       }
       throw error;
     }
-    return decodeUtf8Strict(plain);
+    return decodeUtf8StrictInSteps(plain);
   }
 }
 

@@ -2,10 +2,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../core/color';
 import { debugLog } from '../../core/log';
@@ -25,13 +23,13 @@ import { ResultView } from './ResultView';
 import { ScannerView } from './ScannerView';
 import { UnavailableView } from './UnavailableView';
 import { BackButton } from '../../ui/BackButton';
+import { Screen } from '../../ui/Screen';
 import { useSnack } from '../../ui/Snack';
 import { useIsMounted } from '../../ui/useIsMounted';
 
 export function QrScannerScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const context = useScreenContext();
-  const { top } = useSafeAreaInsets();
   const [controller] = useState(() => new ScannerController());
   const [result, setResult] = useState<string | null>(null);
   const [scanning, setScanning] = useState(true);
@@ -120,11 +118,7 @@ export function QrScannerScreen() {
   }
 
   return (
-    <LinearGradient
-      colors={[css(palette.background), css(palette.backgroundBottom)]}
-      style={[styles.screen, { paddingTop: top }]}
-      testID="qr-scanner-screen"
-    >
+    <Screen background="gradient" edges={['top']} testID="qr-scanner-screen">
       <View style={styles.topBar}>
         <BackButton onPress={close} style={styles.iconButton} />
         <View style={styles.ring}>
@@ -152,12 +146,11 @@ export function QrScannerScreen() {
       </View>
       {body}
       {snack}
-    </LinearGradient>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

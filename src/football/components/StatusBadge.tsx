@@ -16,11 +16,20 @@ export function statusBadgeColors(
   return { background: withOpacity(palette.amber, 0.3), text: palette.amber };
 }
 
-export function StatusBadge({ status, isLive }: { status: string; isLive: boolean }) {
+/** `label` replaces the status text (a local kick-off time); the colours follow `status`. */
+export function StatusBadge({
+  status,
+  isLive,
+  label,
+}: {
+  status: string;
+  isLive: boolean;
+  label?: string;
+}) {
   const colors = statusBadgeColors(status, isLive);
   return (
     <View testID="status-badge" style={[styles.pill, { backgroundColor: css(colors.background) }]}>
-      <Text style={[styles.text, { color: css(colors.text) }]}>{status}</Text>
+      <Text style={[styles.text, { color: css(colors.text) }]}>{label ?? status}</Text>
     </View>
   );
 }

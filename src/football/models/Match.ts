@@ -2,6 +2,7 @@
 // layout (days → leagues → matches) shared by the day and live feeds.
 import { type JsonObject, isJsonObject, optList, textOf } from '../../core/json';
 import { teamLogoUrl } from '../imageUrls';
+import { feedKickOff, localKickOffTime } from '../kickOff';
 
 const finishedStatuses: readonly string[] = ['FT', 'AET', 'Pen.'];
 
@@ -29,6 +30,8 @@ export class Match {
     readonly leagueName: string,
     readonly leagueKey: string,
     readonly fileGroup: string,
+    /** The feed's UTC day of kick-off ("20.12.2026"); with `time` it gives `kickOff`. */
+    readonly date: string = '',
   ) {}
 
   static fromJson(json: JsonObject): Match {
@@ -44,7 +47,18 @@ export class Match {
       textOf(json.leaguename),
       textOf(json.leagueKey),
       textOf(json.filegroup),
+      textOf(json.date),
     );
+  }
+
+  /** The feed's date and time read as UTC; null when they cannot be read. */
+  get kickOff(): Date | null {
+    return feedKickOff(this.date, this.time);
+  }
+
+  /** The kick-off on the device's clock, or the feed's text when it cannot be read. */
+  get localTime(): string {
+    return localKickOffTime(this.date, this.time);
   }
 
   get localTeamLogo(): string {
@@ -73,7 +87,7 @@ export class Match {
       case 'HT':
         return 'Half Time';
       case 'NS':
-        return this.time;
+        return this.localTime;
       case 'Postp.':
         return 'Postponed';
       case 'Canc.':

@@ -1,26 +1,10 @@
 // The match centre's record: teams, score, events, line-ups, substitutions, statistics,
 // earlier meetings and shirt colours, from the match-details answer.
 import type { Argb } from '../../core/color';
-import {
-  type JsonObject,
-  type JsonValue,
-  asObject,
-  asObjectList,
-  optObject,
-  textOf,
-} from '../../core/json';
+import { type JsonObject, type JsonValue, asObject, optObject, textOf } from '../../core/json';
 import { teamLogoUrl } from '../imageUrls';
-
-/** Missing or null is an empty object; any other non-object fails. */
-function objectOf(value: JsonValue | undefined, path: string): JsonObject {
-  return optObject(value, path) ?? {};
-}
-
-/** Missing or null is an empty list; otherwise a list of objects, each built in order. */
-function listOf<T>(value: JsonValue | undefined, path: string, build: (json: JsonObject) => T) {
-  if (value === null || value === undefined) return [];
-  return asObjectList(value, path).map(build);
-}
+import { feedKickOff } from '../kickOff';
+import { listOf, objectOf } from './fields';
 
 /** The first key holding a non-null value wins. */
 function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
@@ -244,6 +228,9 @@ export class MatchDetails {
     readonly visitorStats: TeamStats | null,
     readonly h2hMatches: readonly H2HMatch[],
     readonly jerseyColors: TeamJerseyColors,
+    /** The feed's UTC day and time of kick-off, kept to show it on the device's clock. */
+    readonly date: string = '',
+    readonly time: string = '',
   ) {}
 
   /** Fails with a JsonShapeError when a value has the wrong kind; no partial record. */
@@ -280,7 +267,13 @@ export class MatchDetails {
       stats('visitorteam'),
       listOf(json.h2hMatches, 'h2hMatches', H2HMatch.fromJson),
       TeamJerseyColors.fromJson(c),
+      textOf(json.date),
+      textOf(json.time),
     );
+  }
+
+  get kickOff(): Date | null {
+    return feedKickOff(this.date, this.time);
   }
 
   get localTeamLogo(): string {

@@ -8,7 +8,7 @@ import type { DownloadProgress } from '../../core/http';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
-import { IptvPlaylistStore, PLAYLISTS_KEY } from '../playlistStore';
+import { IptvPlaylistStore, PLAYLISTS_KEY, playlistContentKey } from '../playlistStore';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvServiceContext } from './IptvServiceContext';
@@ -225,7 +225,7 @@ describe('add-playlist sheet', () => {
       canceled: false,
       assets: [{ uri, name: shown, lastModified: 0 }],
     });
-    const { storedText } = await openManager();
+    const { storedText, prefs } = await openManager();
     openSheet();
     fireEvent.press(screen.getByTestId('kind-m3uFile'));
     expect(screen.getByText('Select M3U file...')).toBeTruthy();
@@ -235,7 +235,9 @@ describe('add-playlist sheet', () => {
     submit();
     await waitFor(() => expect(screen.queryByTestId('add-playlist-sheet')).toBeNull());
     const [saved] = JSON.parse((await storedText()) ?? '[]');
-    expect(saved).toMatchObject({ type: 'm3uFile', filePath: uri, m3uContent: text });
+    // The record in the list, its text stored beside it.
+    expect(saved).toMatchObject({ type: 'm3uFile', filePath: uri, m3uContent: null });
+    await expect(prefs.encrypted.getItem(playlistContentKey(saved.id))).resolves.toBe(text);
     expect(screen.getByText('Local file')).toBeTruthy();
   });
 

@@ -6,7 +6,16 @@ import { palette } from '../../../ui/AppTheme';
 import type { LeagueMatches } from '../../models/Match';
 import { MatchCard, type OpenMatch } from './MatchCard';
 
-export function LeagueSection({ league, onOpen }: { league: LeagueMatches; onOpen: OpenMatch }) {
+export function LeagueSection({
+  league,
+  onOpen,
+  day,
+}: {
+  league: LeagueMatches;
+  onOpen: OpenMatch;
+  /** The list's day, when it is one day's list. */
+  day?: Date;
+}) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading} testID="league-heading">
@@ -14,7 +23,7 @@ export function LeagueSection({ league, onOpen }: { league: LeagueMatches; onOpe
       </Text>
       {league.matches.map((match, i) => (
         // Ids should be unique, but the feed is outside data.
-        <MatchCard key={`${match.id}:${i}`} match={match} onOpen={onOpen} />
+        <MatchCard key={`${match.id}:${i}`} match={match} onOpen={onOpen} day={day} />
       ))}
     </View>
   );

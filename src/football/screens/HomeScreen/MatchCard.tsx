@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { css, withOpacity } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import { TeamLogo } from '../../components/TeamLogo';
+import { otherDayLabel } from '../../kickOff';
 import type { Match } from '../../models/Match';
 import { useIsMounted } from '../../../ui/useIsMounted';
 
@@ -12,12 +13,17 @@ const MIDDLE_WIDTH = 76;
 /** `isShown` tells, later, whether this card is still on screen. */
 export type OpenMatch = (match: Match, isShown: () => boolean) => void;
 
-export function MatchCard({ match, onOpen }: { match: Match; onOpen: OpenMatch }) {
+/**
+ * `day` is the list's day: a kick-off that falls on another day on the device's clock (a late
+ * UTC evening seen from the east) says which.
+ */
+export function MatchCard({ match, onOpen, day }: { match: Match; onOpen: OpenMatch; day?: Date }) {
   const isMounted = useIsMounted();
   const live = match.isLive;
   const primary = AppTheme.primaryPurple;
   const border = live ? withOpacity(palette.red, 0.35) : withOpacity(primary, 0.1);
   const scoreColor = css(live ? palette.red : palette.white);
+  const otherDay = day ? otherDayLabel(match.kickOff, day) : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,9 +43,19 @@ export function MatchCard({ match, onOpen }: { match: Match; onOpen: OpenMatch }
       </View>
       <View style={styles.middle} testID={live ? 'match-live' : undefined}>
         {match.isNotStarted ? (
-          <Text style={[styles.kickOff, { color: css(withOpacity(primary, 0.9)) }]}>
-            {match.time}
-          </Text>
+          <>
+            <Text
+              testID="match-kick-off"
+              style={[styles.kickOff, { color: css(withOpacity(primary, 0.9)) }]}
+            >
+              {match.localTime}
+            </Text>
+            {otherDay ? (
+              <Text testID="match-kick-off-day" style={[styles.status, styles.otherDay]}>
+                {otherDay}
+              </Text>
+            ) : null}
+          </>
         ) : (
           <>
             <View style={styles.scoreRow}>
@@ -90,4 +106,5 @@ const styles = StyleSheet.create({
   score: { fontSize: 20, fontWeight: 'bold' },
   dash: { color: css(withOpacity(palette.white, 0.4)), fontSize: 16 },
   status: { fontSize: 9, fontWeight: '500' },
+  otherDay: { color: css(palette.grey) },
 });

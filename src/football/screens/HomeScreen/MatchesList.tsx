@@ -20,6 +20,8 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
   const loading = useFootballProvider((s) => s.isLoading || s.isLoadingLive);
   const error = useFootballProvider((s) => s.error);
   const shown = useFootballProvider(selectShownMatches);
+  // Live matches have kicked off; only the day's list names another day's kick-off.
+  const day = useFootballProvider((s) => (s.showLive ? undefined : s.selectedDate));
 
   if (loading) {
     return (
@@ -65,8 +67,9 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
       style={styles.fill}
       contentContainerStyle={styles.listContent}
       data={shown as LeagueMatches[]}
+      extraData={day}
       keyExtractor={(league, i) => `${league.fileGroup}|${league.leagueName}|${i}`}
-      renderItem={({ item }) => <LeagueSection league={item} onOpen={onOpen} />}
+      renderItem={({ item }) => <LeagueSection league={item} onOpen={onOpen} day={day} />}
       refreshControl={
         <PullToRefresh
           refreshing={false}

@@ -1,9 +1,10 @@
 // The "Events" tab: a two-sided timeline, local events left of the minute column, the
 // visitor's right of it, in the order the source lists them.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import type { MatchDetails, MatchEvent } from '../../models/MatchDetails';
+import { useDetailNavigation } from '../detailNavigation';
 import { CentredNote } from './CentredNote';
 import { EventContent } from './EventContent';
 import { isLocalEvent } from './events';
@@ -45,10 +46,21 @@ function TimelineRow({
   local: boolean;
   testID: string;
 }) {
+  const { openPlayer } = useDetailNavigation();
+  const style = [styles.cell, local ? styles.localCell : styles.visitorCell];
+  if (!event) return <View testID={testID} style={style} />;
+  // An event without a player id opens nothing.
+  const playerId = event.playerId;
   return (
-    <View testID={testID} style={[styles.cell, local ? styles.localCell : styles.visitorCell]}>
-      {event ? <EventContent event={event} local={local} /> : null}
-    </View>
+    <Pressable
+      testID={testID}
+      accessibilityRole={playerId ? 'button' : undefined}
+      disabled={playerId === ''}
+      onPress={() => openPlayer(playerId)}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      <EventContent event={event} local={local} />
+    </Pressable>
   );
 }
 
@@ -76,6 +88,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, justifyContent: 'center' },
   localCell: { alignItems: 'flex-end', paddingRight: 8 },
   visitorCell: { alignItems: 'flex-start', paddingLeft: 8 },
+  pressed: { opacity: 0.7 },
   centre: { width: 56, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   line: {
     position: 'absolute',

@@ -2,7 +2,7 @@
 // substitutions of both teams.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { css } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
@@ -11,6 +11,7 @@ import { JerseyBadge } from './JerseyBadge';
 import { PITCH_MARGIN, type Side, pitchSize, placedPlayers, shirtColors } from './lineupMaths';
 import { Pitch } from './Pitch';
 import { CentredNote } from './CentredNote';
+import { useDetailNavigation } from '../detailNavigation';
 
 const GREEN = css(0xff2ecc71);
 const RED = css(palette.red);
@@ -30,6 +31,7 @@ export function LineupsTab({ details }: { details: MatchDetails }) {
 
   return (
     <ScrollView
+      testID="lineups-tab"
       contentContainerStyle={styles.content}
       onLayout={(e) => setTabWidth(e.nativeEvent.layout.width)}
     >
@@ -87,10 +89,18 @@ function TeamList({
   side: Side;
   details: MatchDetails;
 }) {
+  const { openPlayer } = useDetailNavigation();
   return (
     <View style={styles.listColumn}>
       {players.map((player, i) => (
-        <View key={i} style={styles.listRow}>
+        <Pressable
+          key={i}
+          testID={`lineup-row-${side}`}
+          accessibilityRole={player.id ? 'button' : undefined}
+          disabled={player.id === ''}
+          onPress={() => openPlayer(player.id)}
+          style={styles.listRow}
+        >
           <JerseyBadge
             size={22}
             number={player.number}
@@ -99,7 +109,7 @@ function TeamList({
           <Text numberOfLines={1} style={styles.listName}>
             {player.name}
           </Text>
-        </View>
+        </Pressable>
       ))}
     </View>
   );

@@ -453,41 +453,48 @@ describe('H2HTab', () => {
 
 describe('RatingsTab', () => {
   const player = { number: 7, name: 'Gus Hale', rating: '8.1' };
+  // The tab reads the ratings kept for its own match id.
+  const keepRatings = (json: JsonObject | null) =>
+    footballProvider().setState((s) => ({
+      byId: {
+        ...s.byId,
+        ratings: new Map([
+          ['m1', { record: json && CommentaryRatings.fromJson(json), loading: false }],
+        ]),
+      },
+    }));
 
   afterEach(() =>
-    footballProvider().setState({
+    footballProvider().setState((s) => ({
       commentaryRatings: null,
-      matchDetails: null,
-      isLoadingRatings: false,
-    }),
+      byId: { ...s.byId, ratings: new Map() },
+    })),
   );
 
   it.each([
     ['no ratings at all', null],
     ['two empty lists', { playerstats: { localteam: [], visitorteam: [] } }],
   ])('says "Player ratings not available" with %s', (_, json) => {
-    footballProvider().setState({
-      isLoadingRatings: false,
-      commentaryRatings: json && CommentaryRatings.fromJson(json),
-      matchDetails: details(),
-    });
-    render(<RatingsTab />);
+    keepRatings(json);
+    render(<RatingsTab matchId="m1" details={details()} />);
     expect(screen.getByText('Player ratings not available')).toBeTruthy();
     expect(screen.queryByText('Player Ratings')).toBeNull();
   });
 
-  it('draws both columns when one side has players, without team names before the details', () => {
-    footballProvider().setState({
-      isLoadingRatings: false,
-      commentaryRatings: CommentaryRatings.fromJson({
-        playerstats: { localteam: [], visitorteam: [player] },
-      }),
-      matchDetails: null,
-    });
-    render(<RatingsTab />);
+  it('draws both columns when one side has players, with empty team names', () => {
+    keepRatings({ playerstats: { localteam: [], visitorteam: [player] } });
+    render(<RatingsTab matchId="m1" details={MatchDetails.fromJson({})} />);
     expect(textsIn(screen.getByTestId('ratings-local'))).toEqual([]);
     expect(textsIn(screen.getByTestId('ratings-visitor'))).toEqual(['7', 'Gus Hale', '8.1']);
     expect(style(screen.getByTestId('rating-badge')).backgroundColor).toBe('#2ecc71ff');
+  });
+
+  it('never shows the ratings loaded last for another match', () => {
+    const json = { playerstats: { localteam: [player], visitorteam: [] } };
+    keepRatings(json);
+    footballProvider().setState({ commentaryRatings: CommentaryRatings.fromJson(json) });
+    render(<RatingsTab matchId="m2" details={details()} />);
+    expect(screen.queryByText('Gus Hale')).toBeNull();
   });
 });
 
@@ -542,6 +549,30 @@ describe('LineupsTab', () => {
       ["80'", 'Lev Oro', 'Ian de la Cruz'],
       ["60'", 'Vee Ash', 'Jon Amari'],
     ]);
+  });
+
+  it('draws each side in its own half, the visitor mirrored, in its own shirt colours', () => {
+    render(
+      <LineupsTab
+        details={withTeams({
+          localteam: [starter('Ada Stone', 'D', { x: 0.25, y: 0.5 })],
+          visitorteam: [starter('Gus Hale', 'G', { x: 0.25, y: 0.5 })],
+        })}
+      />,
+    );
+    // A tab 424 wide gives a pitch of 400 by 640; the 70 by 46 block is centred on the point.
+    fireEvent(screen.getByTestId('lineups-tab'), 'layout', {
+      nativeEvent: { layout: { width: 424, height: 800 } },
+    });
+    const block = (side: string) => screen.getByTestId(`pitch-player-${side}`);
+    const fills = (el: ReactTestInstance) =>
+      el.findAll((n) => typeof n.props.fill === 'string').map((n) => n.props.fill);
+    expect(style(block('local'))).toMatchObject({ left: 69, top: 137 });
+    expect(style(block('visitor'))).toMatchObject({ left: 261, top: 457 });
+    // Local outfield blue; the visitor's goalkeeper in its goalkeeper orange.
+    expect(fills(block('local'))).toContain('#3b5fccff');
+    expect(fills(block('visitor'))).toContain('#e67e22ff');
+    expect(fills(block('visitor'))).not.toContain('#cc3b3bff');
   });
 
   it('lists every player by full name when none can be placed, without a header', () => {

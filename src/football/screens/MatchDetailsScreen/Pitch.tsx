@@ -1,6 +1,6 @@
 // Both line-ups on one vertical pitch: the local team in the upper half, the visitor below.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import type { LineupPlayer, TeamJerseyColors } from '../../models/MatchDetails';
@@ -12,6 +12,7 @@ import {
   pitchLabel,
   shirtColors,
 } from './lineupMaths';
+import { useDetailNavigation } from '../detailNavigation';
 import { PitchPainter } from './PitchPainter';
 
 const GRASS = [css(0xff1a6b2e), css(0xff1a5f2e), css(0xff186028)] as const;
@@ -60,8 +61,15 @@ function PositionedPlayer({
   colors: TeamJerseyColors;
 }) {
   const { left, top } = _positionedPlayer(player.x, player.y, side, width, height);
+  const { openPlayer } = useDetailNavigation();
   return (
-    <View testID={`pitch-player-${side}`} style={[styles.block, { left, top }]}>
+    <Pressable
+      testID={`pitch-player-${side}`}
+      accessibilityRole={player.id ? 'button' : undefined}
+      disabled={player.id === ''}
+      onPress={() => openPlayer(player.id)}
+      style={[styles.block, { left, top }]}
+    >
       <JerseyBadge
         size={26}
         number={player.number}
@@ -72,7 +80,7 @@ function PositionedPlayer({
           {pitchLabel(player.name)}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -1,21 +1,23 @@
 // The "Ratings" tab: both teams' players with number, minutes and a colour-coded rating. It
-// reads the ratings from the football holder itself; they load apart from the details.
+// reads this match's ratings from the football holder itself; they load apart from the details.
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
+import { selectDetail } from '../../FootballProvider';
 import type { PlayerRatingEntry } from '../../models/CommentaryRatings';
+import type { MatchDetails } from '../../models/MatchDetails';
 import { useFootballProvider } from '../../useFootballProvider';
 import { CentredNote } from './CentredNote';
 import { isBlankFigure, ratingBandColor } from './ratingBand';
 
-export function RatingsTab() {
-  const loading = useFootballProvider((s) => s.isLoadingRatings);
-  const ratings = useFootballProvider((s) => s.commentaryRatings);
-  const details = useFootballProvider((s) => s.matchDetails);
+export function RatingsTab({ matchId, details }: { matchId: string; details: MatchDetails }) {
+  // This match's own ratings, whatever another match centre loaded since.
+  const entry = useFootballProvider(selectDetail('ratings', matchId));
+  const ratings = entry?.record ?? null;
 
-  if (loading) {
+  if (!entry || entry.loading) {
     return (
       <View testID="ratings-loading" style={styles.centre}>
         <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
@@ -34,12 +36,12 @@ export function RatingsTab() {
       <View style={styles.columns}>
         <TeamColumn
           testID="ratings-local"
-          name={details?.localTeam ?? ''}
+          name={details.localTeam}
           players={ratings.localPlayers}
         />
         <TeamColumn
           testID="ratings-visitor"
-          name={details?.visitorTeam ?? ''}
+          name={details.visitorTeam}
           players={ratings.visitorPlayers}
         />
       </View>

@@ -9,11 +9,13 @@ import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvService } from '../../IptvService';
 import type { IptvCategory } from '../../models';
+import { Screen } from '../../../ui/Screen';
+import { SearchField } from '../../../ui/SearchField';
+import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
-import { HeaderCount, HeaderRow, styles as header } from './header';
-import { SearchField } from './SearchField';
+import { HeaderCount, styles as header } from './header';
 import { SectionIcon } from './SectionIcon';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
@@ -77,15 +79,20 @@ export function CategoryList(props: {
     [info, onOpen],
   );
   return (
-    <View style={common.screen} testID="iptv-categories">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-categories">
+      <TopBar onBack={props.onBack}>
         <SectionIcon icon={info.icon} size={22} color={css(info.color)} />
         <Text style={header.headerTitle} numberOfLines={1}>
           {info.title}
         </Text>
         {list.loading ? null : <HeaderCount>{`${list.value.length} categories`}</HeaderCount>}
-      </HeaderRow>
-      <SearchField hint="Search categories..." value={search} onChange={setSearch} />
+      </TopBar>
+      <SearchField
+        hint="Search categories..."
+        value={search}
+        onChange={setSearch}
+        testID="iptv-search"
+      />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
           data={shown}
@@ -94,7 +101,7 @@ export function CategoryList(props: {
           keyboardShouldPersistTaps="handled"
         />
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

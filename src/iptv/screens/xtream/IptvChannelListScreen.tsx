@@ -10,11 +10,13 @@ import { AppTheme } from '../../../ui/AppTheme';
 import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
+import { Screen } from '../../../ui/Screen';
+import { SearchField } from '../../../ui/SearchField';
+import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
-import { HeaderCount, HeaderRow, HeaderTitle } from './header';
-import { SearchField } from './SearchField';
+import { HeaderCount, HeaderTitle } from './header';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
 import { useNameSearch } from './useNameSearch';
@@ -72,12 +74,12 @@ export function ChannelList(props: {
     [base, onPlay],
   );
   return (
-    <View style={common.screen} testID="iptv-channels">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-channels">
+      <TopBar onBack={props.onBack}>
         <HeaderTitle>{category.categoryName}</HeaderTitle>
         {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
-      </HeaderRow>
-      <SearchField hint="Search..." value={search} onChange={setSearch} />
+      </TopBar>
+      <SearchField hint="Search..." value={search} onChange={setSearch} testID="iptv-search" />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
           data={shown}
@@ -86,7 +88,7 @@ export function ChannelList(props: {
           keyboardShouldPersistTaps="handled"
         />
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

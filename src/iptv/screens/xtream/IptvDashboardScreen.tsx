@@ -8,8 +8,8 @@ import { palette } from '../../../ui/AppTheme';
 import { PlaylistType } from '../../IptvPlaylist';
 import { IptvM3uScreen } from '../IptvM3uScreen';
 import type { IptvScreenProps } from '../iptvRouteTypes';
-import { browseStyles as common } from './browseStyles';
-import { HeaderRow } from './header';
+import { Screen } from '../../../ui/Screen';
+import { TopBar } from '../../../ui/TopBar';
 import { SectionIcon } from './SectionIcon';
 import { PlaylistPending } from './states';
 import { usePlaylist } from './usePlaylist';
@@ -29,18 +29,18 @@ export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'
   const _openSection = (section: string) =>
     navigation.push('IptvCategoryScreen', { playlistId: playlist.id, section });
   return (
-    <View style={common.screen} testID="iptv-dashboard">
-      <HeaderRow onBack={onBack}>
+    <Screen testID="iptv-dashboard">
+      <TopBar onBack={onBack}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {playlist.name}
         </Text>
-      </HeaderRow>
+      </TopBar>
       <View style={styles.tiles}>
         {sectionTable.map((info) => (
           <SectionTile key={info.section} info={info} onPress={() => _openSection(info.section)} />
         ))}
       </View>
-    </View>
+    </Screen>
   );
 }
 

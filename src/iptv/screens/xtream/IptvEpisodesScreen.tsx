@@ -9,10 +9,12 @@ import { AppTheme, palette } from '../../../ui/AppTheme';
 import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvEpisode, SeasonMap } from '../../models';
+import { Screen } from '../../../ui/Screen';
+import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
-import { HeaderRow, HeaderTitle } from './header';
+import { HeaderTitle } from './header';
 import { CentredText, ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
 import { usePlaylist } from './usePlaylist';
@@ -70,10 +72,10 @@ export function EpisodeList(props: {
     [onPlay],
   );
   return (
-    <View style={common.screen} testID="iptv-episodes">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-episodes">
+      <TopBar onBack={props.onBack}>
         <HeaderTitle>{series.name}</HeaderTitle>
-      </HeaderRow>
+      </TopBar>
       {series.plot ? (
         <Text style={styles.plot} numberOfLines={3} ellipsizeMode="tail">
           {series.plot}
@@ -110,7 +112,7 @@ export function EpisodeList(props: {
           />
         )}
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

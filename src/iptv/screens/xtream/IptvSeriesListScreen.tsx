@@ -9,11 +9,12 @@ import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvSeries } from '../../models';
+import { Screen } from '../../../ui/Screen';
+import { SearchField } from '../../../ui/SearchField';
+import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
-import { browseStyles as common } from './browseStyles';
-import { HeaderCount, HeaderRow, HeaderTitle } from './header';
-import { SearchField } from './SearchField';
+import { HeaderCount, HeaderTitle } from './header';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
 import { useNameSearch } from './useNameSearch';
@@ -74,12 +75,17 @@ export function SeriesGrid(props: {
     [base, onOpen],
   );
   return (
-    <View style={common.screen} testID="iptv-series">
-      <HeaderRow onBack={props.onBack}>
+    <Screen testID="iptv-series">
+      <TopBar onBack={props.onBack}>
         <HeaderTitle>{category.categoryName}</HeaderTitle>
         {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
-      </HeaderRow>
-      <SearchField hint="Search series..." value={search} onChange={setSearch} />
+      </TopBar>
+      <SearchField
+        hint="Search series..."
+        value={search}
+        onChange={setSearch}
+        testID="iptv-search"
+      />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
           data={shown}
@@ -90,7 +96,7 @@ export function SeriesGrid(props: {
           keyboardShouldPersistTaps="handled"
         />
       </ListBody>
-    </View>
+    </Screen>
   );
 }
 

@@ -43,7 +43,7 @@ const xtream = new IptvPlaylist({
 });
 const m3u = new IptvPlaylist({ id: 'p2', name: 'List', type: PlaylistType.m3uUrl });
 
-/** Answers by action; a function may throw to fail the request. */
+/** Answers by action; a function may throw to fail the request, or hold it with a promise. */
 type Answers = Record<string, unknown | (() => unknown)>;
 
 const Stack = createStackNavigator<IptvStackParamList>();
@@ -76,7 +76,7 @@ async function open<
       const action = new URL(url).searchParams.get('action') ?? '';
       requests.push(action);
       const answer = answers[action];
-      return JSON.stringify(typeof answer === 'function' ? answer() : answer);
+      return JSON.stringify(typeof answer === 'function' ? await answer() : answer);
     },
   });
   render(
@@ -229,6 +229,51 @@ describe('list failures', () => {
     },
   );
 
+  it('shows the spinner, not the failure, while "Retry" loads', async () => {
+    let calls = 0;
+    let deliver: (value: unknown) => void = () => {};
+    await open(
+      'IptvCategoryScreen',
+      { playlistId: 'p1', section: 'live' },
+      {
+        get_live_categories: () =>
+          ++calls === 1 ? fail() : new Promise((resolve) => (deliver = resolve)),
+      },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('iptv-loading')).toBeTruthy();
+    expect(screen.queryByText('Failed to load categories')).toBeNull();
+    await act(async () => deliver([{ category_id: '1', category_name: 'Kids' }]));
+    expect(screen.getByText('Kids')).toBeTruthy();
+    expect(screen.queryByTestId('iptv-loading')).toBeNull();
+  });
+
+  it('keeps the latest answer when "Retry" is tapped twice before the screen redraws', async () => {
+    let calls = 0;
+    let slow: (value: unknown) => void = () => {};
+    const row = (name: string) => [{ category_id: '1', category_name: name }];
+    await open(
+      'IptvCategoryScreen',
+      { playlistId: 'p1', section: 'live' },
+      {
+        get_live_categories: () => {
+          calls += 1;
+          if (calls === 1) fail();
+          return calls === 2 ? new Promise((resolve) => (slow = resolve)) : row('Latest');
+        },
+      },
+    );
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(await screen.findByText('Latest')).toBeTruthy();
+    await act(async () => slow(row('Stale')));
+    expect(screen.getByText('Latest')).toBeTruthy();
+    expect(screen.queryByText('Stale')).toBeNull();
+  });
+
   it('treats a wrong JSON shape like any other failure', async () => {
     await open(
       'IptvSeriesListScreen',
@@ -258,6 +303,10 @@ describe('category list', () => {
     expect(screen.getByText('UK | ENTERTAINMENT')).toBeTruthy();
     expect(screen.queryByText('UK | News')).toBeNull();
     expect(screen.getByText('3 categories')).toBeTruthy();
+    // Either case finds either case.
+    fireEvent.changeText(screen.getByPlaceholderText('Search categories...'), 'NEWS');
+    expect(screen.getByText('UK | News')).toBeTruthy();
+    expect(screen.queryByText('UK | ENTERTAINMENT')).toBeNull();
   });
 
   it('reads "0 categories" after an empty answer', async () => {
@@ -400,11 +449,35 @@ describe('episodes', () => {
 
   it.each([
     ['an empty array', { episodes: [] }],
-    ['an array of arrays', { episodes: [[episode('1', 1, 'x')]] }],
     ['no "episodes" at all', { info: {} }],
     ['an empty season', { episodes: { '1': [] } }],
   ])('shows "No episodes found" for %s', async (_case, answer) => {
     await open('IptvEpisodesScreen', { playlistId: 'p1', series }, { get_series_info: answer });
     expect(screen.getByText('No episodes found')).toBeTruthy();
+  });
+
+  it('shows an array of seasons by index, season 0 of specials first', async () => {
+    await open(
+      'IptvEpisodesScreen',
+      { playlistId: 'p1', series },
+      { get_series_info: { episodes: [[episode('1', 1, 'Special')], [episode('2', 1, 'Pilot')]] } },
+    );
+    expect(screen.getAllByText(/^Season /).map((t) => t.props.children)).toEqual([
+      'Season 0',
+      'Season 1',
+    ]);
+    expect(screen.getByText('Special')).toBeTruthy();
+    fireEvent.press(screen.getByText('Season 1'));
+    expect(await screen.findByText('Pilot')).toBeTruthy();
+  });
+
+  it('shows the failure, not an empty series, for episodes of an unknown kind', async () => {
+    await open(
+      'IptvEpisodesScreen',
+      { playlistId: 'p1', series },
+      { get_series_info: { episodes: 'none' } },
+    );
+    expect(screen.getByText('Failed to load episodes')).toBeTruthy();
+    expect(screen.queryByText('No episodes found')).toBeNull();
   });
 });

@@ -1,12 +1,10 @@
-// Styles every Xtream browse screen uses: the screen's background and the list row.
+// The list row every Xtream browse screen uses.
 import { StyleSheet } from 'react-native';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 
 export const browseStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: css(palette.background) },
-  flex: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,8 @@
 // The list loader of the Xtream browse screens.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsMounted } from '../../../ui/useIsMounted';
+
 export interface LoadState<T> {
   value: T;
   loading: boolean;
@@ -22,7 +24,7 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const requestRef = useRef(request);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const generation = useRef(0);
   useEffect(() => {
     requestRef.current = request;
@@ -39,17 +41,17 @@ export function useLoad<T>(
     }
     pending.then(
       (result) => {
-        if (!alive.current || mine !== generation.current) return;
+        if (!isMounted() || mine !== generation.current) return;
         setValue(result);
         setLoading(false);
       },
       () => {
-        if (!alive.current || mine !== generation.current) return;
+        if (!isMounted() || mine !== generation.current) return;
         setError(failureMessage);
         setLoading(false);
       },
     );
-  }, [failureMessage]);
+  }, [failureMessage, isMounted]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -58,11 +60,7 @@ export function useLoad<T>(
   }, [start]);
 
   useEffect(() => {
-    alive.current = true;
     start();
-    return () => {
-      alive.current = false;
-    };
   }, [start]);
 
   return { value, loading, error, load };

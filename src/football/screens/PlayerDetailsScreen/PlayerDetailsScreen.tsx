@@ -1,0 +1,78 @@
+// The page of one footballer: photo, name, club, position, nationality and age above four
+// swipeable tabs. It shows the record loaded for its own player id.
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../ui/navigation';
+import { DetailTabs, type DetailTab } from '../../components/DetailTabs';
+import { footballProvider } from '../../FootballProvider';
+import type { PlayerDetails } from '../../models/PlayerDetails';
+import { DetailPage } from '../DetailPage';
+import { useDetailNavigation } from '../detailNavigation';
+import { useDetailRecord } from '../useDetailRecord';
+import { OverviewTab } from './OverviewTab';
+import { PlayerHeader } from './PlayerHeader';
+import { StatsTab } from './StatsTab';
+import { TransfersTab } from './TransfersTab';
+import { TrophiesTab } from './TrophiesTab';
+
+type TabKey = 'overview' | 'stats' | 'transfers' | 'trophies';
+
+const tabs: DetailTab<TabKey>[] = [
+  { key: 'overview', title: 'Overview', testID: 'player-tab-overview' },
+  { key: 'stats', title: 'Stats', testID: 'player-tab-stats' },
+  { key: 'transfers', title: 'Transfers', testID: 'player-tab-transfers' },
+  { key: 'trophies', title: 'Trophies', testID: 'player-tab-trophies' },
+];
+
+export function PlayerDetailsScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'PlayerDetailsScreen'>>();
+  // An empty id still asks the feed: its answer decides what the page shows.
+  const playerId = String(route.params?.playerId ?? '');
+  const navigation = useDetailNavigation();
+  const { loading, record } = useDetailRecord('player', playerId, () => {
+    void footballProvider().getState().loadPlayerDetails(playerId);
+  });
+
+  return (
+    <DetailPage
+      testID="player"
+      loading={loading}
+      title={record ? record.name : 'Player Details'}
+      failure={record ? null : 'Failed to load player'}
+      onBack={navigation.back}
+    >
+      {record ? <Content player={record} /> : null}
+    </DetailPage>
+  );
+}
+
+function Content({ player }: { player: PlayerDetails }) {
+  return (
+    <View style={styles.flex}>
+      <PlayerHeader player={player} />
+      <View style={styles.gap} />
+      <DetailTabs
+        tabs={tabs}
+        testID="player-tabs"
+        renderScene={(key) => {
+          switch (key) {
+            case 'overview':
+              return <OverviewTab player={player} />;
+            case 'stats':
+              return <StatsTab player={player} />;
+            case 'transfers':
+              return <TransfersTab player={player} />;
+            case 'trophies':
+              return <TrophiesTab player={player} />;
+          }
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { height: 8 },
+});

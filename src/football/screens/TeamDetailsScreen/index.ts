@@ -1,0 +1,1 @@
+export { TeamDetailsScreen } from './TeamDetailsScreen';

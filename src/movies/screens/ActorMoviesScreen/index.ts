@@ -1,0 +1,1 @@
+export { ActorMoviesScreen } from './ActorMoviesScreen';

@@ -1,0 +1,1 @@
+export { CategoryMoviesScreen } from './CategoryMoviesScreen';

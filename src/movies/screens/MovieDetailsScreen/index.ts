@@ -1,0 +1,1 @@
+export { MovieDetailsScreen } from './MovieDetailsScreen';

@@ -1,0 +1,1 @@
+export { MovieHomeScreen } from './MovieHomeScreen';

@@ -1,0 +1,1 @@
+export { MovieSearchScreen } from './MovieSearchScreen';

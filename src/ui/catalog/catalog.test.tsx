@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CatalogRow } from './CatalogRow';
+import { PagedGrid } from './PagedGrid';
+import { PosterImage } from './PosterImage';
+
+// FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = () => ({ x: 0, y: 0, width: 400, height: 800 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box),
+    measureFirstChildLayout: jest.fn(box),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 120, height: 240 })),
+  };
+});
+
+describe('PosterImage', () => {
+  it('shows the fallback icon for an empty address and after a failed load', () => {
+    const { rerender } = render(<PosterImage uri="" />);
+    expect(screen.getByTestId('poster-fallback')).toBeTruthy();
+    rerender(<PosterImage uri="http://img.test/p.png" testID="poster" />);
+    expect(screen.queryByTestId('poster-fallback')).toBeNull();
+    const image = screen
+      .getByTestId('poster')
+      .find(
+        (n) =>
+          typeof n.props.onError === 'function' && n.props.source?.uri === 'http://img.test/p.png',
+      );
+    act(() => image.props.onError({ error: 'gone' }));
+    expect(screen.getByTestId('poster-fallback')).toBeTruthy();
+    // Another address is tried afresh.
+    rerender(<PosterImage uri="http://img.test/q.png" testID="poster" />);
+    expect(screen.queryByTestId('poster-fallback')).toBeNull();
+  });
+});
+
+describe('CatalogRow', () => {
+  const base = {
+    title: 'Popular',
+    onSeeAll: jest.fn(),
+    emptyText: 'No movies',
+    keyOf: (n: number) => String(n),
+    renderCard: (n: number) => <Text>{`card ${n}`}</Text>,
+  };
+
+  it.each([
+    ['loading', { isLoading: true, items: [1] }, 'row-loading'],
+    ['failed', { isLoading: false, items: [1], failure: { text: 'Down' } }, 'row-failure'],
+  ])('shows only its %s face', (_name, props, testID) => {
+    render(<CatalogRow {...base} {...props} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByText('card 1')).toBeNull();
+  });
+
+  it('shows the empty text, or at most the first ten cards, and "See All"', () => {
+    const { rerender } = render(<CatalogRow {...base} isLoading={false} items={[]} />);
+    expect(screen.getByText('No movies')).toBeTruthy();
+    rerender(
+      <CatalogRow {...base} isLoading={false} items={Array.from({ length: 20 }, (_, i) => i)} />,
+    );
+    expect(screen.getAllByText(/^card \d+$/)).toHaveLength(10);
+    fireEvent.press(screen.getByText('See All'));
+    expect(base.onSeeAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs its own Retry', () => {
+    const onRetry = jest.fn();
+    render(
+      <CatalogRow {...base} isLoading={false} items={[]} failure={{ text: 'Down', onRetry }} />,
+    );
+    fireEvent.press(screen.getByText('Retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedGrid', () => {
+  it('asks for more only at the very end of its content', () => {
+    const onEndReached = jest.fn();
+    render(
+      <PagedGrid
+        items={Array.from({ length: 30 }, (_, i) => i)}
+        keyOf={(n) => String(n)}
+        renderCell={(n) => <Text>{`cell ${n}`}</Text>}
+        onEndReached={onEndReached}
+        isLoadingMore
+        testID="grid"
+      />,
+    );
+    fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    const list = screen.getByTestId('grid-list');
+    const at = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 400, height: 800 },
+          contentSize: { width: 400, height: 2800 },
+        },
+      });
+    at(1900);
+    expect(onEndReached).not.toHaveBeenCalled();
+    at(2000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('grid-loading-more')).toBeTruthy();
+  });
+});
