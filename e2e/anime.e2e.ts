@@ -129,7 +129,7 @@ describe('anime home', () => {
     await expect(page.getByTestId('genre-chips').getByRole('button').count()).resolves.toBe(12);
     await page.getByTestId('carousel-dot-active').waitFor();
     await expect(
-      page.getByTestId('carousel-dots').locator('[data-testid^="carousel-dot"]').count(),
+      page.getByTestId('carousel-pager').locator('[data-testid^="carousel-dot-"]').count(),
     ).resolves.toBe(5);
     for (const text of [
       'Anime',
@@ -145,7 +145,7 @@ describe('anime home', () => {
     await screenshot(page, 'anime-home');
 
     // Swiping the carousel moves the long dot.
-    const dots = page.getByTestId('carousel-dots').locator('div');
+    const dots = page.getByTestId('carousel-pager').locator('[data-testid^="carousel-dot-"]');
     const activeIndex = () =>
       dots.evaluateAll((els) =>
         els.findIndex((el) => el.getAttribute('data-testid') === 'carousel-dot-active'),
