@@ -23,7 +23,7 @@ export const settingsFromEnv = () => ({
   requestTimeoutMs: Number(env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '20000')),
   jsonMaxBytes: Number(env('EXPO_PUBLIC_JSON_MAX_BYTES', String(8 * 1024 * 1024))),
   xtreamMaxBytes: Number(env('EXPO_PUBLIC_XTREAM_MAX_BYTES', String(32 * 1024 * 1024))),
-  m3uMaxBytes: Number(env('EXPO_PUBLIC_M3U_MAX_BYTES', String(64 * 1024 * 1024))),
+  m3uMaxBytes: Number(env('EXPO_PUBLIC_M3U_MAX_BYTES', String(320 * 1024 * 1024))),
   tmdbApiBaseUrl: env('EXPO_PUBLIC_TMDB_API_URL', `${LOCAL}/3`),
   tmdbImageBaseUrl: env('EXPO_PUBLIC_TMDB_IMAGE_URL', LOCAL),
   youtubeWatchBaseUrl: env('EXPO_PUBLIC_YOUTUBE_WATCH_URL', LOCAL),

@@ -11,7 +11,7 @@ import { type CDPSession, type Page, chromium } from 'playwright-core';
 
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
 import { startServices } from '../dev-services/server';
-import { findChromium } from '../e2e/browser';
+import { CHROMIUM_ARGS, findChromium, keepLocal } from '../e2e/browser';
 import { buildWeb, servicesEnv } from '../scripts/build-web';
 import { serveWeb } from '../scripts/web-server';
 import { parseM3u } from '../src/iptv/m3uParser';
@@ -153,24 +153,12 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--js-flags=--max-old-space-size=4096',
-    ],
+    args: [...CHROMIUM_ARGS, '--js-flags=--max-old-space-size=4096'],
   });
   let crashed = false;
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1'
-        ? route.continue()
-        : route.abort('blockedbyclient'),
-    );
+    await keepLocal(context);
     const page = await context.newPage();
     page.on('crash', () => (crashed = true));
     // tsx names the functions it compiles with a helper the page lacks; give the page one.

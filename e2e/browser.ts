@@ -26,6 +26,26 @@ function required(value: string | undefined, name: string): string {
   return value;
 }
 
+/** Chromium's flags for a quiet headless run on a closed network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Lets the page reach this machine only, so an accidental outside call fails loudly. */
+export async function keepLocal(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return host === '127.0.0.1' || host === 'localhost'
+      ? route.continue()
+      : route.abort('blockedbyclient');
+  });
+}
+
 export async function openApp(
   path = '/',
   extraArgs: string[] = [],
@@ -35,15 +55,7 @@ export async function openApp(
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -51,12 +63,7 @@ export async function openApp(
     permissions: options.permissions,
     timezoneId: options.timezoneId,
   });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost'
-      ? route.continue()
-      : route.abort('blockedbyclient');
-  });
+  await keepLocal(context);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

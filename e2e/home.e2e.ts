@@ -64,12 +64,20 @@ async function openHome(): Promise<{ page: Page; feeds: FeedRequest[] }> {
 async function showScores(page: Page): Promise<void> {
   await page.getByTestId('tab-videos').waitFor();
   await page.getByTestId('tab-scores').click();
-  await page
+  const shown = page
     .getByTestId('matches-list')
     .or(page.getByTestId('matches-empty'))
     .or(page.getByTestId('matches-error'))
-    .first()
-    .waitFor();
+    .first();
+  await shown.waitFor();
+  // The pages slide into place; a drag made while they still move goes to the pager.
+  let last = await shown.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const now = await shown.boundingBox();
+    if (now && last && now.x === last.x) break;
+    last = now;
+  }
 }
 
 const visibleText = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
@@ -217,12 +225,13 @@ describe('football home screen', () => {
     const list = page.getByTestId('matches-list');
     await list.waitFor();
     const before = feeds.length;
+    // Slow answers until the placeholders have been seen: a single slow one could be taken by
+    // another request of the day on a busy machine, and the reload would flash by unseen.
     await control('/__control/faults', {
       route: 'proxy',
       kind: 'delay',
       ms: 1500,
       match: 'feed_matches',
-      times: 1,
     });
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
@@ -234,6 +243,7 @@ describe('football home screen', () => {
     await page.getByTestId('matches-loading').waitFor();
     await screenshot(page, 'home-refreshing');
     expect(await page.getByTestId('shimmer').count()).toBe(5);
+    await control('/__control/faults', undefined, 'DELETE');
     await list.waitFor();
     expect(feeds.length).toBe(before + 1);
 

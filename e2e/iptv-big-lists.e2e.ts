@@ -10,9 +10,11 @@ import { type BrowserContext, type Page, chromium } from 'playwright-core';
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
 import { parseM3u } from '../src/iptv/m3uParser';
 import {
+  CHROMIUM_ARGS,
   type Session,
   control,
   findChromium,
+  keepLocal,
   openApp,
   screenshot,
   servicesUrl,
@@ -141,8 +143,9 @@ describe("the browser's HTTP cache", () => {
         executablePath: findChromium(),
         headless: true,
         viewport: { width: 412, height: 915 },
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-sync'],
+        args: CHROMIUM_ARGS,
       });
+      await keepLocal(context);
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(webUrl());
       await openManager(page);

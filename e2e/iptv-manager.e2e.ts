@@ -113,6 +113,36 @@ function inPreferences(page: Page, store: 'keys' | 'files', op: 'clear' | 'getAl
 }
 
 describe('IPTV playlist manager', () => {
+  it('draws the sheet inputs as fields, the focused one marked by its own border alone', async () => {
+    const page = await openManager();
+    await openSheet(page, 'xtream', 'Home panel');
+    await page.getByTestId('input-server').focus();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'iptv-sheet-focused');
+    const look = (testId: string) =>
+      page.getByTestId(testId).evaluate((input) => {
+        const field = getComputedStyle(input.parentElement!);
+        const own = getComputedStyle(input);
+        return {
+          fill: field.backgroundColor,
+          border: field.borderTopColor,
+          outline: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+        };
+      });
+    const sheetFill = await sheet(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const focused = await look('input-server');
+    const idle = await look('input-username');
+    expect(focused).toEqual({
+      fill: 'rgb(10, 14, 42)',
+      border: 'rgb(139, 92, 246)',
+      outline: true,
+    });
+    expect(idle.fill).toBe(focused.fill);
+    expect(idle.fill).not.toBe(sheetFill);
+    expect(idle.border).not.toMatch(/rgba\(\d+, \d+, \d+, 0\)/);
+    expect(idle.border).not.toBe(focused.border);
+  });
+
   it('adds an Xtream account only with the right password, and keeps it over a reload', async () => {
     const page = await openManager();
     await page.getByText('No playlists yet').waitFor();

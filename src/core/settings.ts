@@ -71,7 +71,8 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   requestTimeoutMs: 20000,
   jsonMaxBytes: 8 * 1024 * 1024,
   xtreamMaxBytes: 32 * 1024 * 1024,
-  m3uMaxBytes: 64 * 1024 * 1024,
+  // Providers' lists reach a million channels and over 200 MB; a live stream is cut off here.
+  m3uMaxBytes: 320 * 1024 * 1024,
   tmdbApiBaseUrl: `${LOCAL_SERVICES_URL}/3`,
   tmdbImageBaseUrl: LOCAL_SERVICES_URL,
   youtubeWatchBaseUrl: LOCAL_SERVICES_URL,

@@ -19,7 +19,7 @@ import { HeaderCount, styles as header } from './header';
 import { SectionIcon } from './SectionIcon';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
-import { useNameSearch } from './useNameSearch';
+import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionInfo } from './sections';
 
@@ -73,7 +73,7 @@ export function CategoryList(props: {
   const service = useIptvService();
   const info = sectionInfo(section);
   const list = useLoad(requestFor(service, playlist, section), none, 'Failed to load categories');
-  const { search, setSearch, shown } = useNameSearch(list.value, categoryName);
+  const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, categoryName);
   const renderItem = useCallback(
     ({ item }: { item: IptvCategory }) => <CategoryRow item={item} info={info} onOpen={onOpen} />,
     [info, onOpen],
@@ -95,10 +95,11 @@ export function CategoryList(props: {
       />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
+          ref={listRef}
+          {...searchedListProps}
           data={shown}
           renderItem={renderItem}
           keyExtractor={(c, i) => `${c.categoryId}#${i}`}
-          keyboardShouldPersistTaps="handled"
         />
       </ListBody>
     </Screen>

@@ -19,7 +19,7 @@ import { browseStyles as common } from './browseStyles';
 import { HeaderCount, HeaderTitle } from './header';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
-import { useNameSearch } from './useNameSearch';
+import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
 import { imageUrl, playAfterAd } from '../play';
 
@@ -67,7 +67,7 @@ export function ChannelList(props: {
     none,
     'Failed to load channels',
   );
-  const { search, setSearch, shown } = useNameSearch(list.value, channelName);
+  const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, channelName);
   const base = playlist.xtreamBase;
   const renderItem = useCallback(
     ({ item }: { item: IptvChannel }) => <ChannelRow item={item} base={base} onPlay={onPlay} />,
@@ -82,10 +82,11 @@ export function ChannelList(props: {
       <SearchField hint="Search..." value={search} onChange={setSearch} testID="iptv-search" />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
+          ref={listRef}
+          {...searchedListProps}
           data={shown}
           renderItem={renderItem}
           keyExtractor={(c, i) => `${c.url}#${i}`}
-          keyboardShouldPersistTaps="handled"
         />
       </ListBody>
     </Screen>

@@ -17,7 +17,7 @@ import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
 import { HeaderCount, HeaderTitle } from './header';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
-import { useNameSearch } from './useNameSearch';
+import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
 import { imageUrl } from '../play';
 
@@ -68,7 +68,7 @@ export function SeriesGrid(props: {
     none,
     'Failed to load series',
   );
-  const { search, setSearch, shown } = useNameSearch(list.value, seriesName);
+  const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, seriesName);
   const base = playlist.xtreamBase;
   const renderItem = useCallback(
     ({ item }: { item: IptvSeries }) => <SeriesCell item={item} base={base} onOpen={onOpen} />,
@@ -88,12 +88,13 @@ export function SeriesGrid(props: {
       />
       <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
         <FlashList
+          ref={listRef}
+          {...searchedListProps}
           data={shown}
           numColumns={3}
           renderItem={renderItem}
           keyExtractor={(s, i) => `${s.seriesId}#${i}`}
           contentContainerStyle={styles.grid}
-          keyboardShouldPersistTaps="handled"
         />
       </ListBody>
     </Screen>
