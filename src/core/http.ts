@@ -75,6 +75,7 @@ export interface GetOptions {
 export interface HttpResponse {
   status: number;
   bytes: Uint8Array;
+  headers: Headers;
 }
 
 export async function httpGet(url: string, options: GetOptions = {}): Promise<HttpResponse> {
@@ -114,7 +115,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
     }
     const bytes = await readBody(response, maxBytes, options.onProgress);
     finished = true;
-    return { status: response.status, bytes };
+    return { status: response.status, bytes, headers: response.headers };
   } catch (error) {
     if (expired) throw expired;
     if (signal?.aborted) throw new HttpCancelledError();
@@ -131,9 +132,9 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
 export async function httpGetText(
   url: string,
   options: GetOptions = {},
-): Promise<{ status: number; text: string }> {
-  const { status, bytes } = await httpGet(url, options);
-  return { status, text: decodeUtf8Strict(bytes) };
+): Promise<{ status: number; text: string; headers: Headers }> {
+  const { status, bytes, headers } = await httpGet(url, options);
+  return { status, text: decodeUtf8Strict(bytes), headers };
 }
 
 async function readBody(
