@@ -34,6 +34,13 @@ export class HttpStatusError extends Error {
   }
 }
 
+export class HttpCancelledError extends Error {
+  constructor() {
+    super('The request was cancelled');
+    this.name = 'HttpCancelledError';
+  }
+}
+
 export interface DownloadProgress {
   /** Body bytes received so far. */
   received: number;
@@ -56,6 +63,11 @@ export interface GetOptions {
   /** Called after every chunk of the body (and once when the headers have come). */
   onProgress?(progress: DownloadProgress): void;
   headers?: Record<string, string>;
+  /**
+   * The caller's own way to stop the request (a download the user cancelled): aborting it lets
+   * go of the connection and fails the request with HttpCancelledError.
+   */
+  signal?: AbortSignal;
   /** Keep the request and its answer out of every HTTP cache (URLs or answers with secrets). */
   noStore?: boolean;
 }
@@ -67,7 +79,12 @@ export interface HttpResponse {
 
 export async function httpGet(url: string, options: GetOptions = {}): Promise<HttpResponse> {
   const { timeoutMs = settings().requestTimeoutMs, maxBytes = settings().jsonMaxBytes } = options;
+  const { signal } = options;
+  // React Native's AbortSignal has neither `reason` nor `throwIfAborted`.
+  if (signal?.aborted) throw new HttpCancelledError();
   const controller = new AbortController();
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
   let expired: HttpTimeoutError | null = null;
   let headersIn = false;
   const timers: ReturnType<typeof setTimeout>[] = [];
@@ -100,8 +117,10 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
     return { status: response.status, bytes };
   } catch (error) {
     if (expired) throw expired;
+    if (signal?.aborted) throw new HttpCancelledError();
     throw error;
   } finally {
+    signal?.removeEventListener('abort', stop);
     timers.forEach(clearTimeout);
     // A request that failed part-way lets go of its connection and any unread body.
     if (!finished) controller.abort();
