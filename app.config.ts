@@ -15,6 +15,8 @@ export const settingsFromEnv = () => ({
   adInitWaitMs: Number(env('EXPO_PUBLIC_AD_INIT_WAIT_MS', '8000')),
   iptvConnectTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS', '20000')),
   iptvResponseTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS', '60000')),
+  jikanBaseUrl: env('EXPO_PUBLIC_JIKAN_URL', `${LOCAL}/v4`),
+  jikanTimeoutMs: Number(env('EXPO_PUBLIC_JIKAN_TIMEOUT_MS', '15000')),
   footballTimeoutMs: Number(env('EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS', '15000')),
   scorebatTimeoutMs: Number(env('EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS', '20000')),
   m3uTimeoutMs: Number(env('EXPO_PUBLIC_M3U_TIMEOUT_MS', '180000')),

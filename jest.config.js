@@ -2,6 +2,10 @@
 // Watch plugins only make sense at the top level, not inside a project.
 const { watchPlugins: _watchPlugins, ...jestExpo } = require('jest-expo/android/jest-preset');
 
+// Packages published only as ES modules, compiled like our own code.
+const esmPackages = ['p-queue', 'p-timeout'];
+const [expoIgnore, ...otherIgnores] = jestExpo.transformIgnorePatterns;
+
 module.exports = {
   // Whole-suite runs share the machine's cores; a slow worker is not a failure.
   testTimeout: 20_000,
@@ -12,7 +16,9 @@ module.exports = {
       testMatch: ['<rootDir>/{src,dev-services,scripts}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // expo-crypto's AES-GCM runs here in its web form, over Node's WebCrypto.
-      transformIgnorePatterns: ['/node_modules/(?!expo-crypto/|expo-modules-core/src/errors/)'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!expo-crypto/|expo-modules-core/src/errors/|${esmPackages.join('/|')}/)`,
+      ],
       moduleNameMapper: {
         '^expo-crypto$': '<rootDir>/src/test-support/expoCryptoInNode.ts',
         '^\\./ExpoCryptoAES$': '<rootDir>/node_modules/expo-crypto/build/aes/ExpoCryptoAES.web.js',
@@ -22,6 +28,10 @@ module.exports = {
     },
     {
       ...jestExpo,
+      transformIgnorePatterns: [
+        expoIgnore.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+        ...otherIgnores,
+      ],
       displayName: 'components',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

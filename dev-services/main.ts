@@ -27,7 +27,8 @@ Usage: npm run services -- [options]
   --fault SPEC       inject a fault (repeatable), SPEC = kind[:value][@route][,times=N][,for=MS][,match=TEXT]
                        kinds: delay:MS, status:CODE, notJson, badUtf8, wrongShape, reset,
                        endless (a body that never ends), stall (half a body, then silence)
-                       routes: config, proxy, images, scorebat, tmdb, tmdbImages, youtube, xtream,
+                       routes: config, proxy, images, scorebat, tmdb, tmdbImages, jikan, jikan-images,
+                       youtube, xtream,
                        m3u, media, or * (default)
                        e.g. --fault delay:30000@config   --fault status:503@proxy,times=2
   --verbose          print every request
@@ -40,6 +41,8 @@ While running, the control API changes the answers without a restart:
   curl '<url>/__control/faults?spec=notJson@proxy,times=1'
   curl -X DELETE '<url>/__control/faults'
   curl '<url>/__control/state'
+  curl '<url>/__control/jikan?limits=off'   Jikan's 3 a second / 60 a minute limits (on|off),
+                                           429s counted; &reset=1 clears the counts
 A single request can also carry its own fault: <any URL>?__fault=status:500
 `;
 

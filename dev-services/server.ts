@@ -11,6 +11,7 @@ import {
   selectionFrom,
 } from './routes/config';
 import { originReply, resizerReply } from './routes/images';
+import { jikanRoutes, newJikanLimitState } from './routes/jikan';
 import { m3uRoutes } from './routes/m3u';
 import { mediaRoutes } from './routes/media';
 import { proxyReply } from './routes/proxy';
@@ -43,6 +44,7 @@ export const routes: Route[] = [
     reply: (url) => originReply(url.pathname),
   },
   ...scorebatRoutes,
+  ...jikanRoutes,
   ...tmdbRoutes,
   ...xtreamRoutes,
   ...m3uRoutes,
@@ -63,6 +65,8 @@ export interface ServiceOptions {
   faults?: FaultInput[];
   /** Prints one line per request. */
   verbose?: boolean;
+  /** Enforce Jikan's per-caller rate limits (default on). */
+  jikanLimits?: boolean;
 }
 
 export async function startServices(options: ServiceOptions = {}): Promise<RunningServices> {
@@ -70,7 +74,9 @@ export async function startServices(options: ServiceOptions = {}): Promise<Runni
     config: options.config ?? defaultConfigSelection(),
     faults: new FaultBook(),
     requests: [],
+    jikan: newJikanLimitState(),
   };
+  if (options.jikanLimits === false) state.jikan.enforce = false;
   options.faults?.forEach((f) => state.faults.add(f));
   const server = createServer((req, res) => {
     handle(req, res, state, options.verbose ?? false).catch((error: unknown) => {
@@ -115,6 +121,8 @@ async function handle(
   const target = url.pathname + url.search;
   state.requests.push({ family: route.family, target });
   if (verbose) console.log(`${req.method} ${target}`);
+  const refused = route.admit?.(req.socket.remoteAddress ?? '', state);
+  if (refused) return send(res, refused);
 
   const own = url.searchParams.get('__fault');
   const fault = own ? { id: 0, ...parseFaultSpec(own) } : state.faults.take(route.family, target);
@@ -201,7 +209,7 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 // The control API: GET /__control/state, POST|GET /__control/config, POST|GET /__control/faults,
-// DELETE /__control/faults, POST /__control/reset.
+// DELETE /__control/faults, POST|GET /__control/jikan, POST /__control/reset.
 async function control(req: IncomingMessage, url: URL, state: ServiceState): Promise<Reply> {
   const fields: Record<string, unknown> = { ...Object.fromEntries(url.searchParams) };
   if (req.method === 'POST') Object.assign(fields, await readBody(req));
@@ -212,6 +220,7 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
           config: state.config,
           faults: state.faults.list(),
           requests: state.requests,
+          jikan: jikanSummary(state),
         });
       case 'GET /__control/config':
       case 'POST /__control/config':
@@ -228,6 +237,13 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
             : (fields as unknown as FaultInput);
         return json(state.faults.add(input));
       }
+      case 'GET /__control/jikan':
+      case 'POST /__control/jikan': {
+        if (fields.limits === 'off' || fields.limits === false) state.jikan.enforce = false;
+        if (fields.limits === 'on' || fields.limits === true) state.jikan.enforce = true;
+        if (fields.reset) Object.assign(state.jikan, { served: new Map(), rejected: 0 });
+        return json(jikanSummary(state));
+      }
       case 'DELETE /__control/faults':
         state.faults.clear();
         return json({ faults: [] });
@@ -235,6 +251,7 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
         state.config = defaultConfigSelection();
         state.faults.clear();
         state.requests.length = 0;
+        state.jikan = newJikanLimitState();
         return json({ ok: true });
       default:
         return notFound('Unknown control request');
@@ -242,6 +259,11 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
   } catch (error) {
     return json({ error: (error as Error).message }, 400);
   }
+}
+
+function jikanSummary(state: ServiceState) {
+  const { enforce, rejected, served } = state.jikan;
+  return { limits: enforce ? 'on' : 'off', rejected, served: Object.fromEntries(served) };
 }
 
 // Unreferenced: a pending delay must not keep a stopped server's process alive.

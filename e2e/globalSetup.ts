@@ -23,6 +23,8 @@ export default async function globalSetup() {
       EXPO_PUBLIC_CONFIG_TIMEOUT_MS: '4000',
       EXPO_PUBLIC_M3U_TIMEOUT_MS: m3uTimeoutMs,
       EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS: '6000',
+      // An endless answer reaches this cap well within the M3U time limit above.
+      EXPO_PUBLIC_M3U_MAX_BYTES: String(64 * 1024 * 1024),
     },
     join(runDir, 'metro-cache'),
   );

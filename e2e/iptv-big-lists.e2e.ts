@@ -14,7 +14,6 @@ import {
   type Session,
   control,
   findChromium,
-  keepLocal,
   openApp,
   screenshot,
   servicesUrl,
@@ -145,7 +144,8 @@ describe("the browser's HTTP cache", () => {
         viewport: { width: 412, height: 915 },
         args: CHROMIUM_ARGS,
       });
-      await keepLocal(context);
+      // No request routing here: a request Playwright routes loses its cache mode, and this
+      // test is about that mode. The page only ever asks this machine anyway.
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(webUrl());
       await openManager(page);

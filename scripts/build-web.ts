@@ -16,6 +16,7 @@ export function servicesEnv(servicesUrl: string): Record<string, string> {
     EXPO_PUBLIC_IMAGE_ORIGIN_URL: servicesUrl,
     EXPO_PUBLIC_CONFIG_URL: servicesUrl,
     EXPO_PUBLIC_SCOREBAT_URL: servicesUrl,
+    EXPO_PUBLIC_JIKAN_URL: `${servicesUrl}/v4`,
     EXPO_PUBLIC_TMDB_API_URL: `${servicesUrl}/3`,
     EXPO_PUBLIC_TMDB_IMAGE_URL: servicesUrl,
     EXPO_PUBLIC_YOUTUBE_WATCH_URL: servicesUrl,

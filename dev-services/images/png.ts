@@ -34,3 +34,25 @@ export function decodePngSize(buf: Uint8Array): { width: number; height: number 
   if (bytes.toString('latin1', 12, 16) !== 'IHDR') throw new Error('PNG without a leading IHDR');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
+
+/**
+ * Encodes like `encodePng`, with no row filters to try and the compression on libuv's thread
+ * pool: for a server that must keep answering while it draws.
+ */
+export function encodePngAsync(width: number, height: number, rgba: Uint8Array): Promise<Buffer> {
+  if (rgba.length !== width * height * 4) {
+    return Promise.reject(
+      new RangeError(`expected ${width * height * 4} bytes of RGBA, got ${rgba.length}`),
+    );
+  }
+  const image = new PNG({ width, height, filterType: 0, colorType: 6, inputHasAlpha: true });
+  image.data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    image
+      .pack()
+      .on('data', (chunk: Buffer) => chunks.push(chunk))
+      .on('end', () => resolve(Buffer.concat(chunks)))
+      .on('error', reject);
+  });
+}

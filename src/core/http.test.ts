@@ -5,6 +5,7 @@ import { withServices } from '../test-support/services';
 import {
   type DownloadProgress,
   HttpBodyTooLargeError,
+  HttpCancelledError,
   HttpStatusError,
   HttpTimeoutError,
   byteSize,
@@ -160,6 +161,59 @@ describe('progress', () => {
     } finally {
       await local.close();
     }
+  });
+});
+
+describe('cancel', () => {
+  it('stops a download part-way and lets go of its connection', async () => {
+    const local = await localServer((_req, res) => {
+      res.writeHead(200, { 'Content-Length': 1_000_000 });
+      res.write(Buffer.alloc(1000));
+    });
+    try {
+      const controller = new AbortController();
+      const progress: DownloadProgress[] = [];
+      const request = httpGet(local.url, {
+        signal: controller.signal,
+        onProgress: (p) => {
+          progress.push(p);
+          if (p.received > 0) controller.abort();
+        },
+      });
+      await expect(request).rejects.toThrow(HttpCancelledError);
+      expect(progress.at(-1)).toEqual({ received: 1000, total: 1_000_000 });
+      await local.closed();
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('sends nothing for a signal aborted before the call', async () => {
+    let asked = 0;
+    const local = await localServer((_req, res) => {
+      asked += 1;
+      res.end('{}');
+    });
+    try {
+      const controller = new AbortController();
+      controller.abort();
+      await expect(httpGet(local.url, { signal: controller.signal })).rejects.toThrow(
+        'The request was cancelled',
+      );
+      expect(asked).toBe(0);
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('keeps the time limit error when the limit came first', async () => {
+    const controller = new AbortController();
+    const error = await httpGet(config('delay:5000'), {
+      timeoutMs: 200,
+      signal: controller.signal,
+    }).catch((e: unknown) => e);
+    controller.abort();
+    expect(error).toBeInstanceOf(HttpTimeoutError);
   });
 });
 

@@ -34,6 +34,13 @@ export class HttpStatusError extends Error {
   }
 }
 
+export class HttpCancelledError extends Error {
+  constructor() {
+    super('The request was cancelled');
+    this.name = 'HttpCancelledError';
+  }
+}
+
 export interface DownloadProgress {
   /** Body bytes received so far. */
   received: number;
@@ -56,6 +63,11 @@ export interface GetOptions {
   /** Called after every chunk of the body (and once when the headers have come). */
   onProgress?(progress: DownloadProgress): void;
   headers?: Record<string, string>;
+  /**
+   * The caller's own way to stop the request (a download the user cancelled): aborting it lets
+   * go of the connection and fails the request with HttpCancelledError.
+   */
+  signal?: AbortSignal;
   /** Keep the request and its answer out of every HTTP cache (URLs or answers with secrets). */
   noStore?: boolean;
 }
@@ -63,11 +75,17 @@ export interface GetOptions {
 export interface HttpResponse {
   status: number;
   bytes: Uint8Array;
+  headers: Headers;
 }
 
 export async function httpGet(url: string, options: GetOptions = {}): Promise<HttpResponse> {
   const { timeoutMs = settings().requestTimeoutMs, maxBytes = settings().jsonMaxBytes } = options;
+  const { signal } = options;
+  // React Native's AbortSignal has neither `reason` nor `throwIfAborted`.
+  if (signal?.aborted) throw new HttpCancelledError();
   const controller = new AbortController();
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
   let expired: HttpTimeoutError | null = null;
   let headersIn = false;
   const timers: ReturnType<typeof setTimeout>[] = [];
@@ -97,11 +115,13 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
     }
     const bytes = await readBody(response, maxBytes, options.onProgress);
     finished = true;
-    return { status: response.status, bytes };
+    return { status: response.status, bytes, headers: response.headers };
   } catch (error) {
     if (expired) throw expired;
+    if (signal?.aborted) throw new HttpCancelledError();
     throw error;
   } finally {
+    signal?.removeEventListener('abort', stop);
     timers.forEach(clearTimeout);
     // A request that failed part-way lets go of its connection and any unread body.
     if (!finished) controller.abort();
@@ -112,9 +132,9 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
 export async function httpGetText(
   url: string,
   options: GetOptions = {},
-): Promise<{ status: number; text: string }> {
-  const { status, bytes } = await httpGet(url, options);
-  return { status, text: decodeUtf8Strict(bytes) };
+): Promise<{ status: number; text: string; headers: Headers }> {
+  const { status, bytes, headers } = await httpGet(url, options);
+  return { status, text: decodeUtf8Strict(bytes), headers };
 }
 
 async function readBody(

@@ -21,6 +21,10 @@ export interface Settings {
   iptvConnectTimeoutMs: number;
   /** IPTV requests: time limit for the whole answer, body included, in milliseconds. */
   iptvResponseTimeoutMs: number;
+  /** Jikan API v4; its path ends with "/v4" and request paths are appended to it. */
+  jikanBaseUrl: string;
+  /** Jikan requests: time limit for the whole answer, in milliseconds. */
+  jikanTimeoutMs: number;
   /** Football data proxy: time limit of one request, body included, in milliseconds. */
   footballTimeoutMs: number;
   /** ScoreBat feed: time limit of one request, body included, in milliseconds. */
@@ -59,6 +63,8 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   adInitWaitMs: 8000,
   iptvConnectTimeoutMs: 20000,
   iptvResponseTimeoutMs: 60000,
+  jikanBaseUrl: `${LOCAL_SERVICES_URL}/v4`,
+  jikanTimeoutMs: 15000,
   footballTimeoutMs: 15000,
   scorebatTimeoutMs: 20000,
   m3uTimeoutMs: 180000,
@@ -110,6 +116,8 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   adInitWaitMs: 'EXPO_PUBLIC_AD_INIT_WAIT_MS',
   iptvConnectTimeoutMs: 'EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS',
   iptvResponseTimeoutMs: 'EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS',
+  jikanBaseUrl: 'EXPO_PUBLIC_JIKAN_URL',
+  jikanTimeoutMs: 'EXPO_PUBLIC_JIKAN_TIMEOUT_MS',
   footballTimeoutMs: 'EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS',
   scorebatTimeoutMs: 'EXPO_PUBLIC_SCOREBAT_TIMEOUT_MS',
   m3uTimeoutMs: 'EXPO_PUBLIC_M3U_TIMEOUT_MS',

@@ -201,7 +201,12 @@ export class IptvService {
    * The text of a playlist. Only a 2xx answer is a playlist: a provider's error page must never
    * be stored in place of the channels. The download reports its progress as it goes.
    */
-  fetchM3uContent(url: string, onProgress?: ProgressListener): Promise<string> {
+  /** `signal` stops the download part-way (a user who gave up waiting). */
+  fetchM3uContent(
+    url: string,
+    onProgress?: ProgressListener,
+    signal?: AbortSignal,
+  ): Promise<string> {
     const { iptvConnectTimeoutMs, m3uTimeoutMs, m3uMaxBytes } = settings();
     return this._getString(url, undefined, {
       connectTimeoutMs: iptvConnectTimeoutMs,
@@ -209,6 +214,7 @@ export class IptvService {
       maxBytes: m3uMaxBytes,
       requireOk: true,
       onProgress,
+      signal,
     });
   }
 

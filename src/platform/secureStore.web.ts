@@ -69,17 +69,81 @@ class IndexedDbKeyring implements Keyring {
   }
 }
 
-class IndexedDbFiles implements BlobFiles {
+// IndexedDB refuses one value of a few hundred megabytes ("The serialized keys and/or value are
+// too large"), and a provider's million-channel playlist seals to more: a big file is kept as
+// parts under `name#0`, `name#1`, ... with a small record of them under `name`. Files written as
+// one value read as before.
+const PART_BYTES = 32 * 1024 * 1024;
+
+interface PartsRecord {
+  parts: number;
+  length: number;
+}
+
+const isParts = (value: unknown): value is PartsRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  !(value instanceof Uint8Array) &&
+  typeof (value as PartsRecord).parts === 'number';
+
+const partName = (name: string, i: number) => `${name}#${i}`;
+
+/** Deletes `name` and its parts, inside `files`'s transaction. */
+function deleteFile(files: IDBObjectStore, name: string, old: unknown) {
+  if (isParts(old)) for (let i = 0; i < old.parts; i++) files.delete(partName(name, i));
+  files.delete(name);
+}
+
+/** Runs `then` with the value stored under `name`, inside `files`'s transaction. */
+function withValue(files: IDBObjectStore, name: string, then: (value: unknown) => void) {
+  const read = files.get(name);
+  read.onsuccess = () => then(read.result);
+}
+
+export class IndexedDbFiles implements BlobFiles {
+  constructor(private readonly partBytes = PART_BYTES) {}
+
   async read(name: string): Promise<Uint8Array | null> {
-    const value = await transact<Uint8Array>([FILES], 'readonly', (tx) =>
-      tx.objectStore(FILES).get(name),
-    );
-    return value ?? null;
+    // One transaction, so a write in between cannot mix two versions' parts.
+    let single: Uint8Array | null = null;
+    let record: PartsRecord | null = null;
+    const parts: Uint8Array[] = [];
+    await transact([FILES], 'readonly', (tx) => {
+      const files = tx.objectStore(FILES);
+      withValue(files, name, (value) => {
+        if (!isParts(value)) {
+          single = (value as Uint8Array | undefined) ?? null;
+          return;
+        }
+        record = value;
+        for (let i = 0; i < value.parts; i++) {
+          withValue(files, partName(name, i), (part) => (parts[i] = part as Uint8Array));
+        }
+      });
+    });
+    const found = record as PartsRecord | null;
+    if (found === null) return single;
+    const bytes = new Uint8Array(found.length);
+    parts.forEach((part, i) => bytes.set(part, i * this.partBytes));
+    return bytes;
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     await transact([FILES], 'readwrite', (tx) => {
-      tx.objectStore(FILES).put(bytes, name);
+      const files = tx.objectStore(FILES);
+      withValue(files, name, (old) => {
+        deleteFile(files, name, old);
+        const size = this.partBytes;
+        if (bytes.length <= size) {
+          files.put(bytes, name);
+          return;
+        }
+        const parts = Math.ceil(bytes.length / size);
+        for (let i = 0; i < parts; i++) {
+          files.put(bytes.slice(i * size, (i + 1) * size), partName(name, i));
+        }
+        files.put({ parts, length: bytes.length } satisfies PartsRecord, name);
+      });
     });
   }
 
@@ -87,18 +151,32 @@ class IndexedDbFiles implements BlobFiles {
   async move(from: string, to: string): Promise<void> {
     await transact([FILES], 'readwrite', (tx) => {
       const files = tx.objectStore(FILES);
-      const read = files.get(from);
-      read.onsuccess = () => {
-        if (read.result === undefined) return;
-        files.put(read.result, to);
-        files.delete(from);
-      };
+      withValue(files, from, (moving) => {
+        if (moving === undefined) return;
+        withValue(files, to, (old) => {
+          deleteFile(files, to, old);
+          if (!isParts(moving)) {
+            files.put(moving, to);
+            files.delete(from);
+            return;
+          }
+          for (let i = 0; i < moving.parts; i++) {
+            withValue(files, partName(from, i), (part) => {
+              files.put(part, partName(to, i));
+              files.delete(partName(from, i));
+            });
+          }
+          files.put(moving, to);
+          files.delete(from);
+        });
+      });
     });
   }
 
   async remove(name: string): Promise<void> {
     await transact([FILES], 'readwrite', (tx) => {
-      tx.objectStore(FILES).delete(name);
+      const files = tx.objectStore(FILES);
+      withValue(files, name, (old) => deleteFile(files, name, old));
     });
   }
 }

@@ -2,6 +2,11 @@
 // entry opens nothing (its button still runs the rating prompt).
 import type { ComponentType } from 'react';
 
+import { AnimeCategoryScreen } from '../anime/screens/AnimeCategoryScreen';
+import { AnimeDetailsScreen } from '../anime/screens/AnimeDetailsScreen';
+import { AnimeGenreScreen } from '../anime/screens/AnimeGenreScreen';
+import { AnimeHomeScreen } from '../anime/screens/AnimeHomeScreen';
+import { AnimeSearchScreen } from '../anime/screens/AnimeSearchScreen';
 import { MemoryGameScreen } from '../extras/MemoryGameScreen';
 import { QrScannerScreen } from '../extras/QrScannerScreen';
 import { HomeScreen } from '../football/screens/HomeScreen';
@@ -30,6 +35,7 @@ export const launchScreens: Partial<Record<LaunchTarget, LaunchScreen>> = {
   MemoryGameScreen: { component: MemoryGameScreen, path: 'memory' },
   HomeScreen: { component: HomeScreen, path: 'football' },
   IptvPlaylistManagerScreen: { component: IptvNavigator, path: 'iptv', screens: iptvPaths },
+  AnimeHomeScreen: { component: AnimeHomeScreen, path: 'anime' },
   MovieHomeScreen: { component: MovieHomeScreen, path: 'movies' },
 };
 
@@ -41,6 +47,10 @@ export const innerScreens: Partial<
   TeamDetailsScreen: { component: TeamDetailsScreen, path: 'football/team/:teamId' },
   PlayerDetailsScreen: { component: PlayerDetailsScreen, path: 'football/player/:playerId' },
   VideoPlayerScreen: { component: _VideoPlayerScreen, path: 'football/video' },
+  AnimeSearchScreen: { component: AnimeSearchScreen, path: 'anime/search' },
+  AnimeCategoryScreen: { component: AnimeCategoryScreen, path: 'anime/category/:category' },
+  AnimeGenreScreen: { component: AnimeGenreScreen, path: 'anime/genre/:genreId' },
+  AnimeDetailsScreen: { component: AnimeDetailsScreen, path: 'anime/entry/:malId' },
   CategoryMoviesScreen: { component: CategoryMoviesScreen, path: 'movies/category/:category' },
   MovieDetailsScreen: { component: MovieDetailsScreen, path: 'movies/movie/:movieId' },
   ActorMoviesScreen: { component: ActorMoviesScreen, path: 'movies/actor/:personId' },

@@ -14,6 +14,7 @@ export function withServices(extra: Parameters<typeof configureSettings>[0] = {}
       imageOriginBaseUrl: url,
       configBaseUrl: url,
       scorebatBaseUrl: url,
+      jikanBaseUrl: `${url}/v4`,
       tmdbApiBaseUrl: `${url}/3`,
       tmdbImageBaseUrl: url,
       youtubeWatchBaseUrl: url,

@@ -12,6 +12,11 @@ export type RootStackParamList = {
   TeamDetailsScreen: { teamId: string };
   PlayerDetailsScreen: { playerId: string };
   VideoPlayerScreen: { videoIndex: number };
+  AnimeSearchScreen: undefined;
+  /** Web paths carry the parameters as text. */
+  AnimeCategoryScreen: { category: string };
+  AnimeGenreScreen: { genreId: number | string; name: string };
+  AnimeDetailsScreen: { malId: number | string };
   /** One of the movie categories' names. */
   CategoryMoviesScreen: { category: string };
   /** The id of a movie held for the screen (see the movie screens' held movies). */

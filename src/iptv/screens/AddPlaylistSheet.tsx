@@ -15,8 +15,10 @@ import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
 import { DownloadProgressLine } from './DownloadProgressLine';
 import { ProgressFeed } from './downloadProgress';
+import type { PendingAdds } from './pendingAdds';
 import {
   failureMessage,
+  failureText,
   fileNameOf,
   m3uUrlOf,
   playlistFormError,
@@ -34,10 +36,12 @@ export interface AddPlaylistSheetProps {
   /** Stores the finished record; the sheet waits for it before closing. */
   onAdd(playlist: IptvPlaylist): Promise<void>;
   onClose(): void;
+  /** Where a submitted add is listed, so it can be followed (or cancelled) once the sheet closes. */
+  pending: PendingAdds;
 }
 
 /** Shown while mounted; the manager mounts it to open it, so its inputs go with it. */
-export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetProps) {
+export function AddPlaylistSheet({ service, onAdd, onClose, pending }: AddPlaylistSheetProps) {
   const keyboard = useKeyboardHeight();
   const isOpen = useIsMounted();
 
@@ -80,26 +84,37 @@ export function AddPlaylistSheet({ service, onAdd, onClose }: AddPlaylistSheetPr
     setBusy(true);
     setError(null);
     download.clear();
+    // Goes on when the sheet closes; the manager lists it until it lands or fails.
+    const job = pending.start(form.name.trim(), download);
     try {
       let record: IptvPlaylist;
       if (kind === PlaylistType.xtream) {
         record = playlistFromForm(form, id);
-        if (!(await service.testXtreamConnection(record))) {
-          fail('Connection failed. Check your credentials.');
+        const connected = await service.testXtreamConnection(record);
+        if (job.cancelled) return;
+        if (!connected) {
+          const message = 'Connection failed. Check your credentials.';
+          job.failed(message, isOpen());
+          fail(message);
           return;
         }
       } else if (kind === PlaylistType.m3uUrl) {
         record = playlistFromForm(
           form,
           id,
-          await service.fetchM3uContent(m3uUrlOf(form), download.report),
+          await service.fetchM3uContent(m3uUrlOf(form), download.report, job.signal),
         );
       } else {
         record = playlistFromForm(form, id, await (picked as PickedFile).readText());
       }
+      if (job.cancelled) return;
+      job.storing(record.id);
       await onAdd(record);
+      job.landed();
       if (isOpen()) onClose();
     } catch (e) {
+      if (job.cancelled) return;
+      job.failed(failureText(e), isOpen());
       fail(failureMessage(e));
     }
   };

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getDocumentAsync } from 'expo-document-picker';
 import { Text } from 'react-native';
 
-import type { DownloadProgress } from '../../core/http';
+import { type DownloadProgress, HttpCancelledError, HttpStatusError } from '../../core/http';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
@@ -259,6 +259,161 @@ describe('add-playlist sheet', () => {
   });
 });
 
+/** A download the test drives: progress, the end, a failure; it honours the abort signal. */
+function heldDownload(service: IptvService) {
+  const held = {
+    report: (_p: DownloadProgress) => {},
+    finish: (_text: string) => {},
+    fail: (_error: Error) => {},
+    signal: null as AbortSignal | null,
+  };
+  jest.spyOn(service, 'fetchM3uContent').mockImplementation(
+    (_url, onProgress, signal) =>
+      new Promise((resolve, reject) => {
+        held.report = (p) => act(() => onProgress?.(p));
+        held.finish = resolve;
+        held.fail = reject;
+        held.signal = signal ?? null;
+        signal?.addEventListener('abort', () => reject(new HttpCancelledError()));
+      }),
+  );
+  return held;
+}
+
+function startM3uAdd(name: string) {
+  openSheet();
+  fireEvent.press(screen.getByTestId('kind-m3uUrl'));
+  type('input-name', name);
+  type('input-m3u-url', 'http://lists.example/big.m3u');
+  submit();
+}
+
+const closeSheet = () => fireEvent.press(screen.getByTestId('add-sheet-barrier'));
+const pendingRows = () => screen.queryAllByTestId('pending-add');
+const pendingText = () => screen.getByTestId('pending-add-progress').props.children;
+
+describe('an add still under way', () => {
+  it('is listed with its progress after the sheet closes, until its playlist lands', async () => {
+    const { service, store } = await openManager(JSON.stringify([xtreamRecord('1', 'Home')]));
+    const download = heldDownload(service);
+    startM3uAdd(' Big ');
+    closeSheet();
+    expect(screen.queryByTestId('add-playlist-sheet')).toBeNull();
+    expect(pendingRows()).toHaveLength(1);
+    // After the saved rows, where the new one will be.
+    expect(screen.getAllByText(/^(Home|Big)$/).map((t) => t.props.children)).toEqual([
+      'Home',
+      'Big',
+    ]);
+    expect(pendingText()).toBe('Adding…');
+    download.report({ received: 5 * 1024 * 1024, total: 20 * 1024 * 1024 });
+    expect(pendingText()).toBe('Adding… 5 MB of 20 MB');
+    download.report({ received: 300 * 1024, total: null });
+    expect(pendingText()).toBe('Adding… 300 KB');
+
+    await act(async () => download.finish('#EXTM3U\n'));
+    await waitFor(() => expect(pendingRows()).toHaveLength(0));
+    expect(screen.getByText('Big')).toBeTruthy();
+    expect(screen.getByText('http://lists.example/big.m3u')).toBeTruthy();
+    expect(store.state.getState().playlists.map((p) => p.name)).toEqual(['Home', 'Big']);
+    expect(screen.queryByTestId('snack')).toBeNull();
+  });
+
+  it('shows the list, not the empty state, while the first playlist is added', async () => {
+    const { service } = await openManager();
+    heldDownload(service);
+    startM3uAdd('First');
+    closeSheet();
+    expect(screen.queryByText('No playlists yet')).toBeNull();
+    expect(pendingRows()).toHaveLength(1);
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a download',
+      PlaylistType.m3uUrl,
+      'Big',
+      'Failed to add Big: The server answered with HTTP status 404',
+    ],
+    [
+      'an account test',
+      PlaylistType.xtream,
+      'Home',
+      'Failed to add Home: Connection failed. Check your credentials.',
+    ],
+  ])('goes when %s fails after the sheet closed, and says why', async (_, kind, name, snack) => {
+    const { service, store } = await openManager('[]');
+    const download = heldDownload(service);
+    let answer: (connected: boolean) => void = () => {};
+    jest
+      .spyOn(service, 'testXtreamConnection')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    if (kind === PlaylistType.xtream) {
+      openSheet();
+      fillXtream({ name, server: 'tv.example', user: 'u', pass: 'p' });
+      submit();
+    } else startM3uAdd(name);
+    closeSheet();
+    expect(pendingRows()).toHaveLength(1);
+    await act(async () => {
+      if (kind === PlaylistType.xtream) answer(false);
+      else download.fail(new HttpStatusError(404));
+    });
+    expect(pendingRows()).toHaveLength(0);
+    expect(screen.getByTestId('snack')).toHaveTextContent(snack);
+    expect(screen.getByText('No playlists yet')).toBeTruthy();
+    expect(store.state.getState().playlists).toEqual([]);
+  });
+
+  it('leaves a failure to the sheet while the sheet is open', async () => {
+    const { service } = await openManager('[]');
+    const download = heldDownload(service);
+    startM3uAdd('Big');
+    expect(pendingRows()).toHaveLength(1);
+    await act(async () => download.fail(new HttpStatusError(404)));
+    expect(sheetError()).toBe('Error: The server answered with HTTP status 404');
+    expect(pendingRows()).toHaveLength(0);
+    expect(screen.queryByTestId('snack')).toBeNull();
+  });
+
+  it('can be cancelled while it downloads: the download stops and nothing is stored', async () => {
+    const { service, store } = await openManager('[]');
+    const download = heldDownload(service);
+    startM3uAdd('Big');
+    closeSheet();
+    download.report({ received: 1024 * 1024, total: 20 * 1024 * 1024 });
+    fireEvent.press(screen.getByLabelText('Cancel adding Big'));
+    expect(download.signal?.aborted).toBe(true);
+    await act(async () => {});
+    expect(pendingRows()).toHaveLength(0);
+    expect(screen.queryByTestId('snack')).toBeNull();
+    expect(screen.getByText('No playlists yet')).toBeTruthy();
+    expect(store.state.getState().playlists).toEqual([]);
+  });
+
+  it('cannot be cancelled once it is being stored', async () => {
+    const { service, store } = await openManager('[]');
+    const download = heldDownload(service);
+    let stored: () => void = () => {};
+    const add = store.addPlaylist.bind(store);
+    jest.spyOn(store, 'addPlaylist').mockImplementation(
+      (playlist) =>
+        new Promise((resolve) => {
+          stored = () => resolve(add(playlist));
+        }),
+    );
+    startM3uAdd('Big');
+    closeSheet();
+    await act(async () => download.finish('#EXTM3U\n'));
+    expect(pendingText()).toBe('Saving…');
+    expect(screen.queryByLabelText('Cancel adding Big')).toBeNull();
+    await act(async () => stored());
+    await waitFor(() => expect(pendingRows()).toHaveLength(0));
+    expect(screen.getByText('Big')).toBeTruthy();
+  });
+});
+
 describe('stored list that cannot be read', () => {
   it.each([
     ['text that is not JSON', '{"id":'],
@@ -306,7 +461,8 @@ describe('stored list that cannot be read', () => {
     openSheet();
     fillXtream({ name: 'Fresh', server: 'tv.example', user: 'u', pass: 'p' });
     submit();
-    await screen.findByText('Fresh');
+    await waitFor(() => expect(screen.queryByTestId('add-playlist-sheet')).toBeNull());
+    expect(screen.getByText('Fresh')).toBeTruthy();
     await expect(storedNames(storedText())).resolves.toEqual(['Fresh']);
   });
 });

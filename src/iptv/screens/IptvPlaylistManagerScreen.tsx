@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -20,6 +20,8 @@ import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { AddPlaylistSheet } from './AddPlaylistSheet';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
+import { PendingAddRow } from './PendingAddRow';
+import { type PendingAdd, pendingAddsOf } from './pendingAdds';
 
 const kindIcons = {
   [PlaylistType.xtream]: 'dns',
@@ -40,6 +42,8 @@ function subtitleOf(playlist: IptvPlaylist): string {
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
+type ListItem = { playlist: IptvPlaylist } | { pending: PendingAdd };
+
 export function IptvPlaylistManagerScreen() {
   const navigation = useNavigation<StackNavigationProp<IptvStackParamList>>();
   const context = useScreenContext();
@@ -52,6 +56,24 @@ export function IptvPlaylistManagerScreen() {
   const [pendingDelete, setPendingDelete] = useState<IptvPlaylist | null>(null);
   const [startingOver, setStartingOver] = useState(false);
   const [snack, showSnack] = useSnack();
+  const pending = pendingAddsOf(store);
+  const adds = useSyncExternalStore(pending.subscribe, pending.get);
+  // Saved records first, then the adds still under way: where their rows will appear. An add
+  // whose record is already in the list has landed.
+  const items = useMemo<ListItem[]>(() => {
+    const ids = new Set(playlists.map((p) => p.id));
+    return [
+      ...playlists.map((playlist) => ({ playlist })),
+      ...adds
+        .filter((a) => a.storingId === null || !ids.has(a.storingId))
+        .map((a) => ({ pending: a })),
+    ];
+  }, [playlists, adds]);
+
+  useEffect(
+    () => pending.onFailure((name, reason) => showSnack(`Failed to add ${name}: ${reason}`)),
+    [pending, showSnack],
+  );
 
   const load = useCallback(() => {
     // A failure is the store's "unreadable" state, shown below.
@@ -148,7 +170,7 @@ export function IptvPlaylistManagerScreen() {
         <ActivityIndicator size="large" color={primary} testID="playlists-loading" />
       </View>
     );
-  } else if (playlists.length === 0) {
+  } else if (items.length === 0) {
     body = (
       <View style={styles.centre} testID="playlists-empty">
         <MaterialIcons name="live-tv" size={64} color={css(withOpacity(palette.grey, 0.4))} />
@@ -167,12 +189,22 @@ export function IptvPlaylistManagerScreen() {
   } else {
     body = (
       <FlatList
-        data={playlists}
-        keyExtractor={(p, i) => `${p.id}:${i}`}
+        data={items}
+        keyExtractor={(item, i) =>
+          'pending' in item ? `pending:${item.pending.key}` : `${item.playlist.id}:${i}`
+        }
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <PlaylistCard playlist={item} onOpen={_openPlaylist} onDelete={_deletePlaylist} />
-        )}
+        renderItem={({ item }) =>
+          'pending' in item ? (
+            <PendingAddRow add={item.pending} />
+          ) : (
+            <PlaylistCard
+              playlist={item.playlist}
+              onOpen={_openPlaylist}
+              onDelete={_deletePlaylist}
+            />
+          )
+        }
       />
     );
   }
@@ -192,7 +224,12 @@ export function IptvPlaylistManagerScreen() {
       </TopBar>
       {body}
       {sheetOpen ? (
-        <AddPlaylistSheet service={service} onAdd={onAdd} onClose={() => setSheetOpen(false)} />
+        <AddPlaylistSheet
+          service={service}
+          onAdd={onAdd}
+          onClose={() => setSheetOpen(false)}
+          pending={pending}
+        />
       ) : null}
       <ConfirmDialog
         visible={pendingDelete !== null}

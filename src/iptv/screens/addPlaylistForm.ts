@@ -74,11 +74,16 @@ export function playlistFromForm(form: PlaylistForm, id: string, m3uContent = ''
 
 const ERROR_TEXT_LIMIT = 60;
 
-/** "Error: " and the failure's text, cut to its first 60 characters. */
-export function failureMessage(error: unknown): string {
+/** The failure's text, cut to its first 60 characters. */
+export function failureText(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   const chars = Array.from(text);
-  return `Error: ${chars.length > ERROR_TEXT_LIMIT ? chars.slice(0, ERROR_TEXT_LIMIT).join('') : text}`;
+  return chars.length > ERROR_TEXT_LIMIT ? chars.slice(0, ERROR_TEXT_LIMIT).join('') : text;
+}
+
+/** "Error: " and the failure's text, cut to its first 60 characters. */
+export function failureMessage(error: unknown): string {
+  return `Error: ${failureText(error)}`;
 }
 
 /** The part of a path after its last "/", or the whole path without one. */

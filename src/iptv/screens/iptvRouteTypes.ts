@@ -34,8 +34,11 @@ export type IptvStackParamList = {
   };
   IptvSeriesListScreen: { playlistId: string; category: IptvCategoryParam };
   IptvEpisodesScreen: { playlistId: string; series: IptvSeriesParam };
-  /** `streamKey` is a ticket from `holdStreamUrl`: the URL itself holds the password. */
-  IptvPlayerScreen: { title: string; streamKey: string };
+  /**
+   * `streamKey` is a ticket from `holdStreamUrl`: the URL itself holds the password. `from`, set
+   * by the player itself, names the screens under it, for a reloaded web page whose ticket is gone.
+   */
+  IptvPlayerScreen: { title: string; streamKey: string; from?: string };
 };
 
 export type IptvRouteName = keyof IptvStackParamList;

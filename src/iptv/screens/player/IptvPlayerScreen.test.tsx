@@ -204,3 +204,103 @@ describe('IptvPlayerScreen', () => {
     expect(player.calls.at(-1)).toBe('release');
   });
 });
+
+describe('IptvPlayerScreen after a reload (its stream ticket gone)', () => {
+  type State = Parameters<typeof NavigationContainer>[0]['initialState'];
+
+  function Shown({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+    const category = route.params?.category as { categoryName?: string } | undefined;
+    return (
+      <Text>{`${route.name} ${category?.categoryName ?? route.params?.playlistId ?? ''}`}</Text>
+    );
+  }
+
+  function renderStack(initialState?: State) {
+    const view = render(
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="IptvPlaylistManagerScreen" component={Shown} />
+          <Stack.Screen name="IptvM3uScreen" component={Shown} />
+          <Stack.Screen name="IptvDashboardScreen" component={Shown} />
+          <Stack.Screen name="IptvCategoryScreen" component={Shown} />
+          <Stack.Screen name="IptvChannelListScreen" component={Shown} />
+          <Stack.Screen name="IptvPlayerScreen" component={IptvPlayerScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => jest.runOnlyPendingTimers());
+    return view;
+  }
+
+  const stack = () =>
+    (navigation.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+
+  /** Plays from the given screens, then reloads: the player alone, with the params it had. */
+  function playThenReload(below: { name: keyof IptvStackParamList; params?: object }[]) {
+    const first = renderStack();
+    for (const step of below) {
+      act(() => navigation.dispatch({ type: 'PUSH', payload: step }));
+    }
+    act(() =>
+      navigation.navigate('IptvPlayerScreen', {
+        title: 'Channel One HD',
+        streamKey: holdStreamUrl(streamUrl),
+      }),
+    );
+    act(() => jest.runOnlyPendingTimers());
+    const params = navigation.getCurrentRoute()?.params as IptvStackParamList['IptvPlayerScreen'];
+    first.unmount();
+    mockPlayers.length = 0;
+    // The page's memory, and so every ticket, is gone; the address bar keeps the params.
+    renderStack({
+      routes: [{ name: 'IptvPlayerScreen', params: { ...params, streamKey: 'stream-0' } }],
+    });
+    return params;
+  }
+
+  it.each([
+    ['the M3U screen', [{ name: 'IptvM3uScreen', params: { playlistId: '7' } }], 'IptvM3uScreen 7'],
+    [
+      "a category's channels",
+      [
+        { name: 'IptvDashboardScreen', params: { playlistId: '3' } },
+        { name: 'IptvCategoryScreen', params: { playlistId: '3', section: 'live' } },
+        {
+          name: 'IptvChannelListScreen',
+          params: {
+            playlistId: '3',
+            section: 'live',
+            category: { categoryId: '12', categoryName: 'News & "Talk"' },
+          },
+        },
+      ],
+      'IptvChannelListScreen News & "Talk"',
+    ],
+  ] as const)('goes back to %s it was opened from', (_, below, shown) => {
+    const params = playThenReload([...below]);
+    expect(typeof params.from).toBe('string');
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(stack()).toEqual([{ name: 'IptvPlaylistManagerScreen', params: undefined }, ...below]);
+    expect(screen.queryByText('Failed to play stream')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    // The engine was never asked to play a stream it does not have.
+    expect(mockPlayers.flatMap((p) => p.calls).filter((c) => c.startsWith('open'))).toEqual([]);
+  });
+
+  it.each([
+    ['no origin at all', undefined],
+    ['text that is not JSON', '[{"name":'],
+    ['a screen outside the IPTV stack', '[{"name":"SplashScreen"}]'],
+    ['the player itself', '[{"name":"IptvPlayerScreen","params":{"streamKey":"stream-1"}}]'],
+    ['params that are not plain', '[{"name":"IptvM3uScreen","params":{"a":{"b":{"c":1}}}}]'],
+    ['a prototype key', '[{"name":"IptvM3uScreen","params":{"__proto__":{"x":"1"}}}]'],
+    ['an object in place of the list', '{"name":"IptvM3uScreen"}'],
+  ])('goes back to the manager for %s', (_, from) => {
+    renderStack({
+      routes: [{ name: 'IptvPlayerScreen', params: { title: 'X', streamKey: 'stream-0', from } }],
+    });
+    expect(stack()).toEqual([{ name: 'IptvPlaylistManagerScreen', params: undefined }]);
+    expect(screen.getByText('IptvPlaylistManagerScreen')).toBeTruthy();
+    expect(screen.queryByText('Failed to play stream')).toBeNull();
+  });
+});

@@ -17,6 +17,7 @@ import { palette } from '../../../ui/AppTheme';
 import type { IptvScreenProps } from '../iptvRouteTypes';
 import { heldStreamUrl } from '../streamTickets';
 import { _isFatalError, redactPlayerText } from './playerErrors';
+import { originOf, stepsBack } from './playerOrigin';
 import { BackButton } from '../../../ui/BackButton';
 import { ErrorView } from '../../../ui/ErrorView';
 import { Screen } from '../../../ui/Screen';
@@ -27,15 +28,39 @@ const KEEP_AWAKE_TAG = 'iptv-player';
 export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPlayerScreen'>) {
   const title = route.params?.title ?? '';
   const streamUrl = heldStreamUrl(route.params?.streamKey ?? '');
+  // Only a reloaded web page (or an address typed in) opens the player without a live ticket.
+  const ticketless = streamUrl === '';
   const insets = useSafeAreaInsets();
   // Created once with the screen; every retry reopens the stream on this same player.
   const [player] = useState<StreamPlayer>(createStreamPlayer);
   const [failed, setFailed] = useState(false);
   const isMounted = useIsMounted();
 
+  // Kept in the route's params, and so in the address bar: the screens this player was opened
+  // from, to go back to should the page be reloaded.
+  const from = route.params?.from;
   useEffect(() => {
-    void allowLandscapeAndPortrait();
+    if (ticketless || from !== undefined) return;
+    const { routes } = navigation.getState();
+    const at = routes.findIndex((r) => r.key === route.key);
+    const below = routes.slice(0, Math.max(0, at));
+    navigation.setParams({ from: originOf(below) });
+  }, [ticketless, from, navigation, route.key]);
+
+  // No stream to play and none to retry: back to the list it came from, over the manager.
+  useEffect(() => {
+    if (!ticketless) return;
+    const steps = stepsBack(from);
+    navigation.reset({
+      index: steps.length,
+      routes: [{ name: 'IptvPlaylistManagerScreen' }, ...steps],
+    });
+  }, [ticketless, from, navigation]);
+
+  useEffect(() => {
     const engine = player;
+    if (ticketless) return () => engine.release();
+    void allowLandscapeAndPortrait();
     const clean = (text: string) => redactPlayerText(text, streamUrl);
     engine.onLog((level, text) => debugLog(`[vidlane] ${level}: ${clean(text)}`));
     engine.onError((message) => {
@@ -58,7 +83,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
       engine.release();
       allowScreenOff(KEEP_AWAKE_TAG);
     };
-  }, [player, streamUrl, isMounted]);
+  }, [player, streamUrl, ticketless, isMounted]);
 
   const _retry = useCallback(() => {
     setFailed(false);
@@ -75,7 +100,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
         </Text>
       </View>
       <View style={styles.body}>
-        {failed ? (
+        {ticketless ? null : failed ? (
           <ErrorView
             message="Failed to play stream"
             icon={{ name: 'error-outline', color: palette.red }}

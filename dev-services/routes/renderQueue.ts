@@ -1,0 +1,42 @@
+// Drawn images are made one per turn of the event loop and kept, so a screenful of covers
+// does not hold up the API requests that arrive meanwhile (their arrival times are what the
+// rate limits count).
+const cache = new Map<string, Buffer>();
+const MAX_CACHED = 2_000;
+const waiting: (() => void)[] = [];
+let running = false;
+
+function runNext(): void {
+  const job = waiting.shift();
+  if (!job) {
+    running = false;
+    return;
+  }
+  job();
+  setImmediate(runNext);
+}
+
+export function renderQueued(key: string, render: () => Buffer | Promise<Buffer>): Promise<Buffer> {
+  const hit = cache.get(key);
+  if (hit) return Promise.resolve(hit);
+  return new Promise((resolve, reject) => {
+    waiting.push(() => {
+      const keep = (ready: Buffer) => {
+        if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value!);
+        cache.set(key, ready);
+        resolve(ready);
+      };
+      try {
+        const known = cache.get(key);
+        if (known) return resolve(known);
+        Promise.resolve(render()).then(keep, reject);
+      } catch (error) {
+        reject(error);
+      }
+    });
+    if (!running) {
+      running = true;
+      setImmediate(runNext);
+    }
+  });
+}

@@ -1,0 +1,1 @@
+export { AnimeDetailsScreen } from './AnimeDetailsScreen';

@@ -1,0 +1,1 @@
+export { AnimeHomeScreen } from './AnimeHomeScreen';
