@@ -189,7 +189,8 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
       page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached', timeout: 600_000 }),
       failure.waitFor({ timeout: 600_000 }),
     ]);
-    if (await failure.isVisible()) throw new Error(`the add failed: ${await failure.textContent()}`);
+    if (await failure.isVisible())
+      throw new Error(`the add failed: ${await failure.textContent()}`);
     await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 60_000 });
     figures.addMs = Date.now() - addStart;
     await page.waitForTimeout(500);
