@@ -216,7 +216,12 @@ describe('search and groups', () => {
 
   it('labels missing groups "Ungrouped", keeps "" and sorts by character code', () => {
     expect(groupLabels(entries)).toEqual(['', 'News', 'Ungrouped', 'news']);
-    expect(new M3uEntryFilter(entries).groups).toEqual(['', 'News', 'Ungrouped', 'news']);
+    const filter = new M3uEntryFilter(entries);
+    expect(filter.groups).toEqual([]); // put in their groups in steps, after the list shows
+    expect(filter.prepare(3)).toBe(false);
+    expect(filter.groupsReady).toBe(false);
+    filter.prepare(1);
+    expect(filter.groups).toEqual(['', 'News', 'Ungrouped', 'news']);
   });
 
   it('filters by group, then by name, in file order', () => {

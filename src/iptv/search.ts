@@ -77,39 +77,61 @@ function sortLabels(labels: Iterable<string>): string[] {
 }
 
 /**
- * The M3U screen's visible list: the selected group (null for all), then the search. The
- * entries are put in their groups once, in the same pass that finds the labels; each group's
- * name search is made when the group is first shown.
+ * The M3U screen's visible list: the selected group (null for all), then the search. The list of
+ * all entries is ready at once; the entries are put in their groups, and the whole list's names
+ * lower-cased, by `prepare` in steps, so opening a big list is the parse and nothing more. Each
+ * group's name search is made when the group is first shown.
  */
 export class M3uEntryFilter {
-  /** Distinct group labels in character code order. */
-  readonly groups: readonly string[];
   private readonly _members = new Map<string, M3uEntry[]>();
+  private _grouped = 0;
+  private _groups: readonly string[] | null = null;
   private readonly _byGroup = new Map<string | null, NameFilter<M3uEntry>>();
 
-  constructor(readonly entries: readonly M3uEntry[]) {
-    for (const entry of entries) {
-      const label = groupLabel(entry);
-      const members = this._members.get(label);
-      if (members) members.push(entry);
-      else this._members.set(label, [entry]);
+  constructor(readonly entries: readonly M3uEntry[]) {}
+
+  /** Whether every entry is in its group, so `groups` is final. */
+  get groupsReady(): boolean {
+    return this._groups !== null;
+  }
+
+  /** Distinct group labels in character code order; empty until the groups are ready. */
+  get groups(): readonly string[] {
+    return this._groups ?? [];
+  }
+
+  /**
+   * Does up to `count` more entries' work: their groups first, then the lower-cased names of the
+   * whole list. Returns whether everything is built.
+   */
+  prepare(count = Infinity): boolean {
+    let budget = count;
+    if (this._groups === null) {
+      const end = Math.min(this.entries.length, this._grouped + budget);
+      for (let i = this._grouped; i < end; i++) {
+        const entry = this.entries[i];
+        const label = groupLabel(entry);
+        const members = this._members.get(label);
+        if (members) members.push(entry);
+        else this._members.set(label, [entry]);
+      }
+      budget -= end - this._grouped;
+      this._grouped = end;
+      if (end < this.entries.length) return false;
+      this._groups = sortLabels(this._members.keys());
     }
-    this.groups = sortLabels(this._members.keys());
+    return this._names(null).prepare(budget);
   }
 
   private _names(group: string | null): NameFilter<M3uEntry> {
     let names = this._byGroup.get(group);
     if (!names) {
+      if (group !== null && this._groups === null) this.prepare(this.entries.length);
       const items = group === null ? this.entries : (this._members.get(group) ?? []);
       names = new NameFilter(items, entryName);
       this._byGroup.set(group, names);
     }
     return names;
-  }
-
-  /** Builds up to `count` more lower-cased names of the whole list; true when all are built. */
-  prepare(count?: number): boolean {
-    return this._names(null).prepare(count);
   }
 
   visible(group: string | null, query: string): readonly M3uEntry[] {

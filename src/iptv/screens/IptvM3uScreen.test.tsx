@@ -59,6 +59,8 @@ async function openScreen(playlist: IptvPlaylist) {
   await screen.findByText('Manager');
   act(() => navigation.navigate('IptvM3uScreen', { playlistId: playlist.id }));
   await screen.findByTestId('m3u-count');
+  // The groups are made in steps once the list shows.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return { service, store };
 }
 
@@ -133,7 +135,7 @@ describe('M3U screen', () => {
     fireEvent.press(screen.getByTestId('m3u-refresh'));
     await screen.findByText('Arena');
     expect(count()).toBe('2 channels');
-    expect(screen.getByTestId('m3u-chip-All').props.accessibilityState).toMatchObject({
+    expect((await screen.findByTestId('m3u-chip-All')).props.accessibilityState).toMatchObject({
       selected: true,
     });
     expect(store.playlists[0].m3uContent).toBe(fresh);

@@ -39,15 +39,24 @@ function parse(parseM3u: (text: string) => M3uEntry[], text: string | null): Par
   return { entries, filter: new M3uEntryFilter(entries) };
 }
 
-// Lower-cased names built per step while the list already shows, so no step holds the screen.
+// Entries grouped and names lower-cased per step while the list already shows, so no step
+// holds the screen.
 const PREPARE_STEP = 20_000;
 
-/** Prepares the name search in small steps after each parse; stops when the screen closes. */
-function usePreparedSearch(filter: M3uEntryFilter) {
+/**
+ * Puts the entries in their groups and prepares the name search, in small steps after each
+ * parse; the screen draws again when the groups are ready, for their chips. Stops when the
+ * screen closes.
+ */
+function usePreparedFilter(filter: M3uEntryFilter) {
+  const [, setGroupsReady] = useState<M3uEntryFilter | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
-      if (!filter.prepare(PREPARE_STEP)) timer = setTimeout(step, 0);
+      const had = filter.groupsReady;
+      const done = filter.prepare(PREPARE_STEP);
+      if (!had && filter.groupsReady) setGroupsReady(filter);
+      if (!done) timer = setTimeout(step, 0);
     };
     timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
@@ -88,7 +97,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const isMounted = useIsMounted();
 
   const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
-  usePreparedSearch(parsed.filter);
+  usePreparedFilter(parsed.filter);
   // A new filter starts at the top of its list.
   const list = useRef<FlashListRef<M3uEntry>>(null);
   useEffect(() => {
