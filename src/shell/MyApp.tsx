@@ -70,7 +70,7 @@ export function MyApp() {
             screenOptions={{
               headerShown: false,
               // Bounded, so long lists scroll inside the screen (see the IPTV stack).
-              cardStyle: { flex: 1, backgroundColor: background },
+              cardStyle: { backgroundColor: background },
             }}
           >
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
