@@ -69,7 +69,6 @@ export function MyApp() {
             initialRouteName="SplashScreen"
             screenOptions={{
               headerShown: false,
-              // Bounded, so long lists scroll inside the screen (see the IPTV stack).
               cardStyle: { backgroundColor: background },
             }}
           >
