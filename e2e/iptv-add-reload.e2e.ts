@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type Session, control, openApp, screenshot, servicesUrl } from './browser';
+import { addDemoAccount } from './support/iptv';
 
 let session: Session | null = null;
 
@@ -140,15 +141,7 @@ describe('a reload on the player', () => {
 
   it("goes back to an Xtream category's channels, with the screens under it", async () => {
     const page = await openManager();
-    const server = new URL(servicesUrl());
-    await page.getByTestId('add-playlist').click();
-    await page.getByTestId('input-name').fill('Test panel');
-    await page.getByTestId('input-server').fill(`http://${server.hostname}`);
-    await page.getByTestId('input-port').fill(server.port);
-    await page.getByTestId('input-username').fill('demo');
-    await page.getByTestId('input-password').fill('demo-pass');
-    await page.getByTestId('add-sheet-submit').click();
-    await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+    await addDemoAccount(page, 'Test panel');
     await top(page, 'Test panel').click();
     await page.getByTestId('iptv-section-live').click();
     await top(page, 'UK | Entertainment').click();

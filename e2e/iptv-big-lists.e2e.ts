@@ -19,6 +19,7 @@ import {
   servicesUrl,
   webUrl,
 } from './browser';
+import { addDemoAccount } from './support/iptv';
 
 let session: Session | null = null;
 
@@ -149,15 +150,7 @@ describe("the browser's HTTP cache", () => {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(webUrl());
       await openManager(page);
-      const server = new URL(servicesUrl());
-      await page.getByTestId('add-playlist').click();
-      await page.getByTestId('input-name').fill('Cached?');
-      await page.getByTestId('input-server').fill(`http://${server.hostname}`);
-      await page.getByTestId('input-port').fill(server.port);
-      await page.getByTestId('input-username').fill('demo');
-      await page.getByTestId('input-password').fill('demo-pass');
-      await page.getByTestId('add-sheet-submit').click();
-      await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+      await addDemoAccount(page, 'Cached?');
       await page.getByText('Cached?', { exact: true }).click();
       await page.getByTestId('iptv-section-live').click();
       await page.getByText('UK | News', { exact: true }).last().click();

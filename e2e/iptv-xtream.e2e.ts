@@ -1,7 +1,8 @@
 // The Xtream browse screens and the player in the browser, against the stand-in panel.
 import type { Locator, Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot, servicesUrl } from './browser';
+import { type Session, control, openApp, screenshot } from './browser';
+import { addDemoAccount } from './support/iptv';
 
 let session: Session | null = null;
 
@@ -40,15 +41,7 @@ async function openAccount(): Promise<Session> {
   await closeInterstitial(page);
   await page.getByText('IPTV Playlists').waitFor();
 
-  const server = new URL(servicesUrl());
-  await page.getByTestId('add-playlist').click();
-  await page.getByTestId('input-name').fill('Test panel');
-  await page.getByTestId('input-server').fill(`http://${server.hostname}`);
-  await page.getByTestId('input-port').fill(server.port);
-  await page.getByTestId('input-username').fill('demo');
-  await page.getByTestId('input-password').fill('demo-pass');
-  await page.getByTestId('add-sheet-submit').click();
-  await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+  await addDemoAccount(page, 'Test panel');
   await page.getByText('Test panel').click();
   await page.getByTestId('iptv-dashboard').waitFor();
   return s;
