@@ -11,7 +11,14 @@ import {
 export type WortiseFormat = 'interstitial' | 'appOpen' | 'native';
 
 export type WortiseEventType =
-  'loaded' | 'failedToLoad' | 'shown' | 'failedToShow' | 'dismissed' | 'clicked' | 'impression';
+  | 'loaded'
+  | 'failedToLoad'
+  | 'shown'
+  | 'failedToShow'
+  | 'dismissed'
+  | 'clicked'
+  | 'impression'
+  | 'revenuePaid';
 
 export interface WortiseEvent {
   handle: string;

@@ -161,6 +161,9 @@ describe('what each network is given', () => {
     await settle();
     const view = within(hostView('GmaNativeAdView')!);
     expect(view.getByText('Harbour Bank')).toBeTruthy();
+    // AdMob's native policy: an "Ad" badge in the ad, AdChoices in a corner the SDK is told.
+    expect(view.getByText('Ad')).toBeTruthy();
+    expect(nativeAd('AdMob')!.requestOptions).toEqual({ adChoicesPlacement: 1 });
     expect(view.getByText('Install')).toBeTruthy();
     expect(StyleSheet.flatten(view.getByText('Install').props.style)).toMatchObject({
       backgroundColor: '#8b5cf6ff',

@@ -93,6 +93,7 @@ export function fakeGoogleMobileAds() {
     body = 'Open an account in minutes';
     callToAction = 'Install';
     icon = { url: 'https://ads.example/icon.png' };
+    requestOptions: Record<string, unknown> | undefined;
     private settle: { resolve(ad: unknown): void; reject(e: unknown): void } | null = null;
     readonly promise = new Promise((resolve, reject) => (this.settle = { resolve, reject }));
     destroy() {
@@ -118,8 +119,9 @@ export function fakeGoogleMobileAds() {
     InterstitialAd: fullScreen('interstitial'),
     AppOpenAd: fullScreen('appOpen'),
     NativeAd: {
-      createForAdRequest: (id: string) => {
+      createForAdRequest: (id: string, options?: Record<string, unknown>) => {
         const ad = new GmaNative('AdMob', 'native', id);
+        ad.requestOptions = options;
         ad.calls.push('load');
         return ad.promise;
       },
@@ -127,6 +129,7 @@ export function fakeGoogleMobileAds() {
     NativeAdView: hostView('GmaNativeAdView'),
     NativeAsset: hostView('GmaNativeAsset'),
     NativeMediaView: hostView('GmaNativeMediaView'),
+    NativeAdChoicesPlacement: { TOP_LEFT: 0, TOP_RIGHT: 1, BOTTOM_RIGHT: 2, BOTTOM_LEFT: 3 },
     NativeAssetType: {
       ICON: 'icon',
       HEADLINE: 'headline',

@@ -52,7 +52,10 @@ export const admobSdk: PlatformAdSdk = {
       handle.nativeAd = null;
     };
     required()
-      .NativeAd.createForAdRequest(id)
+      // The SDK draws the AdChoices overlay in this corner; the view keeps it free.
+      .NativeAd.createForAdRequest(id, {
+        adChoicesPlacement: required().NativeAdChoicesPlacement.TOP_RIGHT,
+      })
       .then((nativeAd) => {
         if (handle.destroyed) return nativeAd.destroy();
         handle.nativeAd = nativeAd;

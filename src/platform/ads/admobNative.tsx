@@ -1,5 +1,7 @@
-// AdMob's native ad drawn as a medium template: icon, headline and body, media, then the
-// call-to-action, in the colours the sheet asks for. The package has no ready templates.
+// AdMob's native ad drawn as a medium template: the "Ad" badge, icon, headline and body, media,
+// then the call-to-action, in the colours the sheet asks for. The package has no ready templates.
+// AdMob's native policy wants the badge at the top left; the SDK draws its AdChoices overlay in
+// the corner the request names (top right), so that corner stays free.
 import type * as Gma from 'react-native-google-mobile-ads';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +26,9 @@ export function AdMobNativeView({ ad, width, height }: SdkNativeViewProps) {
       nativeAd={nativeAd}
       style={[styles.frame, { width, height, backgroundColor: css(style.background) }]}
     >
+      <View style={styles.top}>
+        <Text style={[styles.badge, { backgroundColor: css(style.primary) }]}>Ad</Text>
+      </View>
       <View style={styles.row}>
         {nativeAd.icon && (
           <NativeAsset assetType={NativeAssetType.ICON}>
@@ -55,6 +60,18 @@ export function AdMobNativeView({ ad, width, height }: SdkNativeViewProps) {
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 16, overflow: 'hidden', padding: 12 },
+  top: { height: 20, flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  badge: {
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: '700',
+    minWidth: 22,
+    minHeight: 16,
+    textAlign: 'center',
+    paddingHorizontal: 5,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flex: { flex: 1 },
   icon: { width: 40, height: 40, borderRadius: 8 },

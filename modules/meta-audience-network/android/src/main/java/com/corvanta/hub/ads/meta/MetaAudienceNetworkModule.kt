@@ -47,7 +47,9 @@ class MetaAudienceNetworkModule : Module() {
 
     AsyncFunction("loadInterstitial") { handle: String, placementId: String ->
       interstitials.remove(handle)?.destroy()
-      val ad = InterstitialAd(context, placementId)
+      // Meta's guides create interstitials with the Activity that shows them; the application
+      // context is only the fallback while no Activity is attached.
+      val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
       interstitials[handle] = ad
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(listenerFor(handle)).build())
     }.runOnQueue(Queues.MAIN)

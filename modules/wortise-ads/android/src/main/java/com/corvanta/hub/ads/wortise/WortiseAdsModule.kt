@@ -6,10 +6,12 @@ import android.view.Gravity
 import android.widget.Button
 import android.widget.LinearLayout
 import android.widget.TextView
+import com.google.android.gms.ads.nativead.AdChoicesView
 import com.google.android.gms.ads.nativead.MediaView
 import com.google.android.gms.ads.nativead.NativeAd
 import com.google.android.gms.ads.nativead.NativeAdView
 import com.wortise.ads.AdError
+import com.wortise.ads.RevenueData
 import com.wortise.ads.WortiseSdk
 import com.wortise.ads.appopen.AppOpenAd
 import com.wortise.ads.interstitial.InterstitialAd
@@ -34,7 +36,8 @@ class WortiseAdsModule : Module() {
 
   private fun send(handle: String, format: String, type: String, error: AdError? = null) {
     val body = mutableMapOf<String, Any?>("handle" to handle, "format" to format, "type" to type)
-    if (error != null) body["message"] = error.toString()
+    // AdError is an enum in the SDK: its name is the reason (NO_FILL, NETWORK_ERROR, ...).
+    if (error != null) body["message"] = error.name
     sendEvent("onAdEvent", body)
   }
 
@@ -119,6 +122,8 @@ class WortiseAdsModule : Module() {
       send(handle, "interstitial", "failedToShow", error)
     override fun onInterstitialImpression(ad: InterstitialAd) = send(handle, "interstitial", "impression")
     override fun onInterstitialLoaded(ad: InterstitialAd) = send(handle, "interstitial", "loaded")
+    override fun onInterstitialRevenuePaid(ad: InterstitialAd, data: RevenueData) =
+      send(handle, "interstitial", "revenuePaid")
     override fun onInterstitialShown(ad: InterstitialAd) = send(handle, "interstitial", "shown")
   }
 
@@ -131,6 +136,8 @@ class WortiseAdsModule : Module() {
       send(handle, "appOpen", "failedToShow", error)
     override fun onAppOpenImpression(ad: AppOpenAd) = send(handle, "appOpen", "impression")
     override fun onAppOpenLoaded(ad: AppOpenAd) = send(handle, "appOpen", "loaded")
+    override fun onAppOpenRevenuePaid(ad: AppOpenAd, data: RevenueData) =
+      send(handle, "appOpen", "revenuePaid")
     override fun onAppOpenShown(ad: AppOpenAd) = send(handle, "appOpen", "shown")
   }
 
@@ -144,10 +151,14 @@ class WortiseAdsModule : Module() {
       loadedNatives[handle] = nativeAd
       send(handle, "native", "loaded")
     }
+    override fun onNativeRevenuePaid(ad: GoogleNativeAd, data: RevenueData) =
+      send(handle, "native", "revenuePaid")
   }
 }
 
-// Draws a loaded Google native ad (delivered by Wortise): headline, body, media, button.
+// Draws a loaded Google native ad (delivered by Wortise) as AdMob's native policy asks: an "Ad"
+// badge at the top left, Google's AdChoices overlay at the top right, then headline, body, media
+// (at least 120 dp high, or video is not served) and the call-to-action button.
 class WortiseNativeAdView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
   // The ad's views are Android views added after loading: Android lays them out.
   override val shouldUseAndroidLayout = true
@@ -168,6 +179,28 @@ class WortiseNativeAdView(context: Context, appContext: AppContext) : ExpoView(c
         cornerRadius = dp(16).toFloat()
       }
     }
+    val badge = TextView(context).apply {
+      text = "Ad"
+      setTextColor(android.graphics.Color.WHITE)
+      textSize = 11f
+      setTypeface(typeface, android.graphics.Typeface.BOLD)
+      gravity = Gravity.CENTER
+      minWidth = dp(22)
+      minHeight = dp(16)
+      setPadding(dp(5), dp(1), dp(5), dp(1))
+      background = GradientDrawable().apply {
+        setColor(colors[3])
+        cornerRadius = dp(4).toFloat()
+      }
+    }
+    val adChoices = AdChoicesView(context)
+    val topRow = LinearLayout(context).apply {
+      orientation = LinearLayout.HORIZONTAL
+      gravity = Gravity.CENTER_VERTICAL
+      addView(badge, LinearLayout.LayoutParams(LayoutParams.WRAP_CONTENT, LayoutParams.WRAP_CONTENT))
+      addView(android.view.View(context), LinearLayout.LayoutParams(0, 1, 1f))
+      addView(adChoices, LinearLayout.LayoutParams(dp(20), dp(20)))
+    }
     val headline = TextView(context).apply {
       text = ad.headline
       setTextColor(colors[1])
@@ -180,7 +213,7 @@ class WortiseNativeAdView(context: Context, appContext: AppContext) : ExpoView(c
       textSize = 12f
       maxLines = 2
     }
-    val media = MediaView(context)
+    val media = MediaView(context).apply { minimumHeight = dp(120) }
     val button = Button(context).apply {
       text = ad.callToAction
       setTextColor(android.graphics.Color.WHITE)
@@ -190,11 +223,13 @@ class WortiseNativeAdView(context: Context, appContext: AppContext) : ExpoView(c
       }
       gravity = Gravity.CENTER
     }
+    column.addView(topRow, LinearLayout.LayoutParams(LayoutParams.MATCH_PARENT, dp(20)))
     column.addView(headline)
     column.addView(body)
     column.addView(media, LinearLayout.LayoutParams(LayoutParams.MATCH_PARENT, 0, 1f))
     column.addView(button, LinearLayout.LayoutParams(LayoutParams.MATCH_PARENT, dp(40)))
     adView.addView(column)
+    adView.adChoicesView = adChoices
     adView.headlineView = headline
     adView.bodyView = body
     adView.mediaView = media
