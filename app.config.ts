@@ -1,4 +1,8 @@
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { admobAppIdFor } from './plugins/releaseIds';
 
 // Addresses of the outside services, baked into the build from EXPO_PUBLIC_* variables.
 // The defaults point at the stand-in services (`npm run services`); release builds set their own.
@@ -43,6 +47,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.corvanta.hub',
     versionCode: 1,
+    // Declared by the prebuild template and expo-file-system, used by nothing in the app: the
+    // picker hands over files without storage access, and nothing vibrates or draws over other
+    // apps. docs/ANDROID.md lists the permissions that stay and why.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0A0E2A',
@@ -80,11 +93,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
-    // AdMob's app id goes into the manifest at prebuild: set ADMOB_ANDROID_APP_ID for a release;
-    // the default is Google's public sample app id, which serves test ads only.
+    // AdMob's app id goes into the manifest at prebuild. Outside a release it defaults to
+    // Google's sample app id (test ads only); a release without real ids stops here.
     [
       'react-native-google-mobile-ads',
-      { androidAppId: env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713') },
+      { androidAppId: admobAppIdFor(process.env, join(__dirname, 'assets/config.json')) },
     ],
   ],
   extra: { settings: settingsFromEnv() },

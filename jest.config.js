@@ -13,7 +13,7 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{src,dev-services,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,dev-services,scripts,plugins}/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // expo-crypto's AES-GCM runs here in its web form, over Node's WebCrypto.
       transformIgnorePatterns: [

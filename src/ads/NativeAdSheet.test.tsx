@@ -163,7 +163,9 @@ describe('what each network is given', () => {
     expect(view.getByText('Harbour Bank')).toBeTruthy();
     // AdMob's native policy: an "Ad" badge in the ad, AdChoices in a corner the SDK is told.
     expect(view.getByText('Ad')).toBeTruthy();
-    expect(nativeAd('AdMob')!.requestOptions).toEqual({ adChoicesPlacement: 1 });
+    expect((nativeAd('AdMob') as FakeAd & { requestOptions?: unknown }).requestOptions).toEqual({
+      adChoicesPlacement: 1,
+    });
     expect(view.getByText('Install')).toBeTruthy();
     expect(StyleSheet.flatten(view.getByText('Install').props.style)).toMatchObject({
       backgroundColor: '#8b5cf6ff',
