@@ -13,6 +13,21 @@ afterEach(async () => {
 
 const mainButton = (s: Session) => s.page.getByTestId('launcher-main');
 
+/** Waits until the element and everything around it stand still: full opacity, no transform. */
+async function settled(s: Session, testId: string): Promise<void> {
+  await s.page.waitForFunction((id) => {
+    let el: Element | null = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    for (; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (Number(style.opacity) < 0.999) return false;
+      if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
+        return false;
+    }
+    return true;
+  }, testId);
+}
+
 describe('splash and launcher', () => {
   it('shows no buttons while loading, then reveals the football launcher', async () => {
     session = await openApp();
@@ -23,7 +38,7 @@ describe('splash and launcher', () => {
     expect(await page.getByRole('button').count()).toBe(0);
 
     await mainButton(session).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1000); // let the reveal finish before the picture
+    await settled(session, 'launcher-main');
     await screenshot(page, 'launcher-football');
     for (const text of ['FOOTBALL SCORE', 'Game On. Score Live.', 'REAL-TIME SCORES', 'Players']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -45,7 +60,7 @@ describe('splash and launcher', () => {
       session = await openApp();
       const { page } = session;
       await mainButton(session).waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(1000);
+      await settled(session, 'launcher-main');
       await screenshot(page, `launcher-${mode}-crimson`);
       for (const text of [title, subtitle, label]) {
         await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -65,16 +80,28 @@ describe('splash and launcher', () => {
     await expect(art.locator('img').isVisible()).resolves.toBe(true);
     await expect(page.getByText('Loading...').count()).resolves.toBe(0);
     await screenshot(page, 'startup-art');
-    await page.getByText('Loading...').waitFor({ timeout: 15_000 });
+    await page.getByText('Loading...').waitFor({ timeout: 8000 });
     await art.waitFor({ state: 'detached', timeout: 2000 });
   });
 
-  it('keeps the packed configuration when the server does not answer in time', async () => {
-    await control('/__control/faults', { route: 'config', kind: 'delay', ms: 60_000 });
+  it('starts with the packed configuration soon after the splash when the server is silent', async () => {
+    await control('/__control/faults?spec=delay:30000@config');
     await control('/__control/config', { mode: 'movie' });
+    const opened = Date.now();
     session = await openApp();
-    await mainButton(session).waitFor({ timeout: 15_000 });
-    await expect(session.page.getByText('FOOTBALL SCORE').isVisible()).resolves.toBe(true);
+    const { page } = session;
+    await page.getByText('Loading...').waitFor({ timeout: 8000 });
+    const splashAt = Date.now() - opened;
+    // The splash's own 2.2 s, then the reveal: no second wait for the same file.
+    await mainButton(session).waitFor({ timeout: 2200 + 3000 });
+    console.log(
+      `silent config server: splash after ${splashAt} ms, launcher after ${Date.now() - opened} ms`,
+    );
+    await expect(page.getByText('FOOTBALL SCORE').isVisible()).resolves.toBe(true);
+    const state = (await control('/__control/state', undefined, 'GET')) as {
+      requests: { family: string }[];
+    };
+    expect(state.requests.filter((r) => r.family === 'config')).toHaveLength(1);
   });
 });
 
@@ -86,7 +113,7 @@ describe('rating prompt', () => {
     await page.getByTestId('feature-MemoryGameScreen').click();
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(700);
+    await settled(session, 'rating-dialog');
     await screenshot(page, 'rating-dialog');
     for (const text of ['Enjoying the App?', 'Not Really', 'Love It! 😍']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -116,7 +143,13 @@ describe('rating prompt', () => {
     await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
     const reviewLines = () => session?.logs.filter((l) => l.startsWith('InAppReview')) ?? [];
     await eventually(() => reviewLines().length > 0);
-    await page.waitForTimeout(300);
+    // The review step ends long before the opened screen has loaded its list.
+    await page
+      .getByTestId('matches-list')
+      .or(page.getByTestId('matches-empty'))
+      .or(page.getByTestId('matches-error'))
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(reviewLines()).toEqual(['InAppReview: available=false']);
   });
 });
