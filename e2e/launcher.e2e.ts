@@ -1,4 +1,5 @@
 import { type Session, control, eventually, openApp, screenshot } from './browser';
+import { settled } from './support/settled';
 
 let session: Session | null = null;
 
@@ -13,21 +14,6 @@ afterEach(async () => {
 
 const mainButton = (s: Session) => s.page.getByTestId('launcher-main');
 
-/** Waits until the element and everything around it stand still: full opacity, no transform. */
-async function settled(s: Session, testId: string): Promise<void> {
-  await s.page.waitForFunction((id) => {
-    let el: Element | null = document.querySelector(`[data-testid="${id}"]`);
-    if (!el) return false;
-    for (; el; el = el.parentElement) {
-      const style = getComputedStyle(el);
-      if (Number(style.opacity) < 0.999) return false;
-      if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
-        return false;
-    }
-    return true;
-  }, testId);
-}
-
 describe('splash and launcher', () => {
   it('shows no buttons while loading, then reveals the football launcher', async () => {
     session = await openApp();
@@ -38,7 +24,7 @@ describe('splash and launcher', () => {
     expect(await page.getByRole('button').count()).toBe(0);
 
     await mainButton(session).waitFor({ timeout: 10_000 });
-    await settled(session, 'launcher-main');
+    await settled(mainButton(session));
     await screenshot(page, 'launcher-football');
     for (const text of ['FOOTBALL SCORE', 'Game On. Score Live.', 'REAL-TIME SCORES', 'Players']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -60,7 +46,7 @@ describe('splash and launcher', () => {
       session = await openApp();
       const { page } = session;
       await mainButton(session).waitFor({ timeout: 10_000 });
-      await settled(session, 'launcher-main');
+      await settled(mainButton(session));
       await screenshot(page, `launcher-${mode}-crimson`);
       for (const text of [title, subtitle, label]) {
         await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -113,7 +99,7 @@ describe('rating prompt', () => {
     await page.getByTestId('feature-MemoryGameScreen').click();
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor();
-    await settled(session, 'rating-dialog');
+    await settled(dialog);
     await screenshot(page, 'rating-dialog');
     for (const text of ['Enjoying the App?', 'Not Really', 'Love It! 😍']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
