@@ -76,7 +76,8 @@ describe('splash and launcher', () => {
     const opened = Date.now();
     session = await openApp();
     const { page } = session;
-    await page.getByText('Loading...').waitFor({ timeout: 8000 });
+    // The start waits 2.5 s at most for the file; the page itself takes a second or so.
+    await page.getByText('Loading...').waitFor({ timeout: 6500 });
     const splashAt = Date.now() - opened;
     // The splash's own 2.2 s, then the reveal: no second wait for the same file.
     await mainButton(session).waitFor({ timeout: 2200 + 3000 });
