@@ -16,6 +16,7 @@ export const settingsFromEnv = () => ({
   configBaseUrl: env('EXPO_PUBLIC_CONFIG_URL', LOCAL),
   scorebatBaseUrl: env('EXPO_PUBLIC_SCOREBAT_URL', LOCAL),
   configFetchTimeoutMs: Number(env('EXPO_PUBLIC_CONFIG_TIMEOUT_MS', '8000')),
+  configStartWaitMs: Number(env('EXPO_PUBLIC_CONFIG_START_WAIT_MS', '2500')),
   adInitWaitMs: Number(env('EXPO_PUBLIC_AD_INIT_WAIT_MS', '8000')),
   iptvConnectTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS', '20000')),
   iptvResponseTimeoutMs: Number(env('EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS', '60000')),

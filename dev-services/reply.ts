@@ -6,6 +6,8 @@ export interface Reply {
   /** A JSON answer of the wrong kind for this route, served by the "wrongShape" fault. */
   wrongShape?: unknown;
   headers?: Record<string, string>;
+  /** A media file: a `Range` request gets that part of it. */
+  byteRanges?: boolean;
 }
 
 export function json(value: unknown, status = 200, wrongShape?: unknown): Reply {

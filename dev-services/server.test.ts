@@ -127,6 +127,36 @@ describe('M3U playlists', () => {
   });
 });
 
+describe('media for the players', () => {
+  it('answers a byte range of a film, with the headers a cross-origin player may read', async () => {
+    const whole = Buffer.from(await (await get('/movie/demo/demo-pass/78.ts')).arrayBuffer());
+    const res = await fetch(`${services.url}/movie/demo/demo-pass/78.ts`, {
+      headers: { Range: 'bytes=188-375' },
+    });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes 188-375/${whole.length}`);
+    expect(res.headers.get('access-control-expose-headers')).toMatch(/Content-Range/);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(whole.subarray(188, 376));
+    const past = await fetch(`${services.url}/media/sample.mp4`, {
+      headers: { Range: `bytes=${10 ** 9}-` },
+    });
+    expect(past.status).toBe(416);
+  });
+
+  it.each(['/media/live/1.m3u8', '/live/demo/demo-pass/1004.m3u8'])(
+    'serves %s as an open live window whose segments exist',
+    async (path) => {
+      const res = await get(path);
+      expect(res.headers.get('cache-control')).toBe('no-store');
+      const text = await res.text();
+      expect(text).not.toContain('#EXT-X-ENDLIST');
+      const segment = text.trim().split('\n').pop() ?? '';
+      const answer = await get(segment);
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'video/mp2t']);
+    },
+  );
+});
+
 describe('configuration variants', () => {
   it('switches mode and colours through the control API', async () => {
     await fetch(`${services.url}/__control/config`, {

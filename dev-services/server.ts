@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { type FaultInput, FaultBook, parseFaultSpec } from './faults';
+import { withRange } from './ranges';
 import { type Reply, json, notFound } from './reply';
 import {
   type ConfigSelection,
@@ -156,7 +157,7 @@ async function handle(
     case 'wrongShape':
       return send(res, json(reply.wrongShape ?? {}));
     default:
-      return send(res, reply);
+      return send(res, reply, req.headers.range);
   }
 }
 
@@ -167,13 +168,15 @@ function withBadUtf8(body: Buffer): Buffer {
   return Buffer.concat([body.subarray(0, at), Buffer.from([0xc3, 0x28]), body.subarray(at)]);
 }
 
-function send(res: ServerResponse, reply: Reply) {
+function send(res: ServerResponse, whole: Reply, rangeHeader?: string) {
+  const reply = withRange(whole, rangeHeader);
   res.writeHead(reply.status, {
     'Content-Type': reply.contentType,
     'Content-Length': reply.body.length,
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Allow-Headers': 'Content-Type, Range',
+    'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
     ...reply.headers,
   });
   res.end(reply.body);

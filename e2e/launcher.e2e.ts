@@ -1,4 +1,5 @@
 import { type Session, control, eventually, openApp, screenshot } from './browser';
+import { settled } from './support/settled';
 
 let session: Session | null = null;
 
@@ -23,7 +24,7 @@ describe('splash and launcher', () => {
     expect(await page.getByRole('button').count()).toBe(0);
 
     await mainButton(session).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1000); // let the reveal finish before the picture
+    await settled(mainButton(session));
     await screenshot(page, 'launcher-football');
     for (const text of ['FOOTBALL SCORE', 'Game On. Score Live.', 'REAL-TIME SCORES', 'Players']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -45,7 +46,7 @@ describe('splash and launcher', () => {
       session = await openApp();
       const { page } = session;
       await mainButton(session).waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(1000);
+      await settled(mainButton(session));
       await screenshot(page, `launcher-${mode}-crimson`);
       for (const text of [title, subtitle, label]) {
         await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -65,16 +66,29 @@ describe('splash and launcher', () => {
     await expect(art.locator('img').isVisible()).resolves.toBe(true);
     await expect(page.getByText('Loading...').count()).resolves.toBe(0);
     await screenshot(page, 'startup-art');
-    await page.getByText('Loading...').waitFor({ timeout: 15_000 });
+    await page.getByText('Loading...').waitFor({ timeout: 8000 });
     await art.waitFor({ state: 'detached', timeout: 2000 });
   });
 
-  it('keeps the packed configuration when the server does not answer in time', async () => {
-    await control('/__control/faults', { route: 'config', kind: 'delay', ms: 60_000 });
+  it('starts with the packed configuration soon after the splash when the server is silent', async () => {
+    await control('/__control/faults?spec=delay:30000@config');
     await control('/__control/config', { mode: 'movie' });
+    const opened = Date.now();
     session = await openApp();
-    await mainButton(session).waitFor({ timeout: 15_000 });
-    await expect(session.page.getByText('FOOTBALL SCORE').isVisible()).resolves.toBe(true);
+    const { page } = session;
+    // The start waits 2.5 s at most for the file; the page itself takes a second or so.
+    await page.getByText('Loading...').waitFor({ timeout: 6500 });
+    const splashAt = Date.now() - opened;
+    // The splash's own 2.2 s, then the reveal: no second wait for the same file.
+    await mainButton(session).waitFor({ timeout: 2200 + 3000 });
+    console.log(
+      `silent config server: splash after ${splashAt} ms, launcher after ${Date.now() - opened} ms`,
+    );
+    await expect(page.getByText('FOOTBALL SCORE').isVisible()).resolves.toBe(true);
+    const state = (await control('/__control/state', undefined, 'GET')) as {
+      requests: { family: string }[];
+    };
+    expect(state.requests.filter((r) => r.family === 'config')).toHaveLength(1);
   });
 });
 
@@ -86,7 +100,7 @@ describe('rating prompt', () => {
     await page.getByTestId('feature-MemoryGameScreen').click();
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(700);
+    await settled(dialog);
     await screenshot(page, 'rating-dialog');
     for (const text of ['Enjoying the App?', 'Not Really', 'Love It! 😍']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -116,7 +130,13 @@ describe('rating prompt', () => {
     await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
     const reviewLines = () => session?.logs.filter((l) => l.startsWith('InAppReview')) ?? [];
     await eventually(() => reviewLines().length > 0);
-    await page.waitForTimeout(300);
+    // The review step ends long before the opened screen has loaded its list.
+    await page
+      .getByTestId('matches-list')
+      .or(page.getByTestId('matches-empty'))
+      .or(page.getByTestId('matches-error'))
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(reviewLines()).toEqual(['InAppReview: available=false']);
   });
 });

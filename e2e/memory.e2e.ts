@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Session, control, openApp, screenshot } from './browser';
+import { settled } from './support/settled';
 
 let session: Session | null = null;
 
@@ -39,6 +40,24 @@ async function readDeck(page: Page): Promise<Slot[]> {
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 const label = (page: Page, slot: Slot) => page.getByTestId(slot.testId).getAttribute('aria-label');
 
+/** Until every given card shows `look`: its label says face down or not, and its colour is set. */
+async function cardsShow(page: Page, slots: Slot[], look: 'face down' | 'face up'): Promise<void> {
+  // The 300 ms change of look ends on these backgrounds.
+  const background = look === 'face down' ? 'rgb(26, 31, 78)' : 'rgb(26, 46, 26)';
+  await page.waitForFunction(
+    ({ ids, faceDown, colour }) =>
+      ids.every((id) => {
+        const card = document.querySelector(`[data-testid="${id}"]`);
+        const box = card?.firstElementChild;
+        if (!card || !box) return false;
+        const down = /face down$/.test(card.getAttribute('aria-label') ?? '');
+        return down === faceDown && getComputedStyle(box).backgroundColor === colour;
+      }),
+    { ids: slots.map((s) => s.testId), faceDown: look === 'face down', colour: background },
+    { timeout: 10_000 },
+  );
+}
+
 describe('memory game', () => {
   it('is opened from the launcher, played to the win panel and restarted', async () => {
     await control('/__control/faults', { route: 'proxy', kind: 'delay', ms: 1500, times: 1 });
@@ -53,7 +72,7 @@ describe('memory game', () => {
     const deck = await readDeck(page);
     expect(deck).toHaveLength(16);
     await expect(text(page, 'memory-moves')).resolves.toBe('Moves: 0');
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId(deck[0].testId));
     await screenshot(page, 'memory-game');
 
     // A miss: both cards show their faces, then turn back.
@@ -65,11 +84,9 @@ describe('memory game', () => {
     await expect(label(page, other)).resolves.not.toMatch(/face down/);
     const photo = page.getByTestId(first.testId).locator('img');
     await expect(photo.getAttribute('src')).resolves.toContain(`/_ipx/q_80&s_80x80/`);
-    await page.waitForTimeout(350);
+    await cardsShow(page, [first, other], 'face up');
     await screenshot(page, 'memory-turned-pair');
-    await page.waitForTimeout(600);
-    await expect(label(page, first)).resolves.toMatch(/face down/);
-    await expect(label(page, other)).resolves.toMatch(/face down/);
+    await cardsShow(page, [first, other], 'face down');
 
     // Every pair, without a further miss.
     const byId = new Map<string, Slot[]>();
@@ -85,7 +102,9 @@ describe('memory game', () => {
     // The clock stopped at the last pair.
     const stopped = await text(page, 'memory-time');
     expect(result?.endsWith(stopped ?? '?')).toBe(true);
-    await page.waitForTimeout(1300);
+    // A timer of the page's own that is due after the next tick of a running clock: both run
+    // on the page's one event loop, so a busy machine delays them alike.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     await expect(text(page, 'memory-time')).resolves.toBe(stopped);
     await screenshot(page, 'memory-won');
 

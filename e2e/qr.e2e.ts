@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { type Argb, blueOf, greenOf, redOf } from '../src/core/color';
 import { AppTheme } from '../src/ui/AppTheme';
 import { type Session, control, eventually, openApp, screenshot, webUrl } from './browser';
-import { fakeCameraArgs, writeQrVideo } from './support/qrVideo';
+import { fakeCameraArgs, writeCodeVideo, writeQrVideo } from './support/qrVideo';
+import { settled } from './support/settled';
 
 let session: Session | null = null;
 
@@ -42,7 +43,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function waitForResult(page: Page): Promise<void> {
   await page.getByText('QR Code Scanned!').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(600); // the fade of the opening transition has long finished
+  await settled(resultText(page));
 }
 
 describe('QR scanner with a camera', () => {
@@ -50,7 +51,12 @@ describe('QR scanner with a camera', () => {
     const page = await withCode('empty-scene', null);
     await page.getByText(HINT).waitFor();
     await page.locator('video').waitFor();
-    await page.waitForTimeout(1500);
+    // Six scans or so of the empty scene (one every 250 ms) before looking for a result.
+    await page.waitForFunction(
+      () => (document.querySelector('video')?.currentTime ?? 0) > 1.5,
+      undefined,
+      { timeout: 10_000 },
+    );
     await screenshot(page, 'qr-scanner');
     await expect(page.getByText('QR Code Scanned!').count()).resolves.toBe(0);
     await expect(page.getByTestId('qr-corner-arcs').locator('path').count()).resolves.toBe(4);
@@ -111,13 +117,24 @@ describe('QR scanner with a camera', () => {
     }
   });
 
+  it.each([
+    ['an EAN-13', 'ean13', '5901234123457'],
+    ['a Code 128', 'code128', 'LUMA-128 test'],
+  ])('reads %s bar code beside QR codes', async (_, bcid, text) => {
+    const page = await openScanner(fakeCameraArgs(writeCodeVideo(bcid, bcid, text)), ['camera']);
+    await waitForResult(page);
+    await screenshot(page, `qr-result-${bcid}`);
+    await expect(resultText(page).textContent()).resolves.toBe(text);
+    await expect(button(page, 'Open').count()).resolves.toBe(0);
+  });
+
   it('copies the result to the clipboard and says so', async () => {
     const text = 'Copy me: 42';
     const page = await withCode('copy', text, ['camera', 'clipboard-read', 'clipboard-write']);
     await waitForResult(page);
     await button(page, 'Copy').click();
     await page.getByText('Copied to clipboard', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page.getByText('Copied to clipboard', { exact: true }));
     await screenshot(page, 'qr-copied');
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(text);
   });
@@ -148,7 +165,7 @@ describe('QR scanner without a camera', () => {
   ])('shows the unavailable view with %s, and "Go Back" leaves', async (_, open) => {
     const page = await open();
     await page.getByText('Camera Unavailable').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page.getByText('Camera Unavailable'));
     await screenshot(page, `qr-unavailable-${_.split(' ').pop()}`);
     await expect(
       page.getByText('No camera is available on this device or simulator.').isVisible(),

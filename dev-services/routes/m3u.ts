@@ -1,7 +1,7 @@
 // M3U playlists: small hand-made ones and generated ones of any size (deterministic, LF or
 // CR LF, with or without a byte-order mark).
 //   /m3u/news.m3u, /m3u/hand-edited.m3u            small lists (?lineEnd=crlf&bom=1 allowed)
-//   /m3u/panel.m3u                                 a panel's list: MPEG-TS live, an MKV film
+//   /m3u/panel.m3u                                 a panel's list: MPEG-TS live, MKV and TS films
 //   /m3u/generated.m3u?entries=N&lineEnd=crlf&bom=1&seed=S
 //   /m3u/10k.m3u, /m3u/100k.m3u, /m3u/1m.m3u         generated, CR LF with a BOM
 // Stream and logo URLs point back at the address the playlist was fetched from (its Host), so

@@ -1,13 +1,14 @@
 // Small playable media made by us (scripts/make-media.sh): an MP4, an HLS stream of three
 // MPEG-TS segments, an MPEG-TS live channel and a Matroska film, served under /media/, plus
-// for every generated channel /media/live/{id}.m3u8 (HLS), /media/live/{id}.ts and
-// /media/live/{id} without extension (MPEG-TS, as most panels send live channels): the same
-// stream whatever the id.
+// for every generated channel /media/live/{id}.m3u8 (a live HLS window over the three
+// segments), /media/live/{id}.ts and /media/live/{id} without extension (MPEG-TS, as most
+// panels send live channels): the same stream whatever the id. Files answer byte ranges.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Reply, binary, notFound } from '../reply';
 import type { Route } from '../types';
+import { livePlaylistReply, storedSegmentOf } from './liveWindow';
 
 const MEDIA_DIR = join(__dirname, '..', 'media');
 // URL name to file name and type. Segments are stored as .m2ts, which the TypeScript tools
@@ -20,6 +21,8 @@ const FILES: Record<string, [string, string]> = {
   'hls/seg2.ts': ['hls/seg2.m2ts', 'video/mp2t'],
   'live.ts': ['live.m2ts', 'video/mp2t'],
   'film.mkv': ['film.mkv', 'video/x-matroska'],
+  // A film as panels often send them, in MPEG-TS: the live clip stands in for it.
+  'film.ts': ['live.m2ts', 'video/mp2t'],
 };
 const cache = new Map<string, Buffer>();
 
@@ -32,7 +35,7 @@ export function mediaFile(name: string): Reply {
     body = readFileSync(join(MEDIA_DIR, entry[0]));
     cache.set(name, body);
   }
-  return binary(body, entry[1]);
+  return { ...binary(body, entry[1]), byteRanges: true };
 }
 
 /** The HLS playlist with segment paths that resolve from any folder. */
@@ -48,9 +51,11 @@ export const mediaRoutes: Route[] = [
     matches: (p) => p.startsWith('/media/'),
     reply: (url) => {
       const path = url.pathname.slice('/media/'.length);
-      if (path === 'hls/index.m3u8' || /^live\/[\w-]+\.m3u8$/.test(path)) return hlsPlaylistReply();
+      if (path === 'hls/index.m3u8') return hlsPlaylistReply();
+      if (/^live\/[\w-]+\.m3u8$/.test(path)) return livePlaylistReply();
+      const segment = /^hls\/live\/(\d+)\.ts$/.exec(path);
+      if (segment) return mediaFile(storedSegmentOf(Number(segment[1])));
       if (/^live\/[\w-]+(\.ts)?$/.test(path)) return mediaFile('live.ts');
-      // Whole files only: routes do not see request headers, and the files are small.
       return mediaFile(path);
     },
   },

@@ -15,7 +15,8 @@ import {
 } from '../data/iptv/xtreamCatalogue';
 import { type Reply, json, notFound, text } from '../reply';
 import type { Route } from '../types';
-import { hlsPlaylistReply, mediaFile } from './media';
+import { livePlaylistReply } from './liveWindow';
+import { mediaFile } from './media';
 
 const STREAM_PATH = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/]+)$/;
 
@@ -99,8 +100,9 @@ function stream(pathname: string): Reply {
     }
   };
   if (!account(decode(user), decode(pass)).ok) return text('', 403);
-  if (kind === 'live') return file.endsWith('.m3u8') ? hlsPlaylistReply() : mediaFile('live.ts');
-  return mediaFile(file.endsWith('.mkv') ? 'film.mkv' : 'sample.mp4');
+  if (kind === 'live') return file.endsWith('.m3u8') ? livePlaylistReply() : mediaFile('live.ts');
+  const extension = file.slice(file.lastIndexOf('.') + 1);
+  return mediaFile(extension === 'mkv' || extension === 'ts' ? `film.${extension}` : 'sample.mp4');
 }
 
 // The short live form of panels' M3U lists: /{user}/{password}/{stream id}, MPEG-TS.

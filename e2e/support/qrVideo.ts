@@ -1,7 +1,10 @@
-// Y4M clips for Chromium's fake camera: a still QR code (or an empty scene) on a light page.
+// Y4M clips for Chromium's fake camera: a still QR code, a bar code (or an empty scene) on a
+// light page.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import QRCode from 'qrcode';
+
+import { codeLuma } from '../../src/test-support/codeImage';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -39,7 +42,15 @@ export function qrLuma(text: string | null, width = WIDTH, height = HEIGHT): Uin
 
 /** Writes `<name>.y4m` (YUV4MPEG2, 4:2:0, grey chroma) and returns its absolute path. */
 export function writeQrVideo(name: string, text: string | null): string {
-  const luma = qrLuma(text);
+  return writeLumaVideo(name, qrLuma(text));
+}
+
+/** The same for any code bwip-js draws, by its name there: "ean13", "code128", ... */
+export function writeCodeVideo(name: string, bcid: string, text: string): string {
+  return writeLumaVideo(name, codeLuma(bcid, text, WIDTH, HEIGHT, { dark: DARK, light: LIGHT }));
+}
+
+function writeLumaVideo(name: string, luma: Uint8Array): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420\n`, 'ascii');
   const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), Buffer.from(luma), chroma]);

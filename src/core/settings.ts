@@ -15,6 +15,8 @@ export interface Settings {
   scorebatBaseUrl: string;
   /** Time limit of one remote configuration fetch, in milliseconds. */
   configFetchTimeoutMs: number;
+  /** How long start-up waits for the remote configuration before the packed one starts the app. */
+  configStartWaitMs: number;
   /** How long start-up waits for the ad network to initialise, in milliseconds. */
   adInitWaitMs: number;
   /** IPTV requests: time limit for the response headers, in milliseconds. */
@@ -60,6 +62,7 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   configBaseUrl: LOCAL_SERVICES_URL,
   scorebatBaseUrl: LOCAL_SERVICES_URL,
   configFetchTimeoutMs: 8000,
+  configStartWaitMs: 2500,
   adInitWaitMs: 8000,
   iptvConnectTimeoutMs: 20000,
   iptvResponseTimeoutMs: 60000,
@@ -113,6 +116,7 @@ export const settingVariables: Readonly<Record<keyof Settings, string>> = {
   configBaseUrl: 'EXPO_PUBLIC_CONFIG_URL',
   scorebatBaseUrl: 'EXPO_PUBLIC_SCOREBAT_URL',
   configFetchTimeoutMs: 'EXPO_PUBLIC_CONFIG_TIMEOUT_MS',
+  configStartWaitMs: 'EXPO_PUBLIC_CONFIG_START_WAIT_MS',
   adInitWaitMs: 'EXPO_PUBLIC_AD_INIT_WAIT_MS',
   iptvConnectTimeoutMs: 'EXPO_PUBLIC_IPTV_CONNECT_TIMEOUT_MS',
   iptvResponseTimeoutMs: 'EXPO_PUBLIC_IPTV_RESPONSE_TIMEOUT_MS',

@@ -1,10 +1,11 @@
-// The browser's camera preview: getUserMedia into a <video>, frames decoded with jsQR.
-// (expo-camera's own web scanner fetches a decoder from a CDN, which we cannot rely on.)
-import jsQR from 'jsqr';
+// The browser's camera preview: getUserMedia into a <video>, frames decoded with ZXing, which
+// reads QR codes and the common bar codes alike. (expo-camera's own web scanner fetches a
+// decoder from a CDN, which we cannot rely on.)
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../core/log';
+import { createFrameDecoder } from './frameDecoder';
 import {
   DETECTION_INTERVAL_MS,
   ScannerError,
@@ -35,6 +36,7 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
     const element = video.current;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
+    const decode = createFrameDecoder();
 
     const scanFrame = () => {
       if (!live || !element || !context) return;
@@ -45,8 +47,8 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
       canvas.width = width;
       canvas.height = height;
       context.drawImage(element, 0, 0, width, height);
-      const code = jsQR(context.getImageData(0, 0, width, height).data, width, height);
-      if (code && live) callbacks.current.onDetect({ barcodes: [{ rawValue: code.data || null }] });
+      const code = decode(context.getImageData(0, 0, width, height).data, width, height);
+      if (code && live) callbacks.current.onDetect({ barcodes: [{ rawValue: code.text || null }] });
     };
 
     (async () => {

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { probeStreamKind, streamKindOfAnswer, streamKindOfUrl } from './streamKind';
+import { isOnDemandUrl, probeStreamKind, streamKindOfAnswer, streamKindOfUrl } from './streamKind';
 import { withServices } from '../test-support/services';
 
 const ts = (packets: number) => {
@@ -28,6 +28,19 @@ describe('the kind of a stream URL', () => {
     ['not a url/stream', null],
   ])('%s is %s', (url, kind) => {
     expect(streamKindOfUrl(url)).toBe(kind);
+  });
+});
+
+describe('films and episodes', () => {
+  it.each([
+    ['http://panel.example:8080/movie/u/p/77.ts', true],
+    ['http://panel.example/series/u/p/90201.mkv?token=1', true],
+    ['http://panel.example/live/u/p/1004.ts', false],
+    ['http://panel.example/u/p/301', false],
+    ['http://panel.example/movie/trailer.ts', false],
+    ['not a url/movie/u/p/1.ts|User-Agent=x', true],
+  ])('%s is on demand: %p', (url, onDemand) => {
+    expect(isOnDemandUrl(url)).toBe(onDemand);
   });
 });
 

@@ -37,6 +37,21 @@ export function streamKindOfUrl(url: string): StreamKind | null {
   return FILE_EXTENSIONS.has(extension) ? 'file' : null;
 }
 
+/**
+ * Whether a URL is a film or an episode rather than a live channel: the Xtream shapes
+ * /movie/{user}/{password}/{id}.{ext} and /series/... say so. Any other URL is taken as live,
+ * which is what panels' lists hold most.
+ */
+export function isOnDemandUrl(url: string): boolean {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#|]/, 1)[0];
+  }
+  return /\/(movie|series)\/[^/]+\/[^/]+\/[^/]+$/.test(path);
+}
+
 const BY_TYPE: Record<string, StreamKind> = {
   'application/vnd.apple.mpegurl': 'hls',
   'application/x-mpegurl': 'hls',

@@ -14,7 +14,7 @@ import type {
   StreamVideoViewProps,
 } from './videoPlayer';
 import { Listeners } from '../core/listeners';
-import { type StreamKind, probeStreamKind } from './streamKind';
+import { type StreamKind, isOnDemandUrl, probeStreamKind } from './streamKind';
 
 export type {
   StreamErrorListener,
@@ -103,9 +103,20 @@ class WebStreamPlayer implements StreamPlayer {
       hls.loadSource(url);
       hls.attachMedia(video);
     } else if ((kind === 'mpegts' || kind === 'flv') && Mpegts.isSupported()) {
+      // A film is a file of known length: with isLive off mpegts.js ends the stream at its end,
+      // so the seek bar spans the whole film, resumes a cut download and, for long films,
+      // pauses loading far ahead and picks up again with byte ranges (seekType 'range', the
+      // Range header). Seeks land anywhere in what is loaded: for MPEG-TS the engine has no
+      // keyframe index to jump beyond it (that exists for FLV only).
+      const live = !isOnDemandUrl(url);
       const player = Mpegts.createPlayer(
-        { type: kind, url, isLive: true, cors: true },
-        { enableWorker: false, lazyLoad: false, liveBufferLatencyChasing: false },
+        { type: kind, url, isLive: live, cors: true },
+        {
+          enableWorker: false,
+          lazyLoad: !live,
+          liveBufferLatencyChasing: false,
+          seekType: 'range',
+        },
       );
       player.on(Mpegts.Events.ERROR, (type: string, details: string, info?: { msg?: string }) =>
         this._onMpegtsError(player, `${type}: ${details}${info?.msg ? ` (${info.msg})` : ''}`),

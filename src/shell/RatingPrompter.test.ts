@@ -43,6 +43,23 @@ describe('RatingPrompter.maybeShow', () => {
     expect(done).toHaveBeenCalledTimes(2);
   });
 
+  it('lets a second launch through at once while the first dialog is still unanswered', async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    const present = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    RatingPrompter._attach(present);
+    const first = jest.fn();
+    const second = jest.fn();
+    const firstLaunch = RatingPrompter.maybeShow(shown, first);
+    await RatingPrompter.maybeShow(shown, second);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    answer(false);
+    await firstLaunch;
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+
   it('calls onDone after the answer, and only then starts the review', async () => {
     const order: string[] = [];
     const { service, calls } = review(true);

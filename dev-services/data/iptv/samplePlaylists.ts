@@ -42,7 +42,7 @@ udp://@239.0.0.1:1234
 
 /**
  * A panel's own list: live channels as MPEG-TS (a .ts URL, one without extension, one in the
- * short /{user}/{password}/{id} form of the demo account) and a film in Matroska.
+ * short /{user}/{password}/{id} form of the demo account) and a film in Matroska and in MPEG-TS.
  */
 export const panelList = `#EXTM3U
 #EXTINF:-1 tvg-id="panel.news" group-title="Panel | Live",Panel News TS
@@ -53,4 +53,6 @@ export const panelList = `#EXTM3U
 {origin}/demo/demo-pass/301
 #EXTINF:-1 group-title="Panel | Films",Harbour Film (MKV)
 {origin}/movie/demo/demo-pass/77.mkv
+#EXTINF:-1 group-title="Panel | Films",Harbour Film (TS)
+{origin}/movie/demo/demo-pass/78.ts
 `;

@@ -90,6 +90,29 @@ describe('MemoryGameScreen', () => {
     expect(faceUp()).toBe(1);
   });
 
+  it('keeps a found pair face up when a later miss turns back', async () => {
+    await openGame();
+    const byId = new Map<string, number[]>();
+    for (const c of deck()) byId.set(c.id, [...(byId.get(c.id) ?? []), c.index]);
+    const [[m1, m2], [x], [y]] = [...byId.values()];
+    const label = (index: number) => card(index).props.accessibilityLabel;
+    tap(m1);
+    tap(m2);
+    tap(x);
+    tap(y);
+    expect(screen.getByText('Moves: 2')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(800));
+    expect(faceUp()).toBe(2);
+    expect([label(m1), label(m2)]).toEqual([
+      expect.stringMatching(/, matched$/),
+      expect.stringMatching(/, matched$/),
+    ]);
+    expect([label(x), label(y)]).toEqual([
+      expect.stringMatching(/face down$/),
+      expect.stringMatching(/face down$/),
+    ]);
+  });
+
   it('stops the clock at the last pair, shows the result, and Restart starts afresh', async () => {
     await openGame();
     act(() => jest.advanceTimersByTime(65_000));

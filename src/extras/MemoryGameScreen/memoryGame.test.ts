@@ -154,6 +154,32 @@ describe('_onCardTap', () => {
     expect(_onCardTap(back, 2).state.deck[2].isFlipped).toBe(true);
   });
 
+  describe('a miss after a match', () => {
+    // Pairs: A at 0 and 2, B at 1 and 4, C at 3 and 5.
+    const game = () => newGame(deckOf(['A', 'B', 'A', 'C', 'B', 'C']));
+    it.each([
+      ['right after the match', [0, 2, 1, 3]],
+      ['after an earlier miss and the match', [1, 3, 0, 2, 4, 5]],
+      ['tried from the second card of the match', [2, 0, 5, 1]],
+    ])('turns back only the missed cards, %s', (_name, taps) => {
+      const beforeMiss = play(game(), taps.slice(0, -1));
+      const miss = _onCardTap(beforeMiss, taps[taps.length - 1]);
+      expect(miss.turnBackPending).toBe(true);
+      const back = turnBack(miss.state);
+      expect(back.deck.map((c) => [c.id, c.isFlipped, c.isMatched])).toEqual([
+        ['A', true, true],
+        ['B', false, false],
+        ['A', true, true],
+        ['C', false, false],
+        ['B', false, false],
+        ['C', false, false],
+      ]);
+      expect(back).toMatchObject({ matchedPairs: 1, busy: false, firstIndex: null });
+      // The next try starts afresh and can still find the other pairs.
+      expect(play(back, [1, 4, 3, 5])).toMatchObject({ matchedPairs: 3, won: true });
+    });
+  });
+
   it.each([
     ['past the end', 4],
     ['negative', -1],
