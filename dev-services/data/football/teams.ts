@@ -61,7 +61,18 @@ export interface ClubPlayer extends SquadPlayer {
  * Everyone at the club: the players the line-ups pick from, then reserves up to a squad of 20
  * to 30, under ids after theirs.
  */
-export function clubSquad(team: Team, league: League): ClubPlayer[] {
+export function clubSquad(team: Team, league: League): readonly ClubPlayer[] {
+  const known = squadsBuilt.get(team.id);
+  if (known) return known;
+  const built = Object.freeze(buildClubSquad(team, league).map((p) => Object.freeze(p)));
+  squadsBuilt.set(team.id, built);
+  return built;
+}
+
+// Every page of a club's players rebuilds its squad; a club's squad never changes.
+const squadsBuilt = new Map<number, readonly ClubPlayer[]>();
+
+function buildClubSquad(team: Team, league: League): ClubPlayer[] {
   const rand = rng(team.id * 389 + 3);
   const first = squad(team, league.pool);
   const extra = intBetween(rand, 2, 12);
