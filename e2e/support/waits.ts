@@ -75,10 +75,28 @@ export async function untilStill(locator: Locator, frames = 4, timeoutMs = 15_00
   );
 }
 
-/** Waits until every picture in the document has loaded (or failed). */
+/** Pictures shown in the viewport that are still loading, by address. */
+const loadingInView = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        const inView =
+          r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        return inView && img.checkVisibility({ visibilityProperty: true }) && !img.complete;
+      })
+      .map((img) => img.src),
+  );
+
+/** Waits until every picture in view has loaded (or failed); those out of view load lazily. */
 export async function imagesLoaded(page: Page, timeoutMs = 15_000): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
-    timeout: timeoutMs,
+  let pending: string[] = [];
+  await until(
+    async () => (pending = await loadingInView(page)).length === 0,
+    'pictures in view loaded',
+    timeoutMs,
+  ).catch(() => {
+    throw new Error(`Pictures in view still loading: ${pending.join(', ')}`);
   });
 }
 
