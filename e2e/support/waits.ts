@@ -95,8 +95,10 @@ export async function imagesLoaded(page: Page, timeoutMs = 15_000): Promise<void
     async () => (pending = await loadingInView(page)).length === 0,
     'pictures in view loaded',
     timeoutMs,
-  ).catch(() => {
-    throw new Error(`Pictures in view still loading: ${pending.join(', ')}`);
+  ).catch((error: unknown) => {
+    throw pending.length > 0
+      ? new Error(`Pictures in view still loading: ${pending.join(', ')}`)
+      : error;
   });
 }
 
