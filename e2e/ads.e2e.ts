@@ -1,4 +1,5 @@
 import { type Session, control, eventually, openApp, screenshot } from './browser';
+import { framesDrawn, until, untilStill } from './support/waits';
 
 let session: Session | null = null;
 
@@ -22,11 +23,14 @@ const networks: [number, string][] = [
 const overlay = (s: Session) => s.page.getByTestId('test-ad-fullscreen');
 const adLines = (s: Session) => s.logs.filter((l) => /^(✅|❌|⏭️|📺|🔵|🟡|🟣|🟠) /u.test(l));
 
+// The launcher reveals its buttons on a timer the app sets only after the ad manager has
+// started, and so after the simulated SDK's shorter load timer: once revealed, the first
+// interstitial has loaded.
 async function launcher(ads: number, extra: Record<string, unknown> = {}, adsim = 'delay:100') {
   await control('/__control/config', { ads, extra });
   session = await openApp(`/?adsim=${adsim}`);
-  await session.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
-  await session.page.waitForTimeout(1000);
+  await session.page.getByTestId('launcher-revealed').waitFor({ timeout: 10_000 });
+  await untilStill(session.page.getByTestId('launcher-main'));
   return session;
 }
 
@@ -34,14 +38,11 @@ async function launch(s: Session, button: string) {
   await s.page.getByTestId(button).click();
 }
 
-/** Other screens may exist by now: come back to the launcher if the launch opened one. */
+/** The launch has opened its screen: back to the launcher. */
 async function backToLauncher(s: Session) {
-  await s.page.waitForTimeout(800);
-  if (!(await s.page.getByTestId('launcher-main').isVisible())) {
-    await s.page.goBack();
-    await s.page.getByTestId('launcher-main').waitFor({ state: 'visible' });
-    await s.page.waitForTimeout(300);
-  }
+  await s.page.getByTestId('launcher-main').waitFor({ state: 'hidden' });
+  await s.page.goBack();
+  await untilStill(s.page.getByTestId('launcher-main'));
 }
 
 describe('interstitials from the launcher', () => {
@@ -71,8 +72,9 @@ describe('interstitials from the launcher', () => {
     await eventually(() => adLines(s).includes('📺 AdMob Interstitial: Dismissed'));
     // The next one is counted from zero again.
     await backToLauncher(s);
+    const before = adLines(s).length;
     await launch(s, 'launcher-main');
-    await s.page.waitForTimeout(300);
+    await eventually(() => adLines(s).length > before);
     expect(adLines(s).at(-1)).toBe('⏭️ Ad skip: click count 1 < interval 3');
   });
 
@@ -104,7 +106,6 @@ describe('interstitials from the launcher', () => {
       native_enabled: false,
       inter_interval: 1,
     });
-    await s.page.waitForTimeout(300);
     await launch(s, 'launcher-main');
     await s.page.getByText('Not Really').click();
     await overlay(s).waitFor();
@@ -117,7 +118,8 @@ describe('interstitials from the launcher', () => {
     const s = await launcher(7, { inter_interval: 1 });
     await launch(s, 'launcher-main');
     await s.page.getByText('Not Really').click();
-    await s.page.waitForTimeout(500);
+    // The launch went through: its screen has replaced the launcher, with no ad on the way.
+    await s.page.getByTestId('launcher-main').waitFor({ state: 'hidden' });
     expect(await overlay(s).count()).toBe(0);
     expect(adLines(s)).toEqual([]);
   });
@@ -157,14 +159,22 @@ describe('app-open ad', () => {
     session = await openApp('/?adsim=delay:800');
     const s = session;
     await s.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
-    await s.page.waitForTimeout(1500);
-    expect(await overlay(s).count()).toBe(0);
     expect(adLines(s)).toContain('🔵 FAN Open-App: Not ready (loaded=false), loading...');
-    expect(adLines(s)).toContain('🔵 FAN Open-App: Loaded successfully');
+    // Loaded late, the ad is kept for a later request: nothing is drawn over the launcher.
+    await eventually(() => adLines(s).includes('🔵 FAN Open-App: Loaded successfully'));
+    await framesDrawn(s.page, 3);
+    expect(await overlay(s).count()).toBe(0);
   });
 });
 
 describe('native ad sheet', () => {
+  /** The close button fades in once it works. */
+  const closeOpacity = (s: Session) =>
+    s.page
+      .getByTestId('native-ad-close')
+      .evaluate((el) => Number(getComputedStyle(el.parentElement ?? el).opacity))
+      .catch(() => Number.NaN);
+
   const showSheet = (s: Session) =>
     s.page.evaluate(() =>
       (
@@ -179,12 +189,12 @@ describe('native ad sheet', () => {
     const sheet = s.page.getByTestId('native-ad-sheet');
     await sheet.waitFor();
     expect(await sheet.count()).toBe(1);
-    await s.page.waitForTimeout(600); // the sheet slides up
-    await expect(s.page.getByText('Sponsored').isVisible()).resolves.toBe(true);
+    await untilStill(s.page.getByText('Sponsored')); // the sheet has slid up
+    expect(await closeOpacity(s)).toBe(0);
     await s.page.getByTestId('native-ad-close').click({ force: true });
-    await s.page.waitForTimeout(300);
+    // The button shows once it works: the early tap must have left the sheet open until then.
+    await until(async () => (await sheet.count()) === 0 || (await closeOpacity(s)) > 0, 'close');
     expect(await sheet.count()).toBe(1);
-    await s.page.waitForTimeout(2300);
     await s.page.getByTestId('native-ad-close').click();
     await sheet.waitFor({ state: 'detached' });
     // Closed, it can open again.
@@ -197,7 +207,7 @@ describe('native ad sheet', () => {
     await showSheet(s);
     await s.page.getByTestId('test-ad-native').waitFor({ timeout: 5000 });
     await expect(s.page.getByText(`Test ad · ${name}`).isVisible()).resolves.toBe(true);
-    await s.page.waitForTimeout(2700);
+    await until(async () => (await closeOpacity(s)) === 1, 'the close button shown');
     await screenshot(s.page, `ad-native-${n}`);
   });
 
@@ -206,7 +216,7 @@ describe('native ad sheet', () => {
     await showSheet(s);
     const ad = s.page.getByTestId('test-ad-native');
     await ad.waitFor({ timeout: 5000 });
-    await s.page.waitForTimeout(700); // the sheet slides up
+    await untilStill(ad); // the sheet has slid up
     const area = s.page.getByTestId('native-ad-content');
     const install = s.page.getByText('Install', { exact: true });
     const bottomOf = async (l: typeof area) => {
@@ -218,9 +228,10 @@ describe('native ad sheet', () => {
     await expect(hint.isVisible()).resolves.toBe(true);
     await ad.hover();
     await s.page.mouse.wheel(0, 200);
-    await s.page.waitForTimeout(300);
-    expect(await bottomOf(install)).toBeLessThanOrEqual(await bottomOf(area));
-    expect(await hint.count()).toBe(0);
+    await until(
+      async () => (await bottomOf(install)) <= (await bottomOf(area)) && (await hint.count()) === 0,
+      'the install button scrolled into the area, the hint gone',
+    );
     await screenshot(s.page, 'ad-native-5-scrolled');
   });
 
@@ -231,7 +242,8 @@ describe('native ad sheet', () => {
   ])('does not open when %s', async (_n, ads, extra, adsim) => {
     const s = await launcher(ads, { open_app_enabled: false, ...extra }, adsim || 'delay:100');
     await showSheet(s);
-    await s.page.waitForTimeout(500);
+    // Whether to open is decided in the call; an opened sheet is drawn in the next frames.
+    await framesDrawn(s.page, 3);
     expect(await s.page.getByTestId('native-ad-sheet').count()).toBe(0);
   });
 
@@ -241,9 +253,12 @@ describe('native ad sheet', () => {
   ])('closes by itself for %s', async (_n, ads, extra, adsim) => {
     const s = await launcher(ads, { open_app_enabled: false, ...extra }, adsim);
     await showSheet(s);
-    await s.page.waitForTimeout(1200);
-    expect(await s.page.getByTestId('native-ad-sheet').count()).toBe(0);
-    if (ads === 3)
-      expect(adLines(s)).toContain('🟡 Yandex Native Modal: Failed | No fill (simulated)');
+    if (ads === 3) {
+      await eventually(() =>
+        adLines(s).includes('🟡 Yandex Native Modal: Failed | No fill (simulated)'),
+      );
+    }
+    await framesDrawn(s.page, 3);
+    await s.page.getByTestId('native-ad-sheet').waitFor({ state: 'detached', timeout: 5000 });
   });
 });

@@ -20,6 +20,7 @@ import {
   webUrl,
 } from './browser';
 import { addDemoAccount } from './support/iptv';
+import { until, untilEqual } from './support/waits';
 
 let session: Session | null = null;
 
@@ -43,12 +44,10 @@ const mountedNames = (page: Page) =>
 
 /** Waits until the first rows mounted are `names`, or fails showing the last ones seen. */
 async function expectFirstRows(page: Page, names: string[]) {
-  const end = Date.now() + 15_000;
-  let seen = (await mountedNames(page)).slice(0, names.length);
-  while (JSON.stringify(seen) !== JSON.stringify(names) && Date.now() < end) {
-    await page.waitForTimeout(100);
-    seen = (await mountedNames(page)).slice(0, names.length);
-  }
+  const seen = await untilEqual(
+    async () => (await mountedNames(page)).slice(0, names.length),
+    names,
+  );
   expect(seen).toEqual(names);
 }
 
@@ -109,8 +108,10 @@ describe('a 10k-channel M3U playlist', () => {
     // Scrolled down, then a group chip: the group's list starts at its top.
     await page.mouse.move(206, 600);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-    expect((await mountedNames(page))[0]).not.toBe(rows(null, '')[0]);
+    await until(
+      async () => (await mountedNames(page))[0] !== rows(null, '')[0],
+      'the list scrolled past its first row',
+    );
     const group = 'UK | News';
     await page.getByTestId(`m3u-chip-${group}`).click();
     await expectFirstRows(page, rows(group, '').slice(0, 5));

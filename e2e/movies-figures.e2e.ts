@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Session, control, eventually, openApp } from './browser';
+import { imagesLoaded, untilStill } from './support/waits';
 
 let session: Session | null = null;
 
@@ -116,10 +117,11 @@ describe('movie face figures', () => {
     const first = measureHome(page);
     await page.getByText('Not Really').click();
     const cold = await first;
-    await page.waitForTimeout(1000);
+    // The home fully in, then the launcher fully back, before the second opening is timed.
+    await imagesLoaded(page);
+    await untilStill(page.getByTestId('movie-home'));
     await page.goBack();
-    await page.getByTestId('launcher-main').waitFor({ state: 'visible' });
-    await page.waitForTimeout(800);
+    await untilStill(page.getByTestId('launcher-main'));
     const second = measureHome(page);
     await page.getByTestId('launcher-main').click();
     const warm = await second;
@@ -184,6 +186,7 @@ describe('movie face figures', () => {
       const share = await blankShare(page);
       if (share > Math.max(0, ...shares)) worstAt = top;
       shares.push(share);
+      // Not a wait for an outcome: the figure is what shows 250 ms after the jump.
       await page.waitForTimeout(250);
       settled.push(await blankShare(page));
     }

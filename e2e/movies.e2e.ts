@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Session, control, eventually, openApp, screenshot } from './browser';
+import { framesDrawn, settledFor, until, untilStill } from './support/waits';
 
 let session: Session | null = null;
 
@@ -83,7 +84,7 @@ describe('movie home', () => {
     await page.getByTestId('row-trending').getByTestId('row-loading').waitFor();
     await screenshot(page, 'movies-home-loading');
     await waitForHome(page);
-    await page.waitForTimeout(800);
+    await settledFor(page, page.getByTestId('featured-carousel'));
     await screenshot(page, 'movies-home');
     for (const text of ['Movies', 'Trending Now', 'Popular', 'Now Playing']) {
       await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
@@ -113,19 +114,24 @@ describe('movie home', () => {
       );
       if (pager) pager.scrollLeft = pager.clientWidth * 0.92 * 2;
     });
-    await page.waitForTimeout(600);
-    await expect(dots.nth(2).getAttribute('data-testid')).resolves.toBe('carousel-dot-active');
+    await until(
+      async () => (await dots.nth(2).getAttribute('data-testid')) === 'carousel-dot-active',
+      'the third dot long',
+    );
+    await untilStill(dots.nth(2));
     await screenshot(page, 'movies-home-carousel-page3');
 
     // The floating bar leaves on the way down and comes back on the way up.
+    const bar = page.getByTestId('movies-app-bar');
+    const barTop = () => bar.evaluate((el) => el.getBoundingClientRect().top);
     await scrollWithin(page, 'movie-home', 900);
-    await page.waitForTimeout(400);
+    await until(async () => (await barTop()) < -40, 'the bar gone up');
+    await untilStill(bar);
     await screenshot(page, 'movies-home-scrolled');
-    const barTop = () =>
-      page.getByTestId('movies-app-bar').evaluate((el) => el.getBoundingClientRect().top);
     expect(await barTop()).toBeLessThan(-40);
     await scrollWithin(page, 'movie-home', 850);
-    await page.waitForTimeout(400);
+    await until(async () => (await barTop()) >= 0, 'the bar back');
+    await untilStill(bar);
     expect(await barTop()).toBe(0);
   });
 
@@ -170,18 +176,23 @@ describe('category grid', () => {
     await page.getByTestId('category-screen').getByText('Trending Now').waitFor();
     await eventually(() => tmdb.includes('/trending/movie/week?page=1'));
     await gridCells(page, 'category-grid').first().waitFor();
-    await page.waitForTimeout(600);
+    await settledFor(page, page.getByTestId('category-grid'));
     await screenshot(page, 'movies-category');
 
     const pages = () => tmdb.filter((t) => t.startsWith('/trending/movie/week'));
     for (const count of [3, 4]) {
-      await page.waitForTimeout(300);
-      await scrollGridToEnd(page, 'category-grid');
-      await eventually(() => pages().length === count);
+      // The end is reached once the list has laid out what it has: scroll until it asks.
+      await until(async () => {
+        await scrollGridToEnd(page, 'category-grid');
+        return pages().length >= count;
+      }, `page request ${count}`);
       await page.getByTestId('grid-loading-more').waitFor({ state: 'detached' });
     }
     await scrollGridToEnd(page, 'category-grid');
-    await page.waitForTimeout(800);
+    // Nothing to wait for: at the end of the last page the grid asks for nothing more. Its
+    // pictures and its last row drawn, a further request would have been sent.
+    await settledFor(page, gridCells(page, 'category-grid').last());
+    await framesDrawn(page, 3);
     await screenshot(page, 'movies-category-end');
     // Page 1 of the home, then the grid's own page 1 again, 2 and 3 (7 movies), and nothing after.
     expect(pages()).toEqual([
@@ -204,8 +215,8 @@ describe('category grid', () => {
     await page.getByTestId('row-topRated-see-all').click();
     await gridCells(page, 'category-grid').first().waitFor();
     await scrollGridToEnd(page, 'category-grid');
-    await page.getByText('Failed to load more movies: TMDB server error (503)').waitFor();
-    await page.waitForTimeout(400); // the snack fades in
+    const snack = page.getByText('Failed to load more movies: TMDB server error (503)');
+    await untilStill(snack); // the snack has faded in
     await screenshot(page, 'movies-category-more-failed');
     await expect(gridCells(page, 'category-grid').count()).resolves.toBeGreaterThan(0);
   });
@@ -230,7 +241,7 @@ describe('details and actor', () => {
     await waitForHome(page);
     await page.getByTestId('featured-1000').click();
     await page.getByTestId('details-screen').waitFor();
-    await page.waitForTimeout(800);
+    await settledFor(page, page.getByTestId('details-screen'));
     await screenshot(page, 'movies-details-top');
     for (const text of [
       'The Silent Harbour',
@@ -254,10 +265,10 @@ describe('details and actor', () => {
     await expect(page.locator('[data-testid^="cast-"]').count()).resolves.toBe(20);
     await expect(page.locator('[data-testid^="similar-"]').count()).resolves.toBe(10);
     await page.getByTestId('details-cast').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await settledFor(page, page.getByTestId('details-cast'));
     await screenshot(page, 'movies-details-middle');
     await page.getByTestId('details-similar').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await settledFor(page, page.getByTestId('details-similar'));
     await screenshot(page, 'movies-details-bottom');
 
     // A trailer opens in a new tab, outside the app, without an ad step.
@@ -274,7 +285,7 @@ describe('details and actor', () => {
     await page.locator('[data-testid^="cast-"]').first().click();
     await page.getByTestId('actor-screen').waitFor();
     await gridCells(page, 'actor-grid').first().waitFor();
-    await page.waitForTimeout(800);
+    await settledFor(page, page.getByTestId('actor-screen'));
     await screenshot(page, 'movies-actor');
     const countText = await page
       .getByTestId('actor-header')
@@ -294,7 +305,7 @@ describe('details and actor', () => {
     await waitForHome(page);
     await page.getByTestId('featured-1002').click();
     await page.getByTestId('details-screen').waitFor();
-    await page.waitForTimeout(800);
+    await settledFor(page, page.getByTestId('details-screen'));
     await screenshot(page, 'movies-details-none');
     await page.getByTestId('details-info').getByText('Glass Meridian', { exact: true }).waitFor();
     await expect(page.getByTestId('box-office').count()).resolves.toBe(0);
@@ -333,12 +344,14 @@ describe('search', () => {
     const field = page.getByTestId('search-field');
     await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
     await field.fill('  harbour & sea ');
+    // A deliberate pause: typing must not search, and there is nothing else to wait for. A
+    // search started by typing would have been sent well within it.
     await page.waitForTimeout(300);
     expect(tmdb.filter((t) => t.startsWith('/search'))).toEqual([]);
     await field.fill('  harbour ');
     await field.press('Enter');
     await gridCells(page, 'search-grid').first().waitFor();
-    await page.waitForTimeout(600);
+    await settledFor(page, page.getByTestId('search-grid'));
     await screenshot(page, 'movies-search-results');
     expect(tmdb.filter((t) => t.startsWith('/search'))).toEqual([
       '/search/movie?query=harbour&page=1',
@@ -361,8 +374,7 @@ describe('failures on the home', () => {
   it('tells a refused TMDB key once, above the rows', async () => {
     await control('/__control/config', { tmdbKey: 'wrong-key' });
     const { page, tmdb } = await openMovieHome();
-    await page.getByText('The TMDB API key was refused (401)').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page.getByText('The TMDB API key was refused (401)'));
     await screenshot(page, 'movies-home-wrong-key');
     await expect(page.getByText('The TMDB API key was refused (401)').count()).resolves.toBe(1);
     await expect(page.getByText('No movies').count()).resolves.toBe(0);
@@ -371,8 +383,16 @@ describe('failures on the home', () => {
     const before = tmdb.length;
     await page.getByTestId('retry').click();
     await eventually(() => tmdb.length === before + 6);
-    await page.waitForTimeout(500);
-    await expect(page.getByText('The TMDB API key was refused (401)').count()).resolves.toBe(1);
+    // Every answer drawn: no row is still loading.
+    const refused = page.getByText('The TMDB API key was refused (401)');
+    await until(
+      async () =>
+        (await page.locator('[data-testid="row-loading"]').count()) === 0 &&
+        (await refused.count()) > 0,
+      'the rows answered',
+    );
+    await framesDrawn(page);
+    await expect(refused.count()).resolves.toBe(1);
   });
 
   it('shows a fault on one row with its own Retry', async () => {

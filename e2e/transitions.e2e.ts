@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Session, control, openApp } from './browser';
+import { untilStill } from './support/waits';
 
 let session: Session | null = null;
 
@@ -23,34 +24,48 @@ interface Samples {
   frames: number;
 }
 
-/** Samples, every frame for `ms`, how the first element matching `selector` is shown. */
-async function sampleWhile(page: Page, selector: string, ms: number, act: () => Promise<void>) {
+/** Frames in a row the new screen must hold its end state for the transition to be over. */
+const SETTLED_FRAMES = 5;
+
+/**
+ * Samples, every frame, how the first element matching `selector` is shown, from `act` until
+ * the transition is over: the element fully opaque and unmoved for several frames in a row.
+ */
+async function sampleTransition(page: Page, selector: string, act: () => Promise<void>) {
   await page.evaluate(
-    ({ selector, ms }) => {
-      const out = { minOpacity: 1, moved: false, frames: 0 };
+    ({ selector, settledFrames }) => {
+      const out = { minOpacity: 1, moved: false, frames: 0, done: false };
       (window as unknown as { __samples: typeof out }).__samples = out;
-      const start = performance.now();
+      let still = 0;
       const tick = () => {
         let el = document.querySelector(selector) as HTMLElement | null;
         if (el) {
           out.frames++;
           let opacity = 1;
+          let movedNow = false;
           for (; el; el = el.parentElement) {
             const style = getComputedStyle(el);
             opacity *= Number(style.opacity);
             if (style.transform !== 'none' && !/^matrix\(1, 0, 0, 1, 0, 0\)$/.test(style.transform))
-              out.moved = true;
+              movedNow = true;
           }
+          out.moved ||= movedNow;
           out.minOpacity = Math.min(out.minOpacity, opacity);
+          still = opacity === 1 && !movedNow ? still + 1 : 0;
         }
-        if (performance.now() - start < ms) requestAnimationFrame(tick);
+        if (still >= settledFrames) out.done = true;
+        else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     },
-    { selector, ms },
+    { selector, settledFrames: SETTLED_FRAMES },
   );
   await act();
-  await page.waitForTimeout(ms + 100);
+  await page.waitForFunction(
+    () => (window as unknown as { __samples: { done: boolean } }).__samples.done,
+    undefined,
+    { timeout: 15_000 },
+  );
   return page.evaluate(() => (window as unknown as { __samples: Samples }).__samples);
 }
 
@@ -59,9 +74,9 @@ describe('screen transitions', () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    await untilStill(page.getByTestId('launcher-main'));
     await page.getByTestId('launcher-main').click();
-    const launch = await sampleWhile(page, '[data-testid="home-screen"]', 1500, () =>
+    const launch = await sampleTransition(page, '[data-testid="home-screen"]', () =>
       page.getByText('Not Really').click(),
     );
     expect(launch.frames).toBeGreaterThan(5);
@@ -72,12 +87,10 @@ describe('screen transitions', () => {
     await page.getByTestId('tab-videos').waitFor();
     await page.getByTestId('tab-scores').click();
     const card = page.locator('[data-testid^="match-card-"]').first();
-    await card.waitFor();
-    await page.waitForTimeout(500);
-    const push = await sampleWhile(
+    await untilStill(card);
+    const push = await sampleTransition(
       page,
       '[data-testid="match-loading"], [data-testid="score-header"]',
-      1200,
       () => card.click(),
     );
     expect(push.frames).toBeGreaterThan(5);

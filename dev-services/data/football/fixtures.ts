@@ -36,7 +36,7 @@ export interface FixtureMatch {
   /** Minutes played so far (0 before kick-off). */
   minute: number;
   /** Goals scored so far, in order. */
-  goals: Goal[];
+  goals: readonly Goal[];
 }
 
 /** Days since 1 Jan 2000 of a calendar date. */
@@ -199,8 +199,27 @@ function drafts(dayIndex: number): Draft[] {
   return out;
 }
 
+// Team pages and match ids rebuild the same days again and again; a day once built is kept
+// (frozen, so no caller can change it for the next), up to a bound. A day other than today
+// only depends on which side of today it lies.
+const builtDays = new Map<string, readonly FixtureMatch[]>();
+const BUILT_DAYS_LIMIT = 1000;
+
 /** All matches of one day, in feed order. */
 export function matchesOfDay(dayIndex: number, today = todayIndex()): FixtureMatch[] {
+  const side = dayIndex < today ? 'past' : dayIndex > today ? 'future' : 'today';
+  const key = `${dayIndex}/${side}`;
+  const built =
+    builtDays.get(key) ??
+    buildDay(dayIndex, today).map((m) => Object.freeze({ ...m, goals: Object.freeze(m.goals) }));
+  if (!builtDays.has(key)) {
+    if (builtDays.size >= BUILT_DAYS_LIMIT) builtDays.clear();
+    builtDays.set(key, built);
+  }
+  return [...built];
+}
+
+function buildDay(dayIndex: number, today: number): FixtureMatch[] {
   const relation = today - dayIndex;
   const rand = rng(dayIndex * 104_729 + 3);
   const matches = drafts(dayIndex).map((draft, slot): FixtureMatch => {
@@ -221,7 +240,8 @@ export function matchesOfDay(dayIndex: number, today = todayIndex()): FixtureMat
   return matches;
 }
 
-// Today always shows each state at least once, whatever the fixtures happen to be.
+// Today always shows each state at least once, whatever the fixtures happen to be: a missing
+// one is taken by a match of a state that has more than one, the matches to come first.
 function ensureEveryPhase(matches: FixtureMatch[]) {
   const wanted: [Phase, string][] = [
     ['firstHalf', '18:40'],
@@ -229,15 +249,25 @@ function ensureEveryPhase(matches: FixtureMatch[]) {
     ['secondHalf', '17:45'],
     ['finished', '15:00'],
     ['postponed', ''],
+    ['notStarted', '20:45'],
   ];
   for (const [phase, time] of wanted) {
     if (matches.some((m) => m.phase === phase)) continue;
-    const spare = matches.filter((m) => m.phase === 'notStarted' && !m.late);
-    const target = spare[spare.length - 1];
+    const target = spareMatch(matches);
     if (!target) return;
     target.phase = phase;
     if (time) target.time = time;
   }
+}
+
+function spareMatch(matches: FixtureMatch[]): FixtureMatch | undefined {
+  const onTheDay = matches.filter((m) => !m.late);
+  const inPhase = (phase: Phase) => onTheDay.filter((m) => m.phase === phase);
+  const toCome = inPhase('notStarted');
+  if (toCome.length > 1) return toCome[toCome.length - 1];
+  const groups = [...new Set(onTheDay.map((m) => m.phase))].map(inPhase);
+  const largest = groups.sort((a, b) => b.length - a.length)[0] ?? [];
+  return largest.length > 1 ? largest[largest.length - 1] : undefined;
 }
 
 function settle(match: FixtureMatch) {

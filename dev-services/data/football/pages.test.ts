@@ -3,14 +3,18 @@
 import { PlayerDetails } from '../../../src/football/models/PlayerDetails';
 import { Team } from '../../../src/football/models/Team';
 import { brokenPlayers, brokenTeams } from './brokenPages';
-import { findMatch, matchesOfDay, todayIndex } from './fixtures';
+import { dayIndexOf, findMatch, matchesOfDay } from './fixtures';
 import { matchDetailsJson } from './matchDetails';
 import { playerJson } from './players';
 import { teamJson } from './teams';
 
 type Row = Record<string, unknown>;
 
-const today = todayIndex();
+const statisticsGroups = ['statistics', 'statisticscups', 'statisticscupsintl', 'statisticsintl'];
+
+// A Monday whose first match centres show only clubs that are out of Europe this season; the
+// run over many days is in generatorsOverDays.test.ts.
+const today = dayIndexOf(2026, 12, 21);
 const days = [today - 3, today - 1, today, today + 2];
 const matches = days.flatMap((d) => matchesOfDay(d, today)).filter((m) => m.minute > 0);
 
@@ -78,7 +82,7 @@ describe('team and player pages of the stand-in feed', () => {
     expect(sample.every((t) => /^[WDL]{1,5}$/.test(t.form))).toBe(true);
 
     const people = [...players].slice(0, 150).map((id) => playerJson(Number(id), today) as Row);
-    for (const group of ['statistics', 'statisticscups', 'statisticscupsintl', 'statisticsintl']) {
+    for (const group of statisticsGroups) {
       expect(people.some((p) => (p[group] as Row[]).length > 0)).toBe(true);
     }
     const counts = people.flatMap((p) => (p.statistics as Row[]).map((s) => s.goals));
@@ -87,6 +91,23 @@ describe('team and player pages of the stand-in feed', () => {
     for (const rank of [1, '1', 2]) expect(trophies.map((t) => t.rank)).toContain(rank);
     expect(trophies.some((t) => typeof t.count === 'string')).toBe(true);
     expect(trophies.some((t) => typeof t.count === 'number')).toBe(true);
+  });
+
+  it('shows in every match centre a player with seasons in each statistics group', () => {
+    for (const match of matches) {
+      const c = (matchDetailsJson(match) as Row & { commentaries: Row }).commentaries;
+      const teams = c.teams as Record<string, Row[]>;
+      const people = [...teams.localteam, ...teams.visitorteam].map(
+        (p) => playerJson(Number(p.id), today) as Row,
+      );
+      for (const group of statisticsGroups) {
+        expect([match.id, group, people.some((p) => (p[group] as Row[]).length > 0)]).toEqual([
+          match.id,
+          group,
+          true,
+        ]);
+      }
+    }
   });
 
   it('keeps broken ids apart from every real team and player', () => {

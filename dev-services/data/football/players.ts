@@ -43,6 +43,20 @@ const otherClubs = [
   'Ajax Veluwe',
 ];
 const cups = ['National Cup', 'League Cup', 'Super Cup'];
+/** Each confederation's club cup, by the feed's file group of the league. */
+const continentalCups: Record<string, string> = {
+  Morocco: 'CAF Champions League',
+  Tunisia: 'CAF Champions League',
+  Egypt: 'CAF Champions League',
+  Algeria: 'CAF Confederation Cup',
+  'Saudi Arabia': 'AFC Champions League Elite',
+  Japan: 'AFC Champions League Elite',
+  Brazil: 'Copa Libertadores',
+  Argentina: 'Copa Sudamericana',
+  USA: 'CONCACAF Champions Cup',
+};
+const europeanCup = 'UEFA Conference League';
+const secondTiers = new Set(['Championship']);
 const placings: [number | string, string][] = [
   [1, 'Winner'],
   ['1', 'Winner'],
@@ -65,7 +79,10 @@ const season = (endYear: number) => `${endYear - 1}/${endYear}`;
 export function playerJson(playerId: number, today = todayIndex()) {
   const found = findClubPlayer(playerId);
   if (!found) return null;
-  const { team, league, player } = found;
+  const { team, league, player, slot } = found;
+  // The club's number one starts every match, so every match centre shows a player with
+  // seasons in all four groups.
+  const numberOne = slot === 0;
   const rand = rng(player.id * 577 + 21);
   const [firstname, ...rest] = player.name.split(' ');
   const nationality = nationalityOf(player.name, league.pool, player.id);
@@ -95,7 +112,11 @@ export function playerJson(playerId: number, today = todayIndex()) {
       yellowred: '0',
     };
   };
-  const seasonsAtClub = Math.max(1, Math.min(player.age - 17, intBetween(rand, 1, 5)));
+  const seasonsAtClub = Math.max(
+    numberOne ? 2 : 1,
+    Math.min(player.age - 17, intBetween(rand, 1, 5)),
+  );
+  const formerClub = pick(rand, otherClubs);
   const statistics = Array.from({ length: seasonsAtClub }, (_, i) =>
     seasonRow(i < 2 ? team.name : pick(rand, otherClubs), league.name, year - i, 34),
   );
@@ -103,19 +124,30 @@ export function playerJson(playerId: number, today = todayIndex()) {
   const statisticscups = Array.from({ length: intBetween(rand, 1, 2) }, (_, i) =>
     seasonRow(team.name, pick(rand, cups), year - i, 6),
   );
+  // Clubs out of Europe this season played their continental cup one of the last three; a
+  // second-tier club not lately.
+  const continentalYear = secondTiers.has(league.name)
+    ? null
+    : year - intBetween(rng(team.id * 43 + 5), 1, 3);
+  const atClubThen = continentalYear !== null && year - continentalYear < seasonsAtClub;
+  const continental = continentalCups[league.fileGroup] ?? europeanCup;
   const statisticscupsintl = europe
     ? Array.from({ length: intBetween(rand, 1, 2) }, (_, i) =>
         seasonRow(team.name, europe.name, year - i, 10),
       )
-    : [];
-  const capped = player.age > 21 && rand() < 0.6;
+    : atClubThen
+      ? [seasonRow(team.name, continental, continentalYear, 8)]
+      : numberOne
+        ? [seasonRow(formerClub, europeanCup, year - seasonsAtClub, 6)]
+        : [];
+  const capped = player.age > 21 && (numberOne || rand() < 0.6);
   const statisticsintl = capped
     ? [
         seasonRow(nationality, 'World Cup Qualifying', year, 8),
         seasonRow(nationality, 'Friendlies', year - 1, 5),
       ]
     : [];
-  const trophyCount = player.age < 21 ? 0 : intBetween(rand, 0, 4);
+  const trophyCount = player.age < 21 ? 0 : intBetween(rand, numberOne ? 1 : 0, 4);
   const trophies = Array.from({ length: trophyCount }, (_, i) => {
     const [rank, status] = pick(rand, placings);
     const times = intBetween(rand, 1, 3);
@@ -132,10 +164,7 @@ export function playerJson(playerId: number, today = todayIndex()) {
   const moves = player.age < 20 ? 0 : intBetween(rand, 1, 4);
   const transfers = Array.from({ length: moves }, (_, i) => ({
     date: dottedDate(today - 200 - i * intBetween(rand, 300, 700)),
-    from:
-      i === 0
-        ? pick(rand, otherClubs)
-        : pick(rand, [...otherClubs, `${pick(rand, otherClubs)} U19`]),
+    from: i === 0 ? formerClub : pick(rand, [...otherClubs, `${pick(rand, otherClubs)} U19`]),
     from_id: String(7000 + i),
     to: i === 0 ? team.name : pick(rand, otherClubs),
     to_id: String(team.id),

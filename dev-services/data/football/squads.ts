@@ -127,7 +127,9 @@ export function lineupFor(team: Team, league: League, matchId: number): Lineup {
   };
   const chosen = new Set<number>();
   const starters: Starter[] = [];
-  const [keeper] = take('G', 1);
+  // The club's number one (its first keeper) starts every match; the other waits on the bench.
+  const keeper = players.find((p) => p.pos === 'G') as SquadPlayer;
+  chosen.add(keeper.id);
   starters.push({ ...keeper, posV3: 'GK', x: 0.5, y: 0.05 });
   lines.forEach((count, li) => {
     const last = li === lines.length - 1;

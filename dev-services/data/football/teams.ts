@@ -51,6 +51,8 @@ const extraShape: SquadPlayer['pos'][] = [
   'F',
 ];
 
+export const NUMBER_ONE_MIN_AGE = 25;
+
 export interface ClubPlayer extends SquadPlayer {
   age: number;
 }
@@ -59,7 +61,18 @@ export interface ClubPlayer extends SquadPlayer {
  * Everyone at the club: the players the line-ups pick from, then reserves up to a squad of 20
  * to 30, under ids after theirs.
  */
-export function clubSquad(team: Team, league: League): ClubPlayer[] {
+export function clubSquad(team: Team, league: League): readonly ClubPlayer[] {
+  const known = squadsBuilt.get(team.id);
+  if (known) return known;
+  const built = Object.freeze(buildClubSquad(team, league).map((p) => Object.freeze(p)));
+  squadsBuilt.set(team.id, built);
+  return built;
+}
+
+// Every page of a club's players rebuilds its squad; a club's squad never changes.
+const squadsBuilt = new Map<number, readonly ClubPlayer[]>();
+
+function buildClubSquad(team: Team, league: League): ClubPlayer[] {
   const rand = rng(team.id * 389 + 3);
   const first = squad(team, league.pool);
   const extra = intBetween(rand, 2, 12);
@@ -72,9 +85,11 @@ export function clubSquad(team: Team, league: League): ClubPlayer[] {
     used.add(name);
     return { id: team.id * 100 + first.length + i + 1, name, number: 34 + i * 3, pos };
   });
+  // The number one (the first keeper, who starts every match) is an experienced player.
+  const youngest = (i: number) => (i === 0 ? NUMBER_ONE_MIN_AGE : i >= first.length ? 17 : 19);
   return [...first, ...reserves].map((p, i) => ({
     ...p,
-    age: intBetween(rng(p.id * 13 + 1), i >= first.length ? 17 : 19, 35),
+    age: intBetween(rng(p.id * 13 + 1), youngest(i), 35),
   }));
 }
 
@@ -94,12 +109,26 @@ export function findClubPlayer(
   return null;
 }
 
-/** The club's matches from `back` days ago to `ahead` days on, in date order. */
-function matchesOf(team: Team, today: number, back = 70, ahead = 70): FixtureMatch[] {
-  const out: FixtureMatch[] = [];
-  for (let day = today - back; day <= today + ahead; day++) {
-    for (const m of matchesOfDay(day, today)) {
-      if (m.local.id === team.id || m.visitor.id === team.id) out.push(m);
+const FIXTURES_EACH_WAY = 6;
+const SCAN_LIMIT_DAYS = 70;
+
+/**
+ * The club's matches around today, in kick-off order: today's and those of the days before and
+ * after, each way until it has more than a page's worth (or reaches the limit), and then a day
+ * more, so that an after-midnight kick-off of the day beyond cannot belong among them.
+ */
+function matchesOf(team: Team, today: number): FixtureMatch[] {
+  const ofDay = (day: number) =>
+    matchesOfDay(day, today).filter((m) => m.local.id === team.id || m.visitor.id === team.id);
+  const out = ofDay(today);
+  for (const step of [-1, 1]) {
+    let found = 0;
+    let extra = 1;
+    for (let n = 1; n <= SCAN_LIMIT_DAYS && extra >= 0; n++) {
+      const day = ofDay(today + step * n);
+      out.push(...day);
+      found += day.length;
+      if (found > FIXTURES_EACH_WAY) extra -= 1;
     }
   }
   // By kick-off: an after-midnight one belongs to the next date.
@@ -180,9 +209,13 @@ export function teamJson(teamId: number, today = todayIndex()) {
     .slice(2)
     .filter(() => rand() < 0.15)
     .slice(0, sidelinedCount);
+  // Every club has someone out: the pages always have an injury to show.
+  if (sidelined.length === 0) sidelined.push(players[intBetween(rand, 2, players.length - 1)]);
   const all = matchesOf(team, today);
-  const past = all.filter((m) => m.dayIndex < today || isPlayed(m)).slice(-6);
-  const future = all.filter((m) => !past.includes(m) && m.dayIndex >= today).slice(0, 6);
+  const past = all.filter((m) => m.dayIndex < today || isPlayed(m)).slice(-FIXTURES_EACH_WAY);
+  const future = all
+    .filter((m) => !past.includes(m) && m.dayIndex >= today)
+    .slice(0, FIXTURES_EACH_WAY);
   const form = past
     .filter(isPlayed)
     .slice(-5)
