@@ -241,7 +241,7 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
       case 'POST /__control/jikan': {
         if (fields.limits === 'off' || fields.limits === false) state.jikan.enforce = false;
         if (fields.limits === 'on' || fields.limits === true) state.jikan.enforce = true;
-        if (fields.reset) Object.assign(state.jikan, { served: new Map(), rejected: 0 });
+        if (fields.reset) state.jikan = { ...newJikanLimitState(), enforce: state.jikan.enforce };
         return json(jikanSummary(state));
       }
       case 'DELETE /__control/faults':
@@ -262,8 +262,13 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
 }
 
 function jikanSummary(state: ServiceState) {
-  const { enforce, rejected, served } = state.jikan;
-  return { limits: enforce ? 'on' : 'off', rejected, served: Object.fromEntries(served) };
+  const { enforce, rejected, rejectedBy, served } = state.jikan;
+  return {
+    limits: enforce ? 'on' : 'off',
+    rejected,
+    rejectedBy,
+    served: Object.fromEntries(served),
+  };
 }
 
 // Unreferenced: a pending delay must not keep a stopped server's process alive.

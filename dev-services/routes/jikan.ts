@@ -1,6 +1,8 @@
 // The Jikan API v4 (/v4/...) and its cover and character images (trailer previews and watch
-// pages are the YouTube stand-in's, beside TMDB's). Jikan's per-caller limits (3 requests a second, 60 a minute) are enforced unless the
-// control API switches them off.
+// pages are the YouTube stand-in's, beside TMDB's). Jikan's per-caller limits (3 requests a
+// second, 60 a minute) are enforced unless the control API switches them off, and so is the
+// spacing every client owes it: a request sooner than 340 ms after the caller's previous one
+// (350 ms less 10 ms for the way here) is turned away too, as a strict server would.
 import {
   type Entry,
   catalogue,
@@ -24,17 +26,25 @@ export interface JikanLimitState {
   served: Map<string, number[]>;
   /** Requests answered 429 since the last reset. */
   rejected: number;
+  /** The same, by the limit they broke. */
+  rejectedBy: Record<JikanLimitName, number>;
 }
+
+export type JikanLimitName = 'spacing' | 'second' | 'minute';
 
 export const newJikanLimitState = (): JikanLimitState => ({
   enforce: true,
   served: new Map(),
   rejected: 0,
+  rejectedBy: { spacing: 0, second: 0, minute: 0 },
 });
 
+/** The least time between two requests of one caller. */
+export const JIKAN_MIN_GAP_MS = 340;
+
 export const JIKAN_LIMITS = [
-  { count: 3, windowMs: 1_000 },
-  { count: 60, windowMs: 60_000 },
+  { name: 'second', count: 3, windowMs: 1_000 },
+  { name: 'minute', count: 60, windowMs: 60_000 },
 ] as const;
 
 /** The 429 answer when this caller is over a limit, else null (and the request is counted). */
@@ -46,25 +56,41 @@ export function admitJikan(
   const times = limits.served.get(caller) ?? [];
   while (times.length > 0 && now - times[0] >= 60_000) times.shift();
   if (limits.enforce) {
-    for (const { count, windowMs } of JIKAN_LIMITS) {
-      const inWindow = times.filter((t) => now - t < windowMs);
-      if (inWindow.length >= count) {
-        limits.rejected += 1;
-        const waitMs = windowMs - (now - inWindow[inWindow.length - count]);
-        const reply = errorReply(
-          429,
-          'RateLimitException',
-          'You are being rate-limited. Please follow the rate limiting guidelines.',
-        );
-        return {
-          ...reply,
-          headers: { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) },
-        };
-      }
+    const refusal = brokenLimit(times, now);
+    if (refusal) {
+      limits.rejected += 1;
+      limits.rejectedBy[refusal.name] += 1;
+      const reply = errorReply(
+        429,
+        'RateLimitException',
+        'You are being rate-limited. Please follow the rate limiting guidelines.',
+      );
+      return {
+        ...reply,
+        headers: { 'Retry-After': String(Math.max(1, Math.ceil(refusal.waitMs / 1000))) },
+      };
     }
   }
   times.push(now);
   limits.served.set(caller, times);
+  return null;
+}
+
+/** The limit a request at `now` would break after the caller's `times`, and how long to wait. */
+function brokenLimit(
+  times: readonly number[],
+  now: number,
+): { name: JikanLimitName; waitMs: number } | null {
+  const last = times.at(-1);
+  if (last !== undefined && now - last < JIKAN_MIN_GAP_MS) {
+    return { name: 'spacing', waitMs: JIKAN_MIN_GAP_MS - (now - last) };
+  }
+  for (const { name, count, windowMs } of JIKAN_LIMITS) {
+    const inWindow = times.filter((t) => now - t < windowMs);
+    if (inWindow.length >= count) {
+      return { name, waitMs: windowMs - (now - inWindow[inWindow.length - count]) };
+    }
+  }
   return null;
 }
 
