@@ -2,7 +2,9 @@
 // protocol (the page's context needs `hasTouch`), which Chromium turns into scrolling itself.
 // A mouse wheel or a script setting scrollTop would skip what a finger meets (touch-action,
 // pointercancel, a page that does not scroll).
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import { type CDPSession, type Locator, type Page, chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, type Session, findChromium, keepLocal, webUrl } from '../browser';
 
 const sessions = new WeakMap<Page, CDPSession>();
 
@@ -98,4 +100,25 @@ export async function swipeToEnd(
     if (atEnd && (await done())) return swipes;
   }
   throw new Error(`the end was not reached in ${maxSwipes} swipes`);
+}
+
+/** The app in a phone-like context that takes touch: 412×915, `hasTouch`, local requests only. */
+export async function openTouchApp(path = '/'): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  await keepLocal(context);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  await page.goto(webUrl() + path);
+  return { browser, context, page, logs, close: () => browser.close() };
 }
