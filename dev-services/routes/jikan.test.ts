@@ -36,6 +36,15 @@ describe("the stand-in's Jikan limits", () => {
     expect(admitJikan(limits, 'a', t + 340)).toBeNull();
   });
 
+  it('does not blame a caller for the time the server itself was busy', () => {
+    const limits = newJikanLimitState();
+    // The first came at t but was seen only 25 ms later, after a drawing that held the server.
+    expect(admitJikan(limits, 'a', t + 25, t)).toBeNull();
+    expect(admitJikan(limits, 'a', t + 350)).toBeNull();
+    // Seen late is no excuse for coming early: this one was seen at 640, 290 ms after the last.
+    expect(admitJikan(limits, 'a', t + 640, t + 600)?.status).toBe(429);
+  });
+
   it('allows sixty a minute, however spaced', () => {
     const limits = newJikanLimitState();
     const t = 1_000_000;

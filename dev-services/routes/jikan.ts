@@ -14,7 +14,7 @@ import { genreRows } from '../data/anime/genres';
 import { renderAnimeArt, renderPortrait } from '../images';
 import { type Reply, binary, json } from '../reply';
 import type { Route, ServiceState } from '../types';
-import { renderQueued } from './renderQueue';
+import { earliestArrival, renderQueued } from './renderQueue';
 
 export const PAGE_SIZE = 25;
 const LOCAL_ORIGIN = `http://127.0.0.1:${process.env.SERVICES_PORT ?? 4010}`;
@@ -47,11 +47,17 @@ export const JIKAN_LIMITS = [
   { name: 'minute', count: 60, windowMs: 60_000 },
 ] as const;
 
-/** The 429 answer when this caller is over a limit, else null (and the request is counted). */
+/**
+ * The 429 answer when this caller is over a limit, else null (and the request is counted). The
+ * request is seen at `now` but may have come as early as `earliest` (the server was busy): gaps
+ * are measured from the earliest arrivals of the requests before it to `now`, so the server's
+ * own delays never count against the caller.
+ */
 export function admitJikan(
   limits: JikanLimitState,
   caller: string,
   now = Date.now(),
+  earliest = now,
 ): Reply | null {
   const times = limits.served.get(caller) ?? [];
   while (times.length > 0 && now - times[0] >= 60_000) times.shift();
@@ -71,7 +77,7 @@ export function admitJikan(
       };
     }
   }
-  times.push(now);
+  times.push(earliest);
   limits.served.set(caller, times);
   return null;
 }
@@ -226,7 +232,10 @@ export const jikanRoutes: Route[] = [
   {
     family: 'jikan',
     matches: (p) => p.startsWith('/v4/'),
-    admit: (caller: string, state: ServiceState) => admitJikan(state.jikan, caller),
+    admit: (caller: string, state: ServiceState) => {
+      const now = Date.now();
+      return admitJikan(state.jikan, caller, now, earliestArrival(now));
+    },
     reply: (url) => apiReply(url),
   },
   {

@@ -14,10 +14,19 @@ export async function until(
   }
 }
 
-/** Waits until every picture on the page has loaded or failed, and a frame has been drawn. */
+/**
+ * Waits until every picture shown in the window has loaded or failed, and a frame has been
+ * drawn (pictures of screens beneath, never shown, are not waited for).
+ */
 export async function picturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete || img.getAttribute('src') === ''),
+    [...document.images].every((img) => {
+      const box = img.getBoundingClientRect();
+      const inWindow =
+        box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      const seen = img.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return !inWindow || !seen || img.complete;
+    }),
   );
   await nextFrames(page);
 }
