@@ -119,10 +119,14 @@ async function handle(
   const route = routes.find((r) => r.matches(url.pathname));
   if (!route) return send(res, notFound());
   const target = url.pathname + url.search;
-  state.requests.push({ family: route.family, target });
+  const seen: ServiceState['requests'][number] = { family: route.family, target };
+  state.requests.push(seen);
   if (verbose) console.log(`${req.method} ${target}`);
   const refused = route.admit?.(req.socket.remoteAddress ?? '', state);
-  if (refused) return send(res, refused);
+  if (refused) {
+    seen.refused = refused.status;
+    return send(res, refused);
+  }
 
   const own = url.searchParams.get('__fault');
   const fault = own ? { id: 0, ...parseFaultSpec(own) } : state.faults.take(route.family, target);

@@ -28,12 +28,14 @@ interface JikanCounts {
 }
 const jikanCounts = () => control('/__control/jikan', {}) as Promise<JikanCounts>;
 
-/** Every Jikan API request the stand-in has seen since the reset, in order. */
+/** Every Jikan API request the stand-in has answered since the reset, in order. */
 async function standInTargets(): Promise<string[]> {
   const state = (await control('/__control/state', undefined, 'GET')) as {
-    requests: { family: string; target: string }[];
+    requests: { family: string; target: string; refused?: number }[];
   };
-  return state.requests.filter((r) => r.family === 'jikan').map((r) => r.target);
+  return state.requests
+    .filter((r) => r.family === 'jikan' && r.refused === undefined)
+    .map((r) => r.target);
 }
 
 /** The pages the stand-in was asked for, of the requests whose address holds `part`. */
@@ -285,14 +287,16 @@ describe('anime grids', () => {
     await expect(popular()).resolves.toEqual([1, 1]);
     await screenshot(page, 'anime-category-popular');
 
-    // Scroll by finger until the second page is asked for: by then the end was near.
-    let state = await swipeUp(page, grid);
-    while (!(await popular()).includes(2)) {
+    // Scroll by finger until the second page is asked for (the grid's progress cell shows the
+    // moment it asks; the request may wait its turn): by then the end was near.
+    const loadingMore = grid.getByTestId('grid-loading-more');
+    let state = await scrollState(grid);
+    while ((await loadingMore.count()) === 0 && !(await popular()).includes(2)) {
       expect(state.top + state.visible).toBeLessThan(state.height - state.visible / 2);
       state = await swipeUp(page, grid);
     }
     expect(state.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
-    await cellsOf(grid).nth(26).waitFor();
+    await until('the second page answered', async () => (await loadingMore.count()) === 0);
     await expect(popular()).resolves.toEqual([1, 1, 2]);
     await expectJikanLimitsKept(page, '"Most Popular" grid');
   });
