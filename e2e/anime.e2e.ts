@@ -291,11 +291,14 @@ describe('anime grids', () => {
     // moment it asks; the request may wait its turn): by then the end was near.
     const loadingMore = grid.getByTestId('grid-loading-more');
     let state = await scrollState(grid);
+    let before = state;
     while ((await loadingMore.count()) === 0 && !(await popular()).includes(2)) {
       expect(state.top + state.visible).toBeLessThan(state.height - state.visible / 2);
+      before = state;
       state = await swipeUp(page, grid);
     }
-    expect(state.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
+    // Asked for on the way to the end as it was before the page came: within a screen of it.
+    expect(before.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
     await until('the second page answered', async () => (await loadingMore.count()) === 0);
     await expect(popular()).resolves.toEqual([1, 1, 2]);
     await expectJikanLimitsKept(page, '"Most Popular" grid');

@@ -47,11 +47,14 @@ it('scrolls a movie category grid by finger, one page at a time as its end comes
   const loadingMore = grid.getByTestId('grid-loading-more');
   for (let next = 2; next <= 3; next++) {
     let state = await scrollState(grid);
+    let before = state;
     while ((await loadingMore.count()) === 0 && !(await popularPages()).includes(next)) {
       expect(state.top + state.visible).toBeLessThan(state.height - state.visible / 2);
+      before = state;
       state = await swipeUp(page, grid);
     }
-    expect(state.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
+    // Asked for on the way to the end as it was before the page came: within a screen of it.
+    expect(before.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
     await until('the page answered', async () => (await loadingMore.count()) === 0);
     await expect(popularPages()).resolves.toEqual([...Array(next).keys()].map((i) => i + 1));
   }
