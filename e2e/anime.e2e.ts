@@ -56,17 +56,30 @@ function recordJikan(page: Page): { path: string; at: number }[] {
   return seen;
 }
 
+/** In the page: notes the moment each Jikan request is handed to `fetch`. */
+function noteJikanSends(): void {
+  const sends: number[] = [];
+  (window as unknown as { jikanSends: number[] }).jikanSends = sends;
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (new URL(url, location.href).pathname.startsWith('/v4/')) sends.push(performance.now());
+    return original(input, init);
+  };
+}
+
+/** The anime app, noting its Jikan sends (see `sendGaps`). */
+function openAnimeApp(path = '/'): Promise<Session> {
+  return openTouchApp(path, noteJikanSends);
+}
+
 /**
- * The gaps between the page's own sends of Jikan requests (the browser's resource timing,
- * taken where each request starts), free of the network's jitter on the way to the stand-in.
+ * The gaps between the page's own sends of Jikan requests, taken where the app hands them to
+ * `fetch`: free of the network's jitter on the way to the stand-in.
  */
 async function sendGaps(page: Page): Promise<number[]> {
   const starts = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.startsWith('/v4/'))
-      .map((e) => e.startTime)
-      .sort((a, b) => a - b),
+    [...(window as unknown as { jikanSends: number[] }).jikanSends].sort((a, b) => a - b),
   );
   return starts.slice(1).map((t, i) => t - starts[i]);
 }
@@ -83,9 +96,9 @@ function busiestWindow(times: number[], ms: number): number {
 }
 
 /**
- * The Jikan limits kept: the page's sends at least 350 ms apart (less 5 ms: the limiter reads
- * whole milliseconds, and the browser notes a start a little after the call), and no request
- * turned away for a second's or a minute's count.
+ * The Jikan limits kept: the page's sends at least 350 ms apart (a millisecond less: the
+ * limiter reads whole milliseconds), and no request turned away for a second's or a minute's
+ * count.
  * The stand-in's own spacing check allows 10 ms of network on top, which a busy machine can
  * outrun: its refusals are reported, and the app waits and sends again.
  */
@@ -97,7 +110,7 @@ async function expectJikanLimitsKept(page: Page, what: string): Promise<void> {
       `${gaps.length ? Math.min(...gaps).toFixed(1) : '-'} ms; turned away by the stand-in: ` +
       JSON.stringify(counts.rejectedBy),
   );
-  if (gaps.length) expect(Math.min(...gaps)).toBeGreaterThanOrEqual(345);
+  if (gaps.length) expect(Math.min(...gaps)).toBeGreaterThanOrEqual(349);
   expect([counts.rejectedBy.second, counts.rejectedBy.minute]).toEqual([0, 0]);
 }
 
@@ -111,7 +124,7 @@ async function openHome(): Promise<{
   requests: { path: string; at: number }[];
   shownAt: number;
 }> {
-  session = await openTouchApp();
+  session = await openAnimeApp();
   const { page } = session;
   const requests = recordJikan(page);
   await page.getByTestId('launcher-main').click({ timeout: 10_000 });
@@ -401,7 +414,7 @@ async function lastOf(
 
 describe('anime details', () => {
   it('shows every section of a complete entry, and opens a recommendation', async () => {
-    session = await openApp(`/anime/entry/${complete.id}`);
+    session = await openAnimeApp(`/anime/entry/${complete.id}`);
     const { page } = session;
     const screen = page.getByTestId('anime-details-screen');
     await screen.waitFor({ timeout: 20_000 });

@@ -102,8 +102,11 @@ export async function swipeToEnd(
   throw new Error(`the end was not reached in ${maxSwipes} swipes`);
 }
 
-/** The app in a phone-like context that takes touch: 412×915, `hasTouch`, local requests only. */
-export async function openTouchApp(path = '/'): Promise<Session> {
+/**
+ * The app in a phone-like context that takes touch: 412×915, `hasTouch`, local requests only.
+ * `initScript` runs in the page before the app's own scripts.
+ */
+export async function openTouchApp(path = '/', initScript?: () => void): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -115,6 +118,7 @@ export async function openTouchApp(path = '/'): Promise<Session> {
     hasTouch: true,
   });
   await keepLocal(context);
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
