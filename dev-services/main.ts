@@ -41,8 +41,9 @@ While running, the control API changes the answers without a restart:
   curl '<url>/__control/faults?spec=notJson@proxy,times=1'
   curl -X DELETE '<url>/__control/faults'
   curl '<url>/__control/state'
-  curl '<url>/__control/jikan?limits=off'   Jikan's 3 a second / 60 a minute limits (on|off),
-                                           429s counted; &reset=1 clears the counts
+  curl '<url>/__control/jikan?limits=off'   Jikan's limits (on|off): 340 ms between requests,
+                                           3 a second, 60 a minute; 429s counted by limit;
+                                           &reset=1 clears the counts
 A single request can also carry its own fault: <any URL>?__fault=status:500
 `;
 

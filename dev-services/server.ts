@@ -120,10 +120,14 @@ async function handle(
   const route = routes.find((r) => r.matches(url.pathname));
   if (!route) return send(res, notFound());
   const target = url.pathname + url.search;
-  state.requests.push({ family: route.family, target });
+  const seen: ServiceState['requests'][number] = { family: route.family, target };
+  state.requests.push(seen);
   if (verbose) console.log(`${req.method} ${target}`);
   const refused = route.admit?.(req.socket.remoteAddress ?? '', state);
-  if (refused) return send(res, refused);
+  if (refused) {
+    seen.refused = refused.status;
+    return send(res, refused);
+  }
 
   const own = url.searchParams.get('__fault');
   const fault = own ? { id: 0, ...parseFaultSpec(own) } : state.faults.take(route.family, target);
@@ -244,7 +248,7 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
       case 'POST /__control/jikan': {
         if (fields.limits === 'off' || fields.limits === false) state.jikan.enforce = false;
         if (fields.limits === 'on' || fields.limits === true) state.jikan.enforce = true;
-        if (fields.reset) Object.assign(state.jikan, { served: new Map(), rejected: 0 });
+        if (fields.reset) state.jikan = { ...newJikanLimitState(), enforce: state.jikan.enforce };
         return json(jikanSummary(state));
       }
       case 'DELETE /__control/faults':
@@ -265,8 +269,13 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
 }
 
 function jikanSummary(state: ServiceState) {
-  const { enforce, rejected, served } = state.jikan;
-  return { limits: enforce ? 'on' : 'off', rejected, served: Object.fromEntries(served) };
+  const { enforce, rejected, rejectedBy, served } = state.jikan;
+  return {
+    limits: enforce ? 'on' : 'off',
+    rejected,
+    rejectedBy,
+    served: Object.fromEntries(served),
+  };
 }
 
 // Unreferenced: a pending delay must not keep a stopped server's process alive.

@@ -6,7 +6,8 @@ import type { JikanLimitState } from './routes/jikan';
 export interface ServiceState {
   config: ConfigSelection;
   faults: FaultBook;
-  requests: { family: string; target: string }[];
+  /** Every request, in order; `refused` is the status of one a rate limit turned away. */
+  requests: { family: string; target: string; refused?: number }[];
   /** Jikan's per-caller rate limits and what they counted. */
   jikan: JikanLimitState;
 }

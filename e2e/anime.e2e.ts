@@ -1,7 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type Session, control, openApp, screenshot } from './browser';
+import { fadedIn, nextFrames, picturesSettled, until } from './support/conditions';
+import { openTouchApp, scrollState, settled, swipeToEnd, swipeUp } from './support/touchScroll';
 import { catalogue, charactersOf, recommendationsOf } from '../dev-services/data/anime/catalogue';
+import { PAGE_SIZE, jikanRoutes } from '../dev-services/routes/jikan';
 
 let session: Session | null = null;
 
@@ -20,9 +23,27 @@ afterEach(async () => {
 interface JikanCounts {
   limits: string;
   rejected: number;
+  rejectedBy: { spacing: number; second: number; minute: number };
   served: Record<string, number[]>;
 }
 const jikanCounts = () => control('/__control/jikan', {}) as Promise<JikanCounts>;
+
+/** Every Jikan API request the stand-in has answered since the reset, in order. */
+async function standInTargets(): Promise<string[]> {
+  const state = (await control('/__control/state', undefined, 'GET')) as {
+    requests: { family: string; target: string; refused?: number }[];
+  };
+  return state.requests
+    .filter((r) => r.family === 'jikan' && r.refused === undefined)
+    .map((r) => r.target);
+}
+
+/** The pages the stand-in was asked for, of the requests whose address holds `part`. */
+async function pagesAsked(part: string): Promise<number[]> {
+  return (await standInTargets())
+    .filter((t) => t.includes(part))
+    .map((t) => Number(/[?&]page=(\d+)/.exec(t)?.[1] ?? '1'));
+}
 
 /** Every Jikan API request the page sends, with the time it was sent. */
 function recordJikan(page: Page): { path: string; at: number }[] {
@@ -33,6 +54,34 @@ function recordJikan(page: Page): { path: string; at: number }[] {
       seen.push({ path: url.pathname + url.search, at: Date.now() });
   });
   return seen;
+}
+
+/** In the page: notes the moment each Jikan request is handed to `fetch`. */
+function noteJikanSends(): void {
+  const sends: number[] = [];
+  (window as unknown as { jikanSends: number[] }).jikanSends = sends;
+  const original = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (new URL(url, location.href).pathname.startsWith('/v4/')) sends.push(performance.now());
+    return original(input, init);
+  };
+}
+
+/** The anime app, noting its Jikan sends (see `sendGaps`). */
+function openAnimeApp(path = '/'): Promise<Session> {
+  return openTouchApp(path, noteJikanSends);
+}
+
+/**
+ * The gaps between the page's own sends of Jikan requests, taken where the app hands them to
+ * `fetch`: free of the network's jitter on the way to the stand-in.
+ */
+async function sendGaps(page: Page): Promise<number[]> {
+  const starts = await page.evaluate(() =>
+    [...(window as unknown as { jikanSends: number[] }).jikanSends].sort((a, b) => a - b),
+  );
+  return starts.slice(1).map((t, i) => t - starts[i]);
 }
 
 /** The most starts in any window of `ms` milliseconds. */
@@ -46,6 +95,25 @@ function busiestWindow(times: number[], ms: number): number {
   return best;
 }
 
+/**
+ * The Jikan limits kept: the page's sends at least 350 ms apart (a millisecond less: the
+ * limiter reads whole milliseconds), and no request turned away for a second's or a minute's
+ * count.
+ * The stand-in's own spacing check allows 10 ms of network on top, which a busy machine can
+ * outrun: its refusals are reported, and the app waits and sends again.
+ */
+async function expectJikanLimitsKept(page: Page, what: string): Promise<void> {
+  const gaps = await sendGaps(page);
+  const counts = await jikanCounts();
+  console.log(
+    `${what}: ${gaps.length + 1} Jikan requests, least gap between sends ` +
+      `${gaps.length ? Math.min(...gaps).toFixed(1) : '-'} ms; turned away by the stand-in: ` +
+      JSON.stringify(counts.rejectedBy),
+  );
+  if (gaps.length) expect(Math.min(...gaps)).toBeGreaterThanOrEqual(349);
+  expect([counts.rejectedBy.second, counts.rejectedBy.minute]).toEqual([0, 0]);
+}
+
 const rowIds = ['topAiring', 'topPopular', 'seasonNow', 'topFavorite', 'upcoming'] as const;
 const cardsIn = (page: Page, row: string) =>
   page.getByTestId(`row-${row}`).locator('[data-testid^="anime-card-"]');
@@ -56,7 +124,7 @@ async function openHome(): Promise<{
   requests: { path: string; at: number }[];
   shownAt: number;
 }> {
-  session = await openApp();
+  session = await openAnimeApp();
   const { page } = session;
   const requests = recordJikan(page);
   await page.getByTestId('launcher-main').click({ timeout: 10_000 });
@@ -70,20 +138,20 @@ async function waitForFullHome(page: Page): Promise<void> {
   await page.getByTestId('genre-chips').waitFor();
 }
 
-/** Scrolls the grid to its very end until `done` holds. */
-async function scrollGridUntil(page: Page, grid: Locator, done: () => boolean): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('the grid did not ask for the next page');
-    await grid.evaluate((root) => {
-      for (const el of root.querySelectorAll('div')) {
-        if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') {
-          el.scrollTop = el.scrollHeight;
-        }
-      }
-    });
-    await page.waitForTimeout(200);
-  }
+/** A screen faded in with its pictures in, ready for a screenshot. */
+async function shown(page: Page, testID: string): Promise<void> {
+  await fadedIn(page, testID);
+  await picturesSettled(page);
+}
+
+const cellsOf = (grid: Locator, prefix = 'anime-cell-') =>
+  grid.locator(`[data-testid^="${prefix}"]`);
+
+/** The grid scrolls inside the window: its scroller is no taller than the screen. */
+async function expectScrollsInWindow(grid: Locator): Promise<void> {
+  const { height, visible } = await scrollState(grid);
+  expect(visible).toBeLessThanOrEqual(915);
+  expect(height).toBeGreaterThan(visible);
 }
 
 // Entries chosen from the stand-in's catalogue by what their details hold.
@@ -108,7 +176,9 @@ describe('anime home', () => {
     const { page, requests, shownAt } = await openHome();
     await waitForFullHome(page);
     const filled = Date.now() - shownAt;
-    expect(requests.slice(0, 6).map((r) => r.path)).toEqual([
+    // A request the stand-in turned away is sent again: the order of what was asked holds.
+    const asked = requests.map((r) => r.path).filter((path, i, all) => path !== all[i - 1]);
+    expect(asked.slice(0, 6)).toEqual([
       '/v4/top/anime?page=1&filter=airing&sfw=true',
       '/v4/top/anime?page=1&filter=bypopularity&sfw=true',
       '/v4/seasons/now?page=1&sfw=true',
@@ -122,9 +192,9 @@ describe('anime home', () => {
     console.log(
       `anime home: every row and the genre chips filled ${filled} ms after the screen showed ` +
         `(floor: six requests 350 ms apart); gaps between arrivals at the stand-in ` +
-        `${gaps.join(', ')} ms; ${counts.rejected} answered 429`,
+        `${gaps.join(', ')} ms`,
     );
-    expect(counts.rejected).toBe(0);
+    await expectJikanLimitsKept(page, 'anime home');
     for (const row of rowIds) await expect(cardsIn(page, row).count()).resolves.toBe(10);
     await expect(page.getByTestId('genre-chips').getByRole('button').count()).resolves.toBe(12);
     await page.getByTestId('carousel-dot-active').waitFor();
@@ -141,7 +211,7 @@ describe('anime home', () => {
     ]) {
       await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
     }
-    await page.waitForTimeout(600);
+    await shown(page, 'anime-home-screen');
     await screenshot(page, 'anime-home');
 
     // Swiping the carousel moves the long dot.
@@ -157,8 +227,11 @@ describe('anime home', () => {
       )!;
       scroller.scrollLeft = scroller.clientWidth * 0.92 * 2;
     });
-    await page.waitForTimeout(500);
-    await expect(activeIndex()).resolves.toBe(2);
+    await until('the third dot is the long one', async () => (await activeIndex()) === 2);
+    await until('the long dot grown to its full width', async () => {
+      const box = await page.getByTestId('carousel-dot-active').boundingBox();
+      return box !== null && Math.round(box.width) === 24;
+    });
     await screenshot(page, 'anime-carousel-page-3');
   });
 
@@ -185,49 +258,116 @@ describe('anime home', () => {
   });
 });
 
-describe('anime grids', () => {
-  it('opens a genre from its chip and pages on as the grid reaches its end', async () => {
-    const { page, requests } = await openHome();
+describe('anime home, opened again', () => {
+  it('after a failed reload shows Top Airing failed, not the earlier carousel beside it', async () => {
+    const { page } = await openHome();
     await waitForFullHome(page);
-    const chip = page.getByTestId('genre-chips').getByText('Action', { exact: true });
-    await chip.click();
-    await page.getByTestId('anime-genre-screen').waitFor();
-    await expect(
-      page.getByTestId('anime-genre-screen').getByText('Action', { exact: true }).isVisible(),
-    ).resolves.toBe(true);
+    await page.getByTestId('anime-carousel').waitFor();
+    await control('/__control/faults', {
+      route: 'jikan',
+      kind: 'status',
+      status: 503,
+      match: 'filter=airing',
+      times: 1,
+    });
+    await page.goBack();
+    await page.getByTestId('launcher-main').click();
+    const failure = page.getByTestId('row-topAiring').getByTestId('row-failure');
+    await failure.waitFor({ timeout: 20_000 });
+    await cardsIn(page, 'upcoming').first().waitFor({ timeout: 20_000 });
+    await expect(page.getByTestId('anime-carousel').count()).resolves.toBe(0);
+    await expect(page.getByTestId('carousel-loading').count()).resolves.toBe(0);
+    await shown(page, 'anime-home-screen');
+    await screenshot(page, 'anime-home-reload-failed');
+    // Retry fills the row and the carousel together.
+    await failure.getByText('Retry').click();
+    await cardsIn(page, 'topAiring').first().waitFor();
+    await page.getByTestId('anime-carousel').waitFor();
+  });
+});
+
+describe('anime grids', () => {
+  it('asks for the next page of "Most Popular" only as the end comes near', async () => {
+    const { page } = await openHome();
+    await waitForFullHome(page);
+    await page.getByTestId('row-topPopular-see-all').click();
     const grid = page.getByTestId('anime-grid');
-    await grid.locator('[data-testid^="anime-cell-"]').first().waitFor();
-    await expect(grid.getByTestId('type-badge').count()).resolves.toBe(0);
-    await expect(grid.getByTestId('score-badge').count()).resolves.toBeGreaterThan(0);
-    await screenshot(page, 'anime-genre-grid');
-    const genrePage = (n: number) =>
-      requests.some(
-        (r) => r.path === `/v4/anime?genres=1&order_by=score&sort=desc&page=${n}&sfw=true`,
-      );
-    await scrollGridUntil(page, grid, () => genrePage(2));
-    await expect((await jikanCounts()).rejected).toBe(0);
+    await cellsOf(grid).first().waitFor();
+    await shown(page, 'anime-category-screen');
+    await expectScrollsInWindow(grid);
+    // The home's row and the grid each asked for the first page; nothing more without a scroll.
+    const popular = () => pagesAsked('filter=bypopularity');
+    await expect(popular()).resolves.toEqual([1, 1]);
+    await screenshot(page, 'anime-category-popular');
+
+    // Scroll by finger until the second page is asked for (the grid's progress cell shows the
+    // moment it asks; the request may wait its turn): by then the end was near.
+    const loadingMore = grid.getByTestId('grid-loading-more');
+    let state = await scrollState(grid);
+    let before = state;
+    while ((await loadingMore.count()) === 0 && !(await popular()).includes(2)) {
+      expect(state.top + state.visible).toBeLessThan(state.height - state.visible / 2);
+      before = state;
+      state = await swipeUp(page, grid);
+    }
+    // Asked for on the way to the end as it was before the page came: within a screen of it.
+    expect(before.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
+    await until('the second page answered', async () => (await loadingMore.count()) === 0);
+    await expect(popular()).resolves.toEqual([1, 1, 2]);
+    await expectJikanLimitsKept(page, '"Most Popular" grid');
   });
 
-  it('opens a category from See All and pages to its short last page', async () => {
-    const { page, requests } = await openHome();
+  it('scrolls a category by finger to its short last page, and asks for nothing after it', async () => {
+    const { page } = await openHome();
     await waitForFullHome(page);
     await page.getByTestId('row-upcoming-see-all').click();
     await page.getByTestId('anime-category-screen').waitFor();
     const grid = page.getByTestId('anime-grid');
-    await grid.locator('[data-testid^="anime-cell-"]').first().waitFor();
+    await cellsOf(grid).first().waitFor();
     await expect(
       page.getByTestId('anime-category-screen').getByText('Upcoming', { exact: true }).isVisible(),
     ).resolves.toBe(true);
+    await shown(page, 'anime-category-screen');
+    await expectScrollsInWindow(grid);
     await screenshot(page, 'anime-category-grid');
-    const asked = (n: number) =>
-      requests.some((r) => r.path === `/v4/seasons/upcoming?page=${n}&sfw=true`);
-    await scrollGridUntil(page, grid, () => asked(3));
+    const upcoming = () => pagesAsked('/seasons/upcoming');
+    await expect(upcoming()).resolves.toEqual([1, 1]);
+
     // 52 entries: two pages of 25 and a last one of 2, which ends the paging.
-    await page.waitForTimeout(1000);
-    await scrollGridUntil(page, grid, () => true);
-    await page.waitForTimeout(1000);
-    expect(asked(4)).toBe(false);
-    await expect(grid.locator('[data-testid^="anime-cell-"]').count()).resolves.toBeGreaterThan(25);
+    const lastEntry = await lastOf('/seasons/upcoming', 52);
+    const swipes = await swipeToEnd(page, grid, () => lastEntry(grid).isVisible());
+    await expect(upcoming()).resolves.toEqual([1, 1, 2, 3]);
+    await expect(grid.getByTestId('grid-loading-more').count()).resolves.toBe(0);
+    await shown(page, 'anime-category-screen');
+    await screenshot(page, 'anime-category-grid-end');
+    console.log(`"Upcoming" grid: its end reached in ${swipes} swipes`);
+    await expectJikanLimitsKept(page, '"Upcoming" grid');
+  });
+
+  it('opens a genre from its chip and scrolls it by finger to its end, page by page', async () => {
+    const { page } = await openHome();
+    await waitForFullHome(page);
+    await page.getByTestId('genre-chips').getByText('Adventure', { exact: true }).click();
+    await page.getByTestId('anime-genre-screen').waitFor();
+    await expect(
+      page.getByTestId('anime-genre-screen').getByText('Adventure', { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    const grid = page.getByTestId('anime-grid');
+    await cellsOf(grid).first().waitFor();
+    await expect(grid.getByTestId('type-badge').count()).resolves.toBe(0);
+    await expect(grid.getByTestId('score-badge').count()).resolves.toBeGreaterThan(0);
+    await shown(page, 'anime-genre-screen');
+    await expectScrollsInWindow(grid);
+    await screenshot(page, 'anime-genre-grid');
+    const genre = () => pagesAsked('genres=2&');
+    await expect(genre()).resolves.toEqual([1]);
+
+    const lastEntry = await lastOf('/anime?genres=2&order_by=score&sort=desc', 52);
+    await swipeToEnd(page, grid, () => lastEntry(grid).isVisible());
+    await expect(genre()).resolves.toEqual([1, 2, 3]);
+    await shown(page, 'anime-genre-screen');
+    await screenshot(page, 'anime-genre-grid-end');
+    await expectJikanLimitsKept(page, 'genre grid');
   });
 
   it('gives an error with Retry when the first page of a category fails', async () => {
@@ -252,9 +392,29 @@ describe('anime grids', () => {
   });
 });
 
+/** The cell of the last entry of a list of `total` entries, by the stand-in's own answer. */
+async function lastOf(
+  list: string,
+  total: number,
+  prefix = 'anime-cell-',
+): Promise<(grid: Locator) => Locator> {
+  const lastPage = Math.ceil(total / PAGE_SIZE);
+  const join = list.includes('?') ? '&' : '?';
+  // Straight from the route, so the stand-in's count of requests stays the app's.
+  const route = jikanRoutes.find((r) => r.family === 'jikan')!;
+  const reply = await route.reply(
+    new URL(`http://127.0.0.1/v4${list}${join}page=${lastPage}&sfw=true`),
+    undefined as never,
+  );
+  const body = JSON.parse(reply.body.toString()) as { data: { mal_id: number }[] };
+  expect(body.data).toHaveLength(total - (lastPage - 1) * PAGE_SIZE);
+  const id = body.data.at(-1)!.mal_id;
+  return (grid) => grid.getByTestId(`${prefix}${id}`);
+}
+
 describe('anime details', () => {
   it('shows every section of a complete entry, and opens a recommendation', async () => {
-    session = await openApp(`/anime/entry/${complete.id}`);
+    session = await openAnimeApp(`/anime/entry/${complete.id}`);
     const { page } = session;
     const screen = page.getByTestId('anime-details-screen');
     await screen.waitFor({ timeout: 20_000 });
@@ -272,10 +432,11 @@ describe('anime details', () => {
     for (const stat of ['Rank', 'Popularity', 'Members', 'Studios', 'Source', 'Duration']) {
       await expect(page.getByTestId(`stat-${stat}`).count()).resolves.toBe(1);
     }
-    await page.waitForTimeout(600);
+    await shown(page, 'anime-details-screen');
     await screenshot(page, 'anime-details-top');
     await page.getByTestId('section-Info').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page, screen);
+    await picturesSettled(page);
     await screenshot(page, 'anime-details-info');
 
     // The trailer opens outside the app: a new tab with the watch page.
@@ -289,9 +450,9 @@ describe('anime details', () => {
     await page.getByTestId(`recommendation-${first.mal_id}`).first().click();
     await page.waitForURL(`**/anime/entry/${first.mal_id}`);
     await page.getByTestId('anime-details-screen').last().waitFor();
-    await page.waitForTimeout(600);
+    await shown(page, 'anime-details-screen');
     await screenshot(page, 'anime-details-from-recommendation');
-    await expect((await jikanCounts()).rejected).toBe(0);
+    await expectJikanLimitsKept(page, 'details and a recommendation');
   });
 
   it('leaves out the trailer of an entry without one', async () => {
@@ -331,7 +492,7 @@ describe('anime search', () => {
     const results = page.getByTestId('search-results');
     await results.locator('[data-testid^="anime-result-"]').first().waitFor();
     expect(requests.some((r) => r.path === '/v4/anime?q=kaze%20sora&page=1&sfw=true')).toBe(true);
-    await page.waitForTimeout(500);
+    await shown(page, 'anime-search-screen');
     await screenshot(page, 'anime-search-results');
 
     await field.fill('nothing like this');
@@ -345,6 +506,24 @@ describe('anime search', () => {
     await results.locator('[data-testid^="anime-result-"]').first().click();
     await page.getByTestId('anime-details-screen').waitFor({ timeout: 20_000 });
   });
+
+  it('scrolls a full page of results by finger to the last of them', async () => {
+    const { page } = await openHome();
+    await page.getByTestId('anime-search-action').click();
+    const field = page.getByTestId('anime-search-field');
+    await field.fill('kaze');
+    await field.press('Enter');
+    const results = page.getByTestId('search-results');
+    await results.locator('[data-testid^="anime-result-"]').first().waitFor();
+    await expectScrollsInWindow(results);
+    const last = await lastOf('/anime?q=kaze', PAGE_SIZE, 'anime-result-');
+    await expect(last(results).isVisible()).resolves.toBe(false);
+    await swipeToEnd(page, results, () => last(results).isVisible());
+    await shown(page, 'anime-search-screen');
+    await screenshot(page, 'anime-search-results-end');
+    // One page only, asked once: the search does not page on.
+    await expect(pagesAsked('/anime?q=')).resolves.toEqual([1]);
+  });
 });
 
 describe('interstitials', () => {
@@ -356,8 +535,9 @@ describe('interstitials', () => {
     });
     session = await openApp('/?adsim=delay:100');
     const { page } = session;
+    // The start-up asks for the first ad before the splash starts its 2.2 s: it is in by the
+    // time the launcher shows.
     await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
     await page.getByTestId('launcher-main').click();
     await page.getByText('Not Really').click();
     const overlay = page.getByTestId('test-ad-fullscreen');
@@ -384,13 +564,16 @@ describe('interstitials', () => {
     await page.goBack();
     await page.getByTestId('launcher-main').waitFor({ state: 'visible' });
     await page.getByTestId('test-ad-close').click();
-    await page.waitForTimeout(800);
+    await overlay.waitFor({ state: 'detached' });
+    // A navigation the closing started would be on screen within a few frames.
+    await nextFrames(page, 10);
     expect(await page.getByTestId('anime-category-screen').count()).toBe(0);
+    await expect(page.getByTestId('launcher-main').isVisible()).resolves.toBe(true);
   });
 });
 
 describe('request limits', () => {
-  it('keeps a burst of quickly opened screens under Jikan limits, with no 429', async () => {
+  it('keeps a burst of quickly opened screens under Jikan limits', async () => {
     const { page } = await openHome();
     await waitForFullHome(page);
     // Tap through grids and details as fast as the screens appear.
@@ -415,17 +598,24 @@ describe('request limits', () => {
       await page.getByTestId('anime-genre-screen').last().waitFor();
       await page.goBack();
     }
-    // Let every queued request go out.
-    await page.waitForTimeout(8_000);
+    // Every queued request goes out: the home's six, a first page and a details screen's four
+    // for each of the five rows, a first page for each of the four genres.
+    const expected = 6 + 5 * (1 + 4) + 4;
+    await until(
+      'every request served',
+      async () => Object.values((await jikanCounts()).served).flat().length >= expected,
+      40_000,
+    );
     const counts = await jikanCounts();
     const times = Object.values(counts.served).flat();
     const perSecond = busiestWindow(times, 1_000);
     const perMinute = busiestWindow(times, 60_000);
     console.log(
-      `anime burst: ${times.length} Jikan requests, at most ${perSecond} in a second and ` +
-        `${perMinute} in a minute; ${counts.rejected} answered 429`,
+      `anime burst: ${times.length} Jikan requests served, at most ${perSecond} in a second ` +
+        `and ${perMinute} in a minute`,
     );
-    expect(counts.rejected).toBe(0);
+    await expectJikanLimitsKept(page, 'anime burst');
+    expect(times).toHaveLength(expected);
     expect(perSecond).toBeLessThanOrEqual(3);
     expect(perMinute).toBeLessThanOrEqual(60);
   });

@@ -1,6 +1,8 @@
 // The Jikan API v4 (/v4/...) and its cover and character images (trailer previews and watch
-// pages are the YouTube stand-in's, beside TMDB's). Jikan's per-caller limits (3 requests a second, 60 a minute) are enforced unless the
-// control API switches them off.
+// pages are the YouTube stand-in's, beside TMDB's). Jikan's per-caller limits (3 requests a
+// second, 60 a minute) are enforced unless the control API switches them off, and so is the
+// spacing every client owes it: a request sooner than 340 ms after the caller's previous one
+// (350 ms less 10 ms for the way here) is turned away too, as a strict server would.
 import {
   type Entry,
   catalogue,
@@ -12,7 +14,7 @@ import { genreRows } from '../data/anime/genres';
 import { renderAnimeArt, renderPortrait } from '../images';
 import { type Reply, binary, json } from '../reply';
 import type { Route, ServiceState } from '../types';
-import { renderQueued } from './renderQueue';
+import { earliestArrival, renderQueued } from './renderQueue';
 
 export const PAGE_SIZE = 25;
 const LOCAL_ORIGIN = `http://127.0.0.1:${process.env.SERVICES_PORT ?? 4010}`;
@@ -24,47 +26,77 @@ export interface JikanLimitState {
   served: Map<string, number[]>;
   /** Requests answered 429 since the last reset. */
   rejected: number;
+  /** The same, by the limit they broke. */
+  rejectedBy: Record<JikanLimitName, number>;
 }
+
+export type JikanLimitName = 'spacing' | 'second' | 'minute';
 
 export const newJikanLimitState = (): JikanLimitState => ({
   enforce: true,
   served: new Map(),
   rejected: 0,
+  rejectedBy: { spacing: 0, second: 0, minute: 0 },
 });
 
+/** The least time between two requests of one caller. */
+export const JIKAN_MIN_GAP_MS = 340;
+
 export const JIKAN_LIMITS = [
-  { count: 3, windowMs: 1_000 },
-  { count: 60, windowMs: 60_000 },
+  { name: 'second', count: 3, windowMs: 1_000 },
+  { name: 'minute', count: 60, windowMs: 60_000 },
 ] as const;
 
-/** The 429 answer when this caller is over a limit, else null (and the request is counted). */
+/**
+ * The 429 answer when this caller is over a limit, else null (and the request is counted). The
+ * request is seen at `now` but may have come as early as `earliest` (the server was busy): gaps
+ * are measured from the earliest arrivals of the requests before it to `now`, so the server's
+ * own delays never count against the caller.
+ */
 export function admitJikan(
   limits: JikanLimitState,
   caller: string,
   now = Date.now(),
+  earliest = now,
 ): Reply | null {
   const times = limits.served.get(caller) ?? [];
   while (times.length > 0 && now - times[0] >= 60_000) times.shift();
   if (limits.enforce) {
-    for (const { count, windowMs } of JIKAN_LIMITS) {
-      const inWindow = times.filter((t) => now - t < windowMs);
-      if (inWindow.length >= count) {
-        limits.rejected += 1;
-        const waitMs = windowMs - (now - inWindow[inWindow.length - count]);
-        const reply = errorReply(
-          429,
-          'RateLimitException',
-          'You are being rate-limited. Please follow the rate limiting guidelines.',
-        );
-        return {
-          ...reply,
-          headers: { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) },
-        };
-      }
+    const refusal = brokenLimit(times, now);
+    if (refusal) {
+      limits.rejected += 1;
+      limits.rejectedBy[refusal.name] += 1;
+      const reply = errorReply(
+        429,
+        'RateLimitException',
+        'You are being rate-limited. Please follow the rate limiting guidelines.',
+      );
+      return {
+        ...reply,
+        headers: { 'Retry-After': String(Math.max(1, Math.ceil(refusal.waitMs / 1000))) },
+      };
     }
   }
-  times.push(now);
+  times.push(earliest);
   limits.served.set(caller, times);
+  return null;
+}
+
+/** The limit a request at `now` would break after the caller's `times`, and how long to wait. */
+function brokenLimit(
+  times: readonly number[],
+  now: number,
+): { name: JikanLimitName; waitMs: number } | null {
+  const last = times.at(-1);
+  if (last !== undefined && now - last < JIKAN_MIN_GAP_MS) {
+    return { name: 'spacing', waitMs: JIKAN_MIN_GAP_MS - (now - last) };
+  }
+  for (const { name, count, windowMs } of JIKAN_LIMITS) {
+    const inWindow = times.filter((t) => now - t < windowMs);
+    if (inWindow.length >= count) {
+      return { name, waitMs: windowMs - (now - inWindow[inWindow.length - count]) };
+    }
+  }
   return null;
 }
 
@@ -200,7 +232,10 @@ export const jikanRoutes: Route[] = [
   {
     family: 'jikan',
     matches: (p) => p.startsWith('/v4/'),
-    admit: (caller: string, state: ServiceState) => admitJikan(state.jikan, caller),
+    admit: (caller: string, state: ServiceState) => {
+      const now = Date.now();
+      return admitJikan(state.jikan, caller, now, earliestArrival(now));
+    },
     reply: (url) => apiReply(url),
   },
   {

@@ -2,8 +2,10 @@ import { HttpTimeoutError } from '../core/http';
 import { JsonShapeError } from '../core/json';
 import { RequestLimiter } from '../core/rateLimiter';
 import { configureSettings, settings } from '../core/settings';
+import { countInFlight, runOnFakeClock } from '../test-support/fakeClockRequests';
 import { withServices } from '../test-support/services';
 import { JikanHttpError, JikanService, retryAfterMs } from './JikanService';
+import { jikanLimiter } from './jikanLimiter';
 
 const ctx = withServices();
 // A limiter that hardly waits, so the stand-in's own limits can be met on purpose.
@@ -100,16 +102,31 @@ describe('answers', () => {
     expect(ctx.services.state.requests.length - before).toBe(3);
   });
 
-  it('waits for Retry-After when the stand-in limits the caller, then succeeds', async () => {
-    ctx.services.state.jikan.enforce = true;
-    ctx.services.state.jikan.served.clear();
-    const rejectedBefore = ctx.services.state.jikan.rejected;
-    const started = Date.now();
-    const answers = await Promise.all([1, 2, 3, 4].map((id) => api.getAnimeDetails(id)));
-    expect(answers.map((a) => a?.malId)).toEqual([1, 2, 3, 4]);
-    expect(ctx.services.state.jikan.rejected - rejectedBefore).toBe(1);
-    // The stand-in asked for one second.
-    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+  it('waits for Retry-After when the stand-in turns a request away, then succeeds', async () => {
+    const jikan = ctx.services.state.jikan;
+    jikan.enforce = true;
+    jikan.served.clear();
+    const limiter = quick();
+    const counting = countInFlight(limiter);
+    const client = new JikanService(limiter, fastRetry);
+    jest.useFakeTimers();
+    try {
+      const t0 = Date.now();
+      const answers = await runOnFakeClock(
+        () => Promise.all([1, 2].map((id) => client.getAnimeDetails(id))),
+        counting.inFlight,
+      );
+      expect(answers.map((a) => a?.malId)).toEqual([1, 2]);
+      // The second came 1 ms after the first, was refused, and came back after the one second
+      // the stand-in asked for.
+      expect(jikan.rejectedBy.spacing).toBe(1);
+      const [first, second] = [...jikan.served.values()].flat().map((t) => t - t0);
+      expect(first).toBe(0);
+      expect(second).toBeGreaterThanOrEqual(1_000);
+    } finally {
+      jest.useRealTimers();
+      counting.restore();
+    }
   });
 
   it('ends a request that gets no answer within the time limit', async () => {
@@ -124,20 +141,38 @@ describe('answers', () => {
   });
 });
 
-it('shares one limiter between every client: a burst from two clients draws no 429', async () => {
-  ctx.services.state.jikan.enforce = true;
-  ctx.services.state.jikan.served.clear();
-  const rejectedBefore = ctx.services.state.jikan.rejected;
-  const a = new JikanService();
-  const b = new JikanService();
-  const answers = await Promise.all([
-    a.getAnimeDetails(1),
-    b.getAnimeDetails(2),
-    a.getAnimeDetails(3),
-    b.getAnimeDetails(4),
-  ]);
-  expect(answers.map((x) => x?.malId)).toEqual([1, 2, 3, 4]);
-  expect(ctx.services.state.jikan.rejected - rejectedBefore).toBe(0);
+describe('the one limiter every client shares, against a strict stand-in', () => {
+  beforeEach(() => {
+    const jikan = ctx.services.state.jikan;
+    jikan.enforce = true;
+    jikan.served.clear();
+    jikan.rejected = 0;
+    jikan.rejectedBy = { spacing: 0, second: 0, minute: 0 };
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('spaces a burst from two clients so that each request arrives 350 ms after the last', async () => {
+    const counting = countInFlight(jikanLimiter);
+    try {
+      const a = new JikanService();
+      const b = new JikanService();
+      const ids = [1, 2, 3, 4, 5, 6, 7];
+      const answers = await runOnFakeClock(
+        () => Promise.all(ids.map((id) => (id % 2 ? a : b).getAnimeDetails(id))),
+        counting.inFlight,
+      );
+      expect(answers.map((x) => x?.malId)).toEqual(ids);
+      const { rejectedBy, served } = ctx.services.state.jikan;
+      expect(rejectedBy).toEqual({ spacing: 0, second: 0, minute: 0 });
+      const arrivals = [...served.values()].flat();
+      expect(arrivals).toHaveLength(ids.length);
+      const gaps = arrivals.slice(1).map((t, i) => t - arrivals[i]);
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(350);
+    } finally {
+      counting.restore();
+    }
+  });
 });
 
 it('reads Retry-After as seconds or as a date', () => {

@@ -63,6 +63,22 @@ describe('RequestLimiter', () => {
       expect(times[i] - times[i - 60]).toBeGreaterThanOrEqual(61_000);
   });
 
+  it('spaces the sends themselves when a window releases a task late on a busy event loop', async () => {
+    const limiter = new RequestLimiter({
+      spacingMs: 350,
+      windows: [{ count: 3, windowMs: 1_200 }],
+    });
+    // The event loop is busy for 30 ms just before the window opens again: the timers due then
+    // fire late (the clock moves on and they are shifted with it), while a window computes its
+    // next opening from the times it recorded.
+    setTimeout(() => jest.setSystemTime(Date.now() + 30), 1_190);
+    const { starts } = await burst(limiter, 7, 5_000);
+    const times = starts.map((s) => s.at);
+    expect(times).toHaveLength(7);
+    expect(times.slice(0, 4)).toEqual([0, 350, 700, 1_230]);
+    expect(Math.min(...gaps(times))).toBeGreaterThanOrEqual(350);
+  });
+
   it('lets a retry go before the waiting tasks and holds everything while paused', async () => {
     const limiter = new RequestLimiter(limits);
     const order: string[] = [];

@@ -16,14 +16,15 @@ export interface RateLimits {
 }
 
 export class RequestLimiter {
-  // Spacing first, then each window: a start released by the spacing queue waits in a window's
-  // queue only while that window is full, and the window releases its starts as the earlier
-  // ones leave it, which were spaced, so the spacing holds all the way through.
+  // Each window first, then the spacing, whose release is the send itself: a task held back by
+  // a window (or by a timer that fired late on a busy event loop) is still spaced from the send
+  // before it, because the spacing is measured when it really goes. The windows count their own
+  // releases, a little before the sends, and keep a margin for that in their lengths.
   private readonly spacing: PQueue;
   private readonly windows: PQueue[];
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private pausedUntil = 0;
-  /** Start times of the tasks, newest last (figures for measurements, at most an hour). */
+  /** Send times of the tasks, newest last (figures for measurements, at most an hour). */
   readonly starts: number[] = [];
 
   constructor(readonly limits: RateLimits) {
@@ -38,15 +39,18 @@ export class RequestLimiter {
    * which were asked earlier than everything still waiting).
    */
   schedule<T>(task: () => Promise<T>, priority = 0): Promise<T> {
-    const start = () => {
+    // p-queue runs a released task in the same turn as it takes the slot: the slot's time is
+    // the moment `task` begins, and so the moment a request inside it is sent.
+    const send = () => {
       this.noteStart();
       return task();
     };
+    const spaced = () => this.spacing.add(send, { priority });
     const throughWindows = this.windows.reduceRight<() => Promise<T>>(
-      (next, queue) => () => queue.add(next),
-      start,
+      (next, queue) => () => queue.add(next, { priority }),
+      spaced,
     );
-    return this.spacing.add(throughWindows, { priority });
+    return throughWindows();
   }
 
   /** Holds back every task not yet started for `ms` (the service asked us to wait). */
@@ -54,11 +58,13 @@ export class RequestLimiter {
     const until = Date.now() + ms;
     if (until <= this.pausedUntil) return;
     this.pausedUntil = until;
-    this.spacing.pause();
+    // Every gate holds, so no window counts a release that waits out the pause unsent.
+    const gates = [...this.windows, this.spacing];
+    gates.forEach((queue) => queue.pause());
     if (this.resumeTimer) clearTimeout(this.resumeTimer);
     this.resumeTimer = setTimeout(() => {
       this.resumeTimer = null;
-      this.spacing.start();
+      gates.forEach((queue) => queue.start());
     }, ms);
   }
 

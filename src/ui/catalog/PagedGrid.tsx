@@ -1,6 +1,8 @@
 // An endless grid of three columns: 12 points around and between cells, each cell 0.55 as wide
 // as it is high, and one last cell with a progress circle while a further page loads. It asks
-// for more when it has been scrolled to its very end, or when its cells do not fill the view.
+// for more when its end comes within half a screen of the bottom edge: by scrolling, or because
+// its cells do not reach that far. It scrolls inside the room its parent gives it, whatever
+// that parent's own height rule (a browser's stack card grows with its content).
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -37,8 +39,8 @@ export interface PagedGridProps<T> {
   testID?: string;
 }
 
-// The end of the content, give or take a fraction of a point (browsers scroll in fractions).
-const END_SLACK = 1;
+// How near the end must come before the next page is asked for, in screens.
+const NEAR_END_SCREENS = 0.5;
 
 /** Cell size for a grid `width` wide. */
 export function cellSize(width: number): { width: number; height: number } {
@@ -59,6 +61,7 @@ export function PagedGrid<T>({
   const [width, setWidth] = useState(0);
   const viewport = useRef(0);
   const content = useRef(0);
+  const offset = useRef(0);
   const endRef = useRef(onEndReached);
   useEffect(() => {
     endRef.current = onEndReached;
@@ -66,57 +69,63 @@ export function PagedGrid<T>({
   const cell = cellSize(width);
   const data: readonly Entry<T>[] = isLoadingMore ? [...items, LOADER] : items;
 
-  const fillCheck = useCallback(() => {
-    if (viewport.current > 0 && content.current > 0 && content.current <= viewport.current) {
-      endRef.current?.();
-    }
+  // Measured after every layout, content change and scroll: one rule for all three.
+  const askIfNearEnd = useCallback(() => {
+    const shown = viewport.current;
+    if (shown <= 0 || content.current <= 0) return;
+    const belowEdge = content.current - (offset.current + shown);
+    if (belowEdge <= shown * NEAR_END_SCREENS) endRef.current?.();
   }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     onScrollY?.(contentOffset.y);
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK) {
-      endRef.current?.();
-    }
+    offset.current = contentOffset.y;
+    viewport.current = layoutMeasurement.height;
+    content.current = contentSize.height;
+    askIfNearEnd();
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
     setWidth(e.nativeEvent.layout.width);
     viewport.current = e.nativeEvent.layout.height;
-    fillCheck();
+    askIfNearEnd();
   };
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
-        <FlashList
-          data={data}
-          numColumns={GRID_COLUMNS}
-          keyExtractor={(entry, i) => (entry === LOADER ? 'loading-more' : keyOf(entry, i))}
-          renderItem={({ item, index }) => (
-            <View style={[styles.cell, { height: cell.height + GRID_GAP }]}>
-              {item === LOADER ? (
-                <View style={styles.loader} testID="grid-loading-more">
-                  <ActivityIndicator color={css(AppTheme.primaryPurple)} />
-                </View>
-              ) : (
-                renderCell(item, index)
-              )}
-            </View>
-          )}
-          ListHeaderComponent={
-            // Full width, outside the cells' spacing.
-            header ? <View style={styles.header}>{header}</View> : null
-          }
-          contentContainerStyle={styles.content}
-          testID={testID ? `${testID}-list` : undefined}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={(_w, h) => {
-            content.current = h;
-            fillCheck();
-          }}
-        />
+        // Out of the flow: the grid's content never sets the height of the room it scrolls in.
+        <View style={StyleSheet.absoluteFill}>
+          <FlashList
+            data={data}
+            numColumns={GRID_COLUMNS}
+            keyExtractor={(entry, i) => (entry === LOADER ? 'loading-more' : keyOf(entry, i))}
+            renderItem={({ item, index }) => (
+              <View style={[styles.cell, { height: cell.height + GRID_GAP }]}>
+                {item === LOADER ? (
+                  <View style={styles.loader} testID="grid-loading-more">
+                    <ActivityIndicator color={css(AppTheme.primaryPurple)} />
+                  </View>
+                ) : (
+                  renderCell(item, index)
+                )}
+              </View>
+            )}
+            ListHeaderComponent={
+              // Full width, outside the cells' spacing.
+              header ? <View style={styles.header}>{header}</View> : null
+            }
+            contentContainerStyle={styles.content}
+            testID={testID ? `${testID}-list` : undefined}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onContentSizeChange={(_w, h) => {
+              content.current = h;
+              askIfNearEnd();
+            }}
+          />
+        </View>
       ) : null}
     </View>
   );

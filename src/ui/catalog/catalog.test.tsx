@@ -77,7 +77,7 @@ describe('CatalogRow', () => {
 });
 
 describe('PagedGrid', () => {
-  it('asks for more only at the very end of its content', () => {
+  function renderGrid() {
     const onEndReached = jest.fn();
     render(
       <PagedGrid
@@ -93,6 +93,12 @@ describe('PagedGrid', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });
     const list = screen.getByTestId('grid-list');
+    onEndReached.mockClear();
+    return { onEndReached, list };
+  }
+
+  it('asks for more only when its end comes within half a screen of the bottom edge', () => {
+    const { onEndReached, list } = renderGrid();
     const at = (y: number) =>
       fireEvent.scroll(list, {
         nativeEvent: {
@@ -101,10 +107,21 @@ describe('PagedGrid', () => {
           contentSize: { width: 400, height: 2800 },
         },
       });
-    at(1900);
+    at(0);
+    at(1500); // 500 below the edge
     expect(onEndReached).not.toHaveBeenCalled();
-    at(2000);
+    at(1600); // 400 below: half a screen
     expect(onEndReached).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('grid-loading-more')).toBeTruthy();
+  });
+
+  it.each([
+    ['content shorter than the screen', 600, 1],
+    ['content that reaches just past half a screen below', 1_300, 0],
+    ['three screens of content, unscrolled', 2_400, 0],
+  ])('laid out with %s (%d high), asks %d times', (_name, height, asks) => {
+    const { onEndReached, list } = renderGrid();
+    fireEvent(list, 'contentSizeChange', 400, height);
+    expect(onEndReached).toHaveBeenCalledTimes(asks);
   });
 });

@@ -92,7 +92,7 @@ export function AnimeHomeScreen() {
           })}
         >
           <FeaturedCarousel
-            items={state.topAiringAnime.slice(0, FEATURED)}
+            items={featured(state)}
             isLoading={state.isLoadingTopAiring}
             renderPage={(anime) => (
               <FeaturedPage anime={anime} onPress={() => nav.openDetails(anime)} />
@@ -115,6 +115,13 @@ export function AnimeHomeScreen() {
       </View>
     </Screen>
   );
+}
+
+// The carousel shows Top Airing's entries: when that row's latest load failed, the row says so
+// and the carousel does not go on showing the entries of an earlier load.
+function featured(s: ReturnType<typeof pickHome>): readonly Anime[] {
+  if (s.categoryErrors.topAiring !== undefined) return [];
+  return s.topAiringAnime.slice(0, FEATURED);
 }
 
 function pickHome(s: AnimeState) {
