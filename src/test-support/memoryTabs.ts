@@ -65,7 +65,10 @@ export class MemoryBrowser {
   }
 }
 
-/** Waits until `check` holds, letting every pending task run between tries. */
-export async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setImmediate(resolve));
+/** Waits until `check` holds, letting every pending task run between tries (a bounded number). */
+export async function until(check: () => boolean, tries = 20_000): Promise<void> {
+  for (let i = 0; !check(); i++) {
+    if (i === tries) throw new Error('The condition never held');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
