@@ -59,7 +59,9 @@ async function addNewsUrl(page: Page, name: string) {
 
 /** The id of the playlist named `name`, from its card. */
 async function idOf(page: Page, name: string): Promise<string> {
-  const card = page.getByTestId(/^playlist-\d+$/).filter({ hasText: name });
+  const card = page
+    .getByTestId(/^playlist-\d+$/)
+    .filter({ has: page.getByText(name, { exact: true }) });
   return (await card.getAttribute('data-testid'))!.replace('playlist-', '');
 }
 
