@@ -537,9 +537,12 @@ describe('playlist list', () => {
   });
 });
 
-/** Lets the app's work run, inside act, until `check` holds. */
-async function actUntil(check: () => boolean) {
-  while (!check()) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Lets the app's work run, inside act, until `check` holds (or gives up after many turns). */
+async function actUntil(check: () => boolean, turns = 500) {
+  for (let turn = 0; !check(); turn++) {
+    if (turn === turns) throw new Error('The screen never got there');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
 }
 
 /** The manager over preferences a test prepared, as a new run of the app would open it. */
@@ -643,7 +646,7 @@ describe('a playlist whose saved channels cannot be read', () => {
     fireEvent.press(within(row).getByText('Delete'));
     expect(screen.getByText('Remove "Radio"?')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('delete-dialog')).getByText('Delete'));
-    await waitFor(() => expect(screen.queryByText('Radio')).toBeNull());
+    await actUntil(() => screen.queryByText('Radio') === null);
     expect(prefs.files.files.has(file)).toBe(false);
     expect(screen.getByText('News')).toBeTruthy();
   });
@@ -664,7 +667,7 @@ describe('an add cut short by a reload', () => {
 
     const after = { ...prefs, shared: new MemoryBrowser().tab() };
     await openManagerOver(after);
-    expect(await screen.findByText('Adding Big was interrupted')).toBeTruthy();
+    await actUntil(() => screen.queryByText('Adding Big was interrupted') !== null);
     expect(screen.getByText('No playlists yet')).toBeTruthy();
     screen.unmount();
     await openManagerOver({ ...prefs, shared: new MemoryBrowser().tab() });
@@ -679,7 +682,7 @@ describe('an add cut short by a reload', () => {
     startM3uAdd('Landed');
     closeSheet();
     await act(async () => download.finish('#EXTM3U\n'));
-    await waitFor(() => expect(pendingRows()).toHaveLength(0));
+    await actUntil(() => pendingRows().length === 0);
     startM3uAdd('Refused');
     await act(async () => download.fail(new HttpStatusError(404)));
     expect(sheetError()).toBe('Error: The server answered with HTTP status 404');
@@ -687,7 +690,7 @@ describe('an add cut short by a reload', () => {
     first.view.unmount();
 
     await openManagerOver({ ...prefs, shared: new MemoryBrowser().tab() });
-    expect(await screen.findByText('Landed')).toBeTruthy();
+    await actUntil(() => screen.queryByText('Landed') !== null);
     await act(async () => {});
     expect(screen.queryByText(/was interrupted/)).toBeNull();
   });
