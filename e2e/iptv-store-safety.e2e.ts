@@ -218,6 +218,28 @@ describe('a reload or a killed browser', () => {
     await expect(told.count()).resolves.toBe(0);
   });
 
+  it('after a reload in the middle of a big save: the playlist is there, or the user is told', async () => {
+    const page = await openManager();
+    await addNewsUrl(page, 'Kept');
+    const kept = textFileOf(await idOf(page, 'Kept'));
+    const url = `${servicesUrl()}/m3u/generated.m3u?entries=100000&origin=${encodeURIComponent(servicesUrl())}`;
+    await startM3uAdd(page, 'Big', url);
+    await page.getByTestId('add-sheet-progress').waitFor();
+    await page.getByTestId('add-sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByText('Saving…', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.reload();
+    await page.getByText('IPTV Playlists', { exact: true }).waitFor({ timeout: 15_000 });
+    const told = page.getByText('Adding Big was interrupted', { exact: true });
+    await row(page, 'Big').or(told).first().waitFor({ timeout: 15_000 });
+    const landed = (await row(page, 'Big').count()) > 0;
+    await screenshot(page, 'iptv-manager-big-save-reloaded');
+    // Whichever it was, the files are exactly what the records point to.
+    const wanted = landed ? [kept, textFileOf(await idOf(page, 'Big'))] : [kept];
+    await untilFiles(page, (files) => !files.some((f) => f.endsWith('.new')));
+    const files = (await storedFiles(page)).filter((f) => f !== 'iptv_adds.sealed');
+    expect(files).toEqual(['iptv_playlists.sealed', ...wanted].sort());
+  });
+
   it('leaves nothing behind: the next start deletes what no record points to', async () => {
     const page = await openManager();
     await addNewsUrl(page, 'Kept');
