@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type Session, control, openApp, screenshot, servicesUrl } from './browser';
 import { addDemoAccount } from './support/iptv';
+import { settled } from './support/settle';
 
 let session: Session | null = null;
 
@@ -37,7 +38,7 @@ async function openManager(): Promise<Page> {
   session = await openApp('/?adsim=delay:100');
   const { page } = session;
   await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await settled(page.getByTestId('feature-IptvPlaylistManagerScreen'));
   await page.getByTestId('feature-IptvPlaylistManagerScreen').click();
   await page.getByText('Not Really').click();
   await closeInterstitial(page);
@@ -81,7 +82,7 @@ describe('an add that outlives its sheet', () => {
     ).resolves.toBe(true);
     await expect(pendingText(page)).resolves.toBe('Adding…');
     await expect(page.getByText('No playlists yet').count()).resolves.toBe(0);
-    await page.waitForTimeout(300);
+    await settled(pendingRow(page));
     await screenshot(page, 'iptv-manager-add-pending');
 
     await pendingRow(page).waitFor({ state: 'detached', timeout: 15_000 });
@@ -131,7 +132,7 @@ describe('a reload on the player', () => {
     expect(address(page)).toBe(listAddress);
     await expect(page.getByText('Failed to play stream').count()).resolves.toBe(0);
     await expect(page.getByTestId('iptv-player-screen').count()).resolves.toBe(0);
-    await page.waitForTimeout(300);
+    await settled(top(page, 'World News 24'));
     await screenshot(page, 'iptv-player-reload-back-to-m3u');
 
     await back(page);

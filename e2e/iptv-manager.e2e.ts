@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Session, control, openApp, screenshot, servicesUrl, webUrl } from './browser';
+import { settled } from './support/settle';
 
 let session: Session | null = null;
 
@@ -117,7 +118,7 @@ describe('IPTV playlist manager', () => {
     const page = await openManager();
     await openSheet(page, 'xtream', 'Home panel');
     await page.getByTestId('input-server').focus();
-    await page.waitForTimeout(400);
+    await settled(sheet(page));
     await screenshot(page, 'iptv-sheet-focused');
     const look = (testId: string) =>
       page.getByTestId(testId).evaluate((input) => {
@@ -146,13 +147,13 @@ describe('IPTV playlist manager', () => {
   it('adds an Xtream account only with the right password, and keeps it over a reload', async () => {
     const page = await openManager();
     await page.getByText('No playlists yet').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page.getByText('No playlists yet'));
     await screenshot(page, 'iptv-manager-empty');
 
     await openSheet(page, 'xtream', '   ');
     await page.getByTestId('add-sheet-submit').click();
     await expect(sheetError(page).textContent()).resolves.toBe('Playlist name is required');
-    await page.waitForTimeout(400);
+    await settled(sheet(page));
     await screenshot(page, 'iptv-sheet-xtream-name-required');
     await page.getByTestId('add-sheet-barrier').click({ position: { x: 10, y: 10 } });
     await sheet(page).waitFor({ state: 'detached' });
@@ -247,7 +248,7 @@ describe('IPTV playlist manager', () => {
     await page.getByText('News & Sports', { exact: true }).click();
     await page.getByText('World News 24', { exact: true }).waitFor();
     await expect(channelCount(page)).resolves.toBe('8 channels');
-    await page.waitForTimeout(500);
+    await settled(page.getByText('World News 24', { exact: true }));
     await screenshot(page, 'iptv-m3u-all');
 
     await page.getByTestId('m3u-chip-News').click();
@@ -324,7 +325,7 @@ describe('IPTV playlist manager', () => {
 
     await page.getByLabel('Delete First').click();
     await page.getByText('Remove "First"?', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('delete-dialog'));
     await screenshot(page, 'iptv-delete-dialog');
     await page.getByText('Cancel', { exact: true }).click();
     await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
@@ -356,29 +357,34 @@ describe('IPTV playlist manager', () => {
     await page.getByText('Start over', { exact: true }).click();
     const dialog = page.getByTestId('start-over-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await settled(dialog);
     await screenshot(page, 'iptv-start-over-dialog');
     await dialog.getByText('Start over', { exact: true }).click();
     await page.getByText('No playlists yet', { exact: true }).waitFor();
 
-    // The list is set aside; the playlist's text stays sealed where it was (with its key gone,
-    // nothing can tell which texts the list held).
+    // The list is set aside with every playlist text (with the key gone, nothing can tell
+    // which texts the list held), still sealed, and never taken for leftovers.
+    const setAside = async () =>
+      ((await inPreferences(page, 'files', 'getAllKeys')) as string[]).filter((f) =>
+        f.endsWith('.discarded'),
+      );
     const files = (await inPreferences(page, 'files', 'getAllKeys')) as string[];
-    expect(files).toContain('iptv_playlists.sealed.discarded');
-    expect(files.filter((f) => f !== 'iptv_playlists.sealed.discarded')).toEqual([
-      expect.stringMatching(/^iptv_m3u_[0-9a-f]+\.sealed$/),
+    expect(files.sort()).toEqual([
+      expect.stringMatching(/^iptv_m3u_[0-9a-f]+\.sealed\.discarded$/),
+      'iptv_playlists.sealed.discarded',
     ]);
 
     await addNewsUrl(page, 'Again');
     await reloadManager(page);
     await page.getByText('Again', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect(setAside()).resolves.toEqual(files);
   });
 
   it('shows the native ad sheet over the manager after its first frame', async () => {
     await control('/__control/config', { ads: 1, extra: { open_app_enabled: false } });
     const page = await openManager();
     await page.getByTestId('native-ad-sheet').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(800);
+    await settled(page.getByTestId('native-ad-sheet'));
     await screenshot(page, 'iptv-manager-native-ad');
   });
 });

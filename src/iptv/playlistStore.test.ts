@@ -10,6 +10,7 @@ import {
   webCryptoMemorySealer,
 } from '../test-support/memoryPreferences';
 import type { TextPreferences } from '../core/storage/sealedPreferences';
+import { MemoryBrowser, until } from '../test-support/memoryTabs';
 import {
   IptvPlaylistStore,
   PLAYLISTS_KEY,
@@ -264,17 +265,219 @@ describe('the stored layout: a small list of records, each M3U text a sealed val
     await expect(restart(encrypted).loadPlaylists()).resolves.toEqual(list);
   });
 
-  it('is unreadable, and never written over, when a text cannot be opened', async () => {
+  it('marks only the playlist whose text cannot be opened, and keeps its bytes', async () => {
     const { store, files, encrypted } = setup();
-    await store.savePlaylists([big('2', 10)]);
+    await store.savePlaylists([account, big('2', 10), big('3', 10)]);
     const file = `${playlistContentKey('2')}.sealed`;
     files.files.get(file)![30] ^= 1;
-    const before = new Map(files.files);
+    const damagedBytes = files.files.get(file)!.slice();
     const again = restart(encrypted);
-    await expect(again.loadPlaylists()).rejects.toThrow('cannot be decrypted');
-    expect(again.state.getState().status).toBe('unreadable');
-    await expect(again.addPlaylist(account)).rejects.toThrow(PlaylistsUnreadableError);
-    expect(files.files).toEqual(before);
+    const loaded = await again.loadPlaylists();
+    expect(loaded.map((p) => [p.id, p.m3uContent])).toEqual([
+      [account.id, null],
+      ['2', null],
+      ['3', big('3', 10).m3uContent],
+    ]);
+    expect(again.state.getState()).toMatchObject({ status: 'ready', error: null, damaged: ['2'] });
+    // The others can still change; the damaged text is neither written over nor deleted.
+    await again.addPlaylist(m3u('4'));
+    await again.deletePlaylist('3');
+    expect(files.files.get(file)).toEqual(damagedBytes);
+    await expect(restart(encrypted).loadPlaylists()).resolves.toHaveLength(3);
+    // A refresh mends it.
+    await again.replaceM3uContent('2', '#EXTM3U\n#EXTINF:-1,Back\nhttp://s/b\n');
+    expect(again.state.getState().damaged).toEqual([]);
+    const mended = restart(encrypted);
+    expect((await mended.loadPlaylists())[1].m3uContent).toContain('Back');
+    expect(mended.state.getState().damaged).toEqual([]);
+  });
+
+  it('deletes the bytes of a damaged playlist with its record', async () => {
+    const { store, files, encrypted } = setup();
+    await store.savePlaylists([big('2', 10), big('3', 10)]);
+    const file = `${playlistContentKey('2')}.sealed`;
+    files.files.get(file)![0] = 9; // an unknown format
+    const again = restart(encrypted);
+    await again.loadPlaylists();
+    expect(again.state.getState().damaged).toEqual(['2']);
+    await again.deletePlaylist('2');
+    expect(files.files.has(file)).toBe(false);
+    expect(again.state.getState().damaged).toEqual([]);
+  });
+});
+
+describe('two tabs over one store', () => {
+  function browser() {
+    const prefs = memoryPreferences();
+    const tabs = new MemoryBrowser();
+    const tab = () =>
+      new IptvPlaylistStore(() => ({
+        encrypted: prefs.encrypted,
+        plain: prefs.plain,
+        shared: tabs.tab(),
+      }));
+    return { ...prefs, tab };
+  }
+  const names = (files: Map<string, Uint8Array>) => [...files.keys()].sort();
+  const textFile = (id: string) => `${playlistContentKey(id)}.sealed`;
+
+  it("keeps one tab's add when a tab opened before deletes another", async () => {
+    const { tab, encrypted, files } = browser();
+    await tab().savePlaylists([m3u('1'), m3u('2')]);
+    const a = tab();
+    const b = tab();
+    await a.loadPlaylists();
+    await b.loadPlaylists();
+    await a.addPlaylist(m3u('3', 'added in A'));
+    // B is told, and shows A's playlist without a reload.
+    await until(() => b.playlists.some((p) => p.id === '3'));
+    expect(b.playlists.find((p) => p.id === '3')?.m3uContent).toBe('added in A');
+    await b.deletePlaylist('1');
+    const fresh = await restart(encrypted).loadPlaylists();
+    expect(fresh.map((p) => [p.id, p.m3uContent])).toEqual([
+      ['2', '#EXTM3U\n'],
+      ['3', 'added in A'],
+    ]);
+    expect(names(files.files)).toEqual([sealedFile, textFile('2'), textFile('3')].sort());
+    await until(() => a.playlists.length === 2);
+  });
+
+  it("waits for another tab's change to end before reading the list for its own", async () => {
+    const { tab, encrypted, files } = browser();
+    await tab().savePlaylists([m3u('1'), m3u('2')]);
+    const a = tab();
+    const b = tab();
+    await b.loadPlaylists();
+    // A's text is slow to write (200 MB, say).
+    let reached = false;
+    let release = () => {};
+    const write = files.write.bind(files);
+    files.write = async (name, bytes) => {
+      if (name.startsWith(textFile('3'))) {
+        reached = true;
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return write(name, bytes);
+    };
+    const adding = a.addPlaylist(m3u('3'));
+    await until(() => reached);
+    const listBefore = files.files.get(sealedFile);
+    const deleting = b.deletePlaylist('1');
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(files.files.get(sealedFile)).toBe(listBefore);
+    release();
+    await Promise.all([adding, deleting]);
+    await expect(restart(encrypted).loadPlaylists()).resolves.toEqual([m3u('2'), m3u('3')]);
+  });
+
+  it('sees a refresh made in another tab', async () => {
+    const { tab } = browser();
+    const a = tab();
+    const b = tab();
+    await a.savePlaylists([m3u('1', 'old')]);
+    await b.loadPlaylists();
+    await a.replaceM3uContent('1', 'new');
+    await until(() => b.playlists[0]?.m3uContent === 'new');
+  });
+});
+
+describe('values no record points to', () => {
+  const leftovers = {
+    // A text whose record was never stored (the app killed before the list was written).
+    orphanText: `${playlistContentKey('9')}.sealed`,
+    // Unfinished writes: the list's and a text's (cut short half-way).
+    listWrite: `${sealedFile}.new`,
+    textWrite: `${playlistContentKey('1')}.sealed.new`,
+  };
+
+  it("are deleted by the first read of a run; what is set aside and others' values stay", async () => {
+    const { store, files, encrypted } = setup();
+    await store.savePlaylists([m3u('1'), account]);
+    const junk = Uint8Array.of(1, 2, 3);
+    for (const name of Object.values(leftovers)) files.files.set(name, junk);
+    files.files.set('iptv_old.sealed.discarded', junk);
+    files.files.set('other_setting.sealed', junk);
+    const before = [...files.files.keys()].filter((n) => !Object.values(leftovers).includes(n));
+    await expect(restart(encrypted).loadPlaylists()).resolves.toEqual([m3u('1'), account]);
+    expect([...files.files.keys()].sort()).toEqual(before.sort());
+  });
+
+  it('keeps a finished write whose move was cut short: it is the value', async () => {
+    const { store, files, encrypted } = setup();
+    await store.savePlaylists([m3u('1')]);
+    files.failNext = { op: 'move' };
+    await expect(store.replaceM3uContent('1', 'refreshed')).rejects.toThrow(/Interrupted/);
+    // The list was not written; the text's write finished, its move did not.
+    const fresh = await restart(encrypted).loadPlaylists();
+    expect(fresh[0].m3uContent).toBe('refreshed');
+    expect([...files.files.keys()].sort()).toEqual(
+      [sealedFile, `${playlistContentKey('1')}.sealed`].sort(),
+    );
+  });
+
+  it('leave nothing behind after an add cut short at any write', async () => {
+    for (const fault of [{ op: 'write' as const, partial: true }, { op: 'move' as const }]) {
+      for (let at = 0; at < 2; at++) {
+        const { store, files, encrypted } = setup();
+        await store.savePlaylists([m3u('1')]);
+        const write = files.write.bind(files);
+        let writes = 0;
+        files.write = async (name, bytes) => {
+          if (writes++ === at) files.failNext = fault;
+          return write(name, bytes);
+        };
+        await store.addPlaylist(m3u('2', 'x'.repeat(1000))).catch(() => {});
+        files.write = write;
+        const fresh = await restart(encrypted).loadPlaylists();
+        const wanted = fresh.map((p) => `${playlistContentKey(p.id)}.sealed`);
+        expect([...files.files.keys()].sort()).toEqual([sealedFile, ...wanted].sort());
+      }
+    }
+  });
+});
+
+describe('adds under way', () => {
+  function runs() {
+    const prefs = memoryPreferences();
+    let tabs = new MemoryBrowser();
+    const tab = () =>
+      new IptvPlaylistStore(() => ({
+        encrypted: prefs.encrypted,
+        plain: prefs.plain,
+        shared: tabs.tab(),
+      }));
+    /** The browser killed and started again: no tab of before runs. */
+    const restartBrowser = () => (tabs = new MemoryBrowser());
+    return { ...prefs, tab, restartBrowser };
+  }
+
+  it('are told once after a restart when they never landed', async () => {
+    const { tab, restartBrowser } = runs();
+    const before = tab();
+    await before.loadPlaylists();
+    before.addJournal.started('Big');
+    const landed = before.addJournal.started('Small');
+    before.addJournal.storing(landed, '5');
+    await before.addPlaylist(m3u('5'));
+    // Cut short before its note went: landed all the same.
+    before.addJournal.started('Ended');
+    before.addJournal.ended(before.addJournal.started('Cancelled'));
+    await before.loadPlaylists();
+    restartBrowser();
+    const after = tab();
+    await after.loadPlaylists();
+    await expect(after.takeInterruptedAdds()).resolves.toEqual(['Big', 'Ended']);
+    await expect(tab().takeInterruptedAdds()).resolves.toEqual([]);
+  });
+
+  it('are not told while the tab running them is still open', async () => {
+    const { tab } = runs();
+    const a = tab();
+    a.addJournal.started('Big');
+    await a.loadPlaylists();
+    const b = tab();
+    await expect(b.takeInterruptedAdds()).resolves.toEqual([]);
+    await expect(a.takeInterruptedAdds()).resolves.toEqual([]);
   });
 });
 

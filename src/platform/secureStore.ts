@@ -15,6 +15,7 @@ import {
   SealedPreferences,
 } from '../core/storage/sealedPreferences';
 import { fromHex, toHex } from '../core/storage/sealers';
+import { sharedAccess } from '../core/storage/sharedAccess';
 import { expoCryptoSealer } from './expoCryptoSealer';
 import { plainPreferences } from './plainPreferences';
 
@@ -75,6 +76,13 @@ class DocumentFiles implements BlobFiles {
     const file = new File(this._folder(), name);
     if (file.exists) file.delete();
   }
+
+  async list(): Promise<string[]> {
+    return this._folder()
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name);
+  }
 }
 
 let preferences: PreferencePair | null = null;
@@ -83,6 +91,8 @@ export function openPlaylistPreferences(): PreferencePair {
   preferences ??= {
     encrypted: new SealedPreferences(new DocumentFiles(), new KeystoreKeyring()),
     plain: plainPreferences,
+    // One process, one writer: its tasks take turns within the process.
+    shared: sharedAccess(FOLDER),
   };
   return preferences;
 }

@@ -61,4 +61,24 @@ describe('IndexedDB files', () => {
     expect(await storedKeys()).toEqual([]);
     expect(await files.read('list')).toBeNull();
   });
+
+  it('lists each file once, parts left without their record too, and removes them whole', async () => {
+    await files.write('big.new', bytes(4 * 3 + 1));
+    await files.write('small', bytes(2));
+    expect((await files.list()).sort()).toEqual(['big.new', 'small']);
+    // The record of the parts lost: its parts still count as the file, and go with it.
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('lumaview-preferences', 1);
+      open.onsuccess = () => resolve(open.result);
+    });
+    await new Promise((resolve) => {
+      const tx = db.transaction('files', 'readwrite');
+      tx.objectStore('files').delete('big.new');
+      tx.oncomplete = resolve;
+    });
+    db.close();
+    expect((await files.list()).sort()).toEqual(['big.new', 'small']);
+    await files.remove('big.new');
+    expect(await storedKeys()).toEqual(['small']);
+  });
 });

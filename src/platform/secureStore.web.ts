@@ -10,6 +10,7 @@ import {
   SealedPreferences,
 } from '../core/storage/sealedPreferences';
 import { webCryptoSealer } from '../core/storage/sealers';
+import { type ChannelLike, type LockManagerLike, sharedAccess } from '../core/storage/sharedAccess';
 import { plainPreferences } from './plainPreferences';
 
 const DB_NAME = 'lumaview-preferences';
@@ -88,9 +89,13 @@ const isParts = (value: unknown): value is PartsRecord =>
 
 const partName = (name: string, i: number) => `${name}#${i}`;
 
+/** Every part `name` may have, counted by its record or not (a record lost, say). */
+const partsOf = (name: string) => IDBKeyRange.bound(`${name}#`, `${name}#\uffff`);
+
 /** Deletes `name` and its parts, inside `files`'s transaction. */
 function deleteFile(files: IDBObjectStore, name: string, old: unknown) {
   if (isParts(old)) for (let i = 0; i < old.parts; i++) files.delete(partName(name, i));
+  files.delete(partsOf(name));
   files.delete(name);
 }
 
@@ -179,14 +184,32 @@ export class IndexedDbFiles implements BlobFiles {
       withValue(files, name, (old) => deleteFile(files, name, old));
     });
   }
+
+  /** The files' names; a part stands for its file, even one whose record is gone. */
+  async list(): Promise<string[]> {
+    const keys = await transact([FILES], 'readonly', (tx) => tx.objectStore(FILES).getAllKeys());
+    return [...new Set((keys ?? []).map((key) => String(key).replace(/#\d+$/, '')))];
+  }
 }
 
 let preferences: PreferencePair | null = null;
+
+/**
+ * Every tab of the app shares the database: their writes take turns under one Web Lock and
+ * each tells the others what it changed. (Both exist wherever WebCrypto does: secure pages.)
+ */
+function tabsAccess() {
+  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks ?? null;
+  const channel: ChannelLike | null =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(DB_NAME) : null;
+  return sharedAccess(DB_NAME, { locks, channel });
+}
 
 export function openPlaylistPreferences(): PreferencePair {
   preferences ??= {
     encrypted: new SealedPreferences(new IndexedDbFiles(), new IndexedDbKeyring()),
     plain: plainPreferences,
+    shared: tabsAccess(),
   };
   return preferences;
 }

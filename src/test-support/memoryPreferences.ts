@@ -56,6 +56,9 @@ export class MemoryFiles implements BlobFiles {
   async remove(name: string) {
     this.files.delete(name);
   }
+  async list() {
+    return [...this.files.keys()];
+  }
 }
 
 const random = (length: number) => crypto.getRandomValues(new Uint8Array(length));

@@ -3,6 +3,7 @@
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
 import { decodeUtf8StrictInSteps, encodeUtf8InSteps } from '../utf8';
+import type { SharedAccess } from './sharedAccess';
 
 export interface TextPreferences {
   getItem(key: string): Promise<string | null>;
@@ -10,6 +11,13 @@ export interface TextPreferences {
   removeItem(key: string): Promise<void>;
   /** Deletes the value for good, where the store keeps what `removeItem` removes. */
   deleteItem?(key: string): Promise<void>;
+  /** The keys starting with `prefix` that hold a value. */
+  keys?(prefix: string): Promise<string[]>;
+  /**
+   * Deletes, among the keys starting with `prefix`, the values `keep` refuses and every
+   * unfinished write; values set aside stay. Resolves to the names of what was deleted.
+   */
+  sweep?(prefix: string, keep: (key: string) => boolean): Promise<string[]>;
 }
 
 /** The platform's two preference stores, side by side. */
@@ -18,6 +26,8 @@ export interface PreferencePair {
   encrypted: TextPreferences;
   /** Where an earlier installation kept its values in the clear. */
   plain: TextPreferences;
+  /** How the runs of the app sharing these stores take turns (other tabs, on the web). */
+  shared?: SharedAccess;
 }
 
 /** Whole-file storage; `move` replaces the target. */
@@ -26,6 +36,8 @@ export interface BlobFiles {
   write(name: string, bytes: Uint8Array): Promise<void>;
   move(from: string, to: string): Promise<void>;
   remove(name: string): Promise<void>;
+  /** The names of every file. */
+  list(): Promise<string[]>;
 }
 
 /**
@@ -115,6 +127,33 @@ export class SealedPreferences implements TextPreferences {
     await this.files.remove(file);
   }
 
+  async keys(prefix: string): Promise<string[]> {
+    const keys: string[] = [];
+    for (const name of await this.files.list()) {
+      const file = parseName(name);
+      if (file?.kind === 'value' && file.key.startsWith(prefix)) keys.push(file.key);
+    }
+    return keys;
+  }
+
+  async sweep(prefix: string, keep: (key: string) => boolean): Promise<string[]> {
+    const stored = await this.files.list();
+    const present = new Set(stored);
+    const deleted: string[] = [];
+    for (const name of stored) {
+      const file = parseName(name);
+      if (!file || !file.key.startsWith(prefix) || file.kind === 'aside') continue;
+      if (keep(file.key) && file.kind === 'value') continue;
+      if (keep(file.key) && file.kind === 'pending' && !present.has(names(file.key).file)) {
+        // A finished write whose move did not complete is the value itself: reading moves it.
+        if ((await this.getItem(file.key).catch(() => null)) !== null) continue;
+      }
+      await this.files.remove(name);
+      deleted.push(name);
+    }
+    return deleted;
+  }
+
   private async open(key: string, bytes: Uint8Array): Promise<string> {
     if (bytes.length < 1 || bytes[0] !== FORMAT) {
       throw new SealedValueError('The stored value has an unknown format');
@@ -132,6 +171,14 @@ export class SealedPreferences implements TextPreferences {
     }
     return decodeUtf8StrictInSteps(plain);
   }
+}
+
+/** A file's key and what the file holds; null for names this store does not make. */
+function parseName(name: string): { key: string; kind: 'value' | 'pending' | 'aside' } | null {
+  const match = /^(.+)\.sealed(\.new|\.discarded)?$/.exec(name);
+  if (!match || !SAFE_KEY.test(match[1])) return null;
+  const kind = match[2] === '.new' ? 'pending' : match[2] === '.discarded' ? 'aside' : 'value';
+  return { key: match[1], kind };
 }
 
 function names(key: string) {

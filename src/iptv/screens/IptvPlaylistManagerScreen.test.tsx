@@ -8,7 +8,13 @@ import { type DownloadProgress, HttpCancelledError, HttpStatusError } from '../.
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import { IptvService } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
-import { IptvPlaylistStore, PLAYLISTS_KEY, playlistContentKey } from '../playlistStore';
+import {
+  IptvPlaylistStore,
+  PLAYLISTS_KEY,
+  type PlaylistPreferences,
+  playlistContentKey,
+} from '../playlistStore';
+import { MemoryBrowser } from '../../test-support/memoryTabs';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvServiceContext } from './IptvServiceContext';
@@ -528,5 +534,164 @@ describe('playlist list', () => {
       expect(screen.getByText('IPTV Playlists')).toBeTruthy();
       expect(screen.queryByText(/ of \d$/)).toBeNull();
     }
+  });
+});
+
+/** Lets the app's work run, inside act, until `check` holds (or gives up after many turns). */
+async function actUntil(check: () => boolean, turns = 500) {
+  for (let turn = 0; !check(); turn++) {
+    if (turn === turns) throw new Error('The screen never got there');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+/** The manager over preferences a test prepared, as a new run of the app would open it. */
+async function openManagerOver(prefs: PlaylistPreferences, withDashboard = false) {
+  const store = new IptvPlaylistStore(() => prefs);
+  const service = new IptvService({ store });
+  const view = render(
+    <IptvServiceContext.Provider value={service}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="IptvPlaylistManagerScreen" component={IptvPlaylistManagerScreen} />
+          <Stack.Screen name="IptvM3uScreen" component={Opened} />
+          {withDashboard ? (
+            <Stack.Screen name="IptvDashboardScreen" component={Opened as never} />
+          ) : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </IptvServiceContext.Provider>,
+  );
+  await screen.findByText('IPTV Playlists');
+  await waitFor(() => expect(screen.queryByTestId('playlists-loading')).toBeNull());
+  return { service, store, view };
+}
+
+describe('a playlist whose saved channels cannot be read', () => {
+  const news = new IptvPlaylist({
+    id: '2',
+    name: 'News',
+    type: PlaylistType.m3uUrl,
+    m3uUrl: 'http://lists.example/news.m3u',
+    m3uContent: '#EXTM3U\n#EXTINF:-1,World\nhttp://s/w\n',
+  });
+  const radio = new IptvPlaylist({
+    id: '3',
+    name: 'Radio',
+    type: PlaylistType.m3uFile,
+    filePath: 'file:///radio.m3u',
+    m3uContent: '#EXTM3U\n#EXTINF:-1,Jazz\nhttp://s/j\n',
+  });
+
+  /** Three saved playlists, one byte of News's sealed text flipped. */
+  async function damagedNews() {
+    const prefs = memoryPreferences();
+    await new IptvPlaylistStore(() => prefs).savePlaylists([
+      xtreamRecord('1', 'Home'),
+      news,
+      radio,
+    ]);
+    prefs.files.files.get(`${playlistContentKey('2')}.sealed`)![40] ^= 1;
+    return prefs;
+  }
+
+  it('is the only one marked, and the others open', async () => {
+    const prefs = await damagedNews();
+    await openManagerOver(prefs, true);
+    expect(screen.queryByText('Saved playlists could not be read')).toBeNull();
+    const row = screen.getByTestId('playlist-damaged-2');
+    expect(row).toHaveTextContent(/This playlist's saved channels could not be read/);
+    expect(within(row).getByText('Refresh')).toBeTruthy();
+    expect(screen.queryByTestId('playlist-damaged-1')).toBeNull();
+    expect(screen.queryByTestId('playlist-damaged-3')).toBeNull();
+    // The damaged one does not open (it has no channels to show); the others do.
+    fireEvent.press(screen.getByText('News'));
+    await act(async () => {});
+    expect(screen.queryByText(/^IptvDashboardScreen of/)).toBeNull();
+    fireEvent.press(screen.getByText('Home'));
+    expect(await screen.findByText('IptvDashboardScreen of 1')).toBeTruthy();
+  });
+
+  it('comes back whole from Refresh, and a failed Refresh keeps it marked', async () => {
+    const prefs = await damagedNews();
+    const { service, store } = await openManagerOver(prefs);
+    const download = jest
+      .spyOn(service, 'fetchM3uContent')
+      .mockRejectedValueOnce(new HttpStatusError(503))
+      .mockResolvedValueOnce('#EXTM3U\n#EXTINF:-1,Again\nhttp://s/a\n');
+    fireEvent.press(screen.getByTestId('playlist-damaged-refresh-2'));
+    expect(await screen.findByText('Failed to refresh')).toBeTruthy();
+    expect(screen.getByTestId('playlist-damaged-2')).toBeTruthy();
+    await actUntil(
+      () =>
+        screen.getByTestId('playlist-damaged-refresh-2').props.accessibilityState?.disabled ===
+        false,
+    );
+    fireEvent.press(screen.getByTestId('playlist-damaged-refresh-2'));
+    // Inside act: the store's write and the screen's update go on together.
+    await actUntil(() => screen.queryByTestId('playlist-damaged-2') === null);
+    expect(download).toHaveBeenLastCalledWith('http://lists.example/news.m3u', undefined);
+    await expect(prefs.encrypted.getItem(playlistContentKey('2'))).resolves.toContain('Again');
+    expect(store.playlists.map((p) => p.m3uContent !== null)).toEqual([false, true, true]);
+  });
+
+  it('offers only Delete for a file, and Delete asks first, then removes it and its bytes', async () => {
+    const prefs = memoryPreferences();
+    await new IptvPlaylistStore(() => prefs).savePlaylists([news, radio]);
+    const file = `${playlistContentKey('3')}.sealed`;
+    prefs.files.files.get(file)![40] ^= 1;
+    await openManagerOver(prefs);
+    const row = screen.getByTestId('playlist-damaged-3');
+    expect(within(row).queryByText('Refresh')).toBeNull();
+    fireEvent.press(within(row).getByText('Delete'));
+    expect(screen.getByText('Remove "Radio"?')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('delete-dialog')).getByText('Delete'));
+    await actUntil(() => screen.queryByText('Radio') === null);
+    expect(prefs.files.files.has(file)).toBe(false);
+    expect(screen.getByText('News')).toBeTruthy();
+  });
+});
+
+describe('an add cut short by a reload', () => {
+  it('is told after the next start, once, by its name', async () => {
+    const prefs = memoryPreferences();
+    const before = { ...prefs, shared: new MemoryBrowser().tab() };
+    const first = await openManagerOver(before);
+    heldDownload(first.service);
+    startM3uAdd('Big');
+    closeSheet();
+    expect(pendingRows()).toHaveLength(1);
+    // Its note is stored before anything slow; then the page goes.
+    await act(() => first.store.loadPlaylists());
+    first.view.unmount();
+
+    const after = { ...prefs, shared: new MemoryBrowser().tab() };
+    await openManagerOver(after);
+    await actUntil(() => screen.queryByText('Adding Big was interrupted') !== null);
+    expect(screen.getByText('No playlists yet')).toBeTruthy();
+    screen.unmount();
+    await openManagerOver({ ...prefs, shared: new MemoryBrowser().tab() });
+    await act(async () => {});
+    expect(screen.queryByText(/was interrupted/)).toBeNull();
+  });
+
+  it('is not told when it landed, or failed where the user saw it', async () => {
+    const prefs = memoryPreferences();
+    const first = await openManagerOver({ ...prefs, shared: new MemoryBrowser().tab() });
+    const download = heldDownload(first.service);
+    startM3uAdd('Landed');
+    closeSheet();
+    await act(async () => download.finish('#EXTM3U\n'));
+    await actUntil(() => pendingRows().length === 0);
+    startM3uAdd('Refused');
+    await act(async () => download.fail(new HttpStatusError(404)));
+    expect(sheetError()).toBe('Error: The server answered with HTTP status 404');
+    await act(() => first.store.loadPlaylists());
+    first.view.unmount();
+
+    await openManagerOver({ ...prefs, shared: new MemoryBrowser().tab() });
+    await actUntil(() => screen.queryByText('Landed') !== null);
+    await act(async () => {});
+    expect(screen.queryByText(/was interrupted/)).toBeNull();
   });
 });

@@ -16,8 +16,11 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Screen } from '../../ui/Screen';
 import { useSnack } from '../../ui/Snack';
 import { TopBar } from '../../ui/TopBar';
+import { useIsMounted } from '../../ui/useIsMounted';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
+import { interruptedText } from '../playlistAddJournal';
 import { AddPlaylistSheet } from './AddPlaylistSheet';
+import { DamagedPlaylistNotice } from './DamagedPlaylistNotice';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
@@ -52,6 +55,9 @@ export function IptvPlaylistManagerScreen() {
   const playlists = useStore(store.state, (s) => s.playlists);
   const status = useStore(store.state, (s) => s.status);
   const unreadable = useStore(store.state, (s) => s.error);
+  const damaged = useStore(store.state, (s) => s.damaged);
+  const [refreshing, setRefreshing] = useState<readonly string[]>([]);
+  const isMounted = useIsMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<IptvPlaylist | null>(null);
   const [startingOver, setStartingOver] = useState(false);
@@ -84,6 +90,16 @@ export function IptvPlaylistManagerScreen() {
 
   useEffect(load, [load]);
 
+  // An add cut short by a reload or a closed app is told once, after the list has loaded.
+  useEffect(() => {
+    store
+      .takeInterruptedAdds()
+      .then((names) => {
+        if (names.length > 0 && isMounted()) showSnack(interruptedText(names), 6000);
+      })
+      .catch((error: unknown) => debugLog(`[iptv] adds cut short unknown: ${errorName(error)}`));
+  }, [store, showSnack, isMounted]);
+
   useAfterFirstFrame(() => {
     if (context.isShown()) NativeAdModal.show(context);
   });
@@ -111,6 +127,23 @@ export function IptvPlaylistManagerScreen() {
   );
 
   const _deletePlaylist = useCallback((playlist: IptvPlaylist) => setPendingDelete(playlist), []);
+
+  // A damaged playlist's text downloaded again; the store then has it whole.
+  const _refreshDamaged = useCallback(
+    (playlist: IptvPlaylist) => {
+      setRefreshing((ids) => [...ids, playlist.id]);
+      service
+        .refreshM3uPlaylist(playlist)
+        .catch((error: unknown) => {
+          debugLog(`[iptv] refreshing a damaged playlist failed: ${errorName(error)}`);
+          if (isMounted()) showSnack('Failed to refresh', 4000);
+        })
+        .finally(() => {
+          if (isMounted()) setRefreshing((ids) => ids.filter((id) => id !== playlist.id));
+        });
+    },
+    [service, showSnack, isMounted],
+  );
 
   const confirmDelete = () => {
     const playlist = pendingDelete;
@@ -194,6 +227,7 @@ export function IptvPlaylistManagerScreen() {
           'pending' in item ? `pending:${item.pending.key}` : `${item.playlist.id}:${i}`
         }
         contentContainerStyle={styles.list}
+        extraData={[damaged, refreshing]}
         renderItem={({ item }) =>
           'pending' in item ? (
             <PendingAddRow add={item.pending} />
@@ -202,6 +236,9 @@ export function IptvPlaylistManagerScreen() {
               playlist={item.playlist}
               onOpen={_openPlaylist}
               onDelete={_deletePlaylist}
+              damaged={damaged.includes(item.playlist.id)}
+              refreshing={refreshing.includes(item.playlist.id)}
+              onRefresh={_refreshDamaged}
             />
           )
         }
@@ -258,13 +295,25 @@ interface PlaylistCardProps {
   playlist: IptvPlaylist;
   onOpen(playlist: IptvPlaylist): void;
   onDelete(playlist: IptvPlaylist): void;
+  /** Its saved text could not be read: it cannot open, only be refreshed or deleted. */
+  damaged?: boolean;
+  refreshing?: boolean;
+  onRefresh?(playlist: IptvPlaylist): void;
 }
 
-const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen, onDelete }: PlaylistCardProps) {
+const PlaylistCard = memo(function PlaylistCard({
+  playlist,
+  onOpen,
+  onDelete,
+  damaged = false,
+  refreshing = false,
+  onRefresh = () => {},
+}: PlaylistCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => onOpen(playlist)}
+      // Not disabled: that would disable its Refresh and Delete too, on the web.
+      onPress={damaged ? undefined : () => onOpen(playlist)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`playlist-${playlist.id}`}
     >
@@ -285,6 +334,14 @@ const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen, onDelete }: 
         <Text style={styles.cardSubtitle} numberOfLines={1} ellipsizeMode="tail">
           {subtitleOf(playlist)}
         </Text>
+        {damaged ? (
+          <DamagedPlaylistNotice
+            playlist={playlist}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            onDelete={onDelete}
+          />
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"

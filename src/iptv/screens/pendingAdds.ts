@@ -2,6 +2,7 @@
 // while), so the manager lists it until the record lands in the store or the add fails.
 import { type DownloadProgress, byteSize } from '../../core/http';
 import { debugLog } from '../../core/log';
+import type { AddJournal } from '../playlistAddJournal';
 import type { ProgressFeed } from './downloadProgress';
 
 export interface PendingAdd {
@@ -34,14 +35,22 @@ export class PendingAdds {
   private readonly listeners = new Set<() => void>();
   private readonly failureListeners = new Set<AddFailureListener>();
 
+  /** `journal` notes each add while it runs, so one cut short can be told after a restart. */
+  constructor(private readonly journal: AddJournal | null = null) {}
+
   start(name: string, progress: ProgressFeed): AddJob {
     const key = this.nextKey++;
     const controller = new AbortController();
     let cancelled = false;
+    const note = this.journal?.started(name) ?? null;
+    const ended = () => {
+      if (note !== null) this.journal?.ended(note);
+    };
     const cancel = () => {
       cancelled = true;
       controller.abort();
       this.remove(key);
+      ended();
     };
     this.set([...this.adds, { key, name, progress, storingId: null, cancel }]);
     return {
@@ -49,11 +58,17 @@ export class PendingAdds {
       get cancelled() {
         return cancelled;
       },
-      storing: (id) =>
-        this.set(this.adds.map((a) => (a.key === key ? { ...a, storingId: id, cancel: null } : a))),
-      landed: () => this.remove(key),
+      storing: (id) => {
+        if (note !== null) this.journal?.storing(note, id);
+        this.set(this.adds.map((a) => (a.key === key ? { ...a, storingId: id, cancel: null } : a)));
+      },
+      landed: () => {
+        this.remove(key);
+        ended();
+      },
       failed: (reason, shownElsewhere) => {
         this.remove(key);
+        ended();
         if (shownElsewhere) return;
         if (this.failureListeners.size === 0) debugLog('[iptv] an add failed with no manager open');
         this.failureListeners.forEach((listener) => listener(name, reason));
@@ -88,10 +103,10 @@ export class PendingAdds {
 // when it opens again.
 const byStore = new WeakMap<object, PendingAdds>();
 
-export function pendingAddsOf(store: object): PendingAdds {
+export function pendingAddsOf(store: { readonly addJournal?: AddJournal }): PendingAdds {
   let adds = byStore.get(store);
   if (!adds) {
-    adds = new PendingAdds();
+    adds = new PendingAdds(store.addJournal ?? null);
     byStore.set(store, adds);
   }
   return adds;
