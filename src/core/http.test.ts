@@ -14,7 +14,7 @@ import {
   httpGetText,
 } from './http';
 import { configureSettings } from './settings';
-import { useFakeClock } from '../test-support/fakeClock';
+import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
 
 const ctx = withServices();
 const config = (fault?: string) =>
@@ -74,7 +74,7 @@ describe('time limits', () => {
       const progress = progressTo(reached);
       const request = httpGet(config(fault), { ...options, onProgress: progress.report });
       await progress.reached;
-      const error = await endsAt(request, limit);
+      const error = await settlesAt(request, limit);
       expect(error).toBeInstanceOf(HttpTimeoutError);
       expect(error).toMatchObject({ waitingFor, timeoutMs: limit });
     },
@@ -115,7 +115,7 @@ describe('time limits', () => {
   it('gives a request without a limit of its own the default one', async () => {
     configureSettings({ ...currentUrls(), requestTimeoutMs: 300 });
     try {
-      const error = await endsAt(httpGet(config('delay:5000')), 300);
+      const error = await settlesAt(httpGet(config('delay:5000')), 300);
       expect(error).toBeInstanceOf(HttpTimeoutError);
     } finally {
       configureSettings(currentUrls());
@@ -125,7 +125,7 @@ describe('time limits', () => {
   it('keeps the time limit error when the limit came first', async () => {
     const controller = new AbortController();
     const request = httpGet(config('delay:5000'), { timeoutMs: 200, signal: controller.signal });
-    const error = await endsAt(request, 200);
+    const error = await settlesAt(request, 200);
     controller.abort();
     expect(error).toBeInstanceOf(HttpTimeoutError);
   });
@@ -347,29 +347,6 @@ function progressTo(reached: 'sent' | 'headers' | 'bytes') {
       if (reached === 'headers' || received > 0) done();
     },
   };
-}
-
-const turn = () => new Promise((resolve) => setImmediate(resolve));
-
-async function until(condition: () => boolean) {
-  while (!condition()) await turn();
-}
-
-/** Moves the clock to just before `ms`, sees the request still running, then to `ms`. */
-async function endsAt(request: Promise<unknown>, ms: number): Promise<unknown> {
-  let settled = false;
-  const outcome = request.then(
-    () => (settled = true),
-    (error: unknown) => {
-      settled = true;
-      return error;
-    },
-  );
-  jest.advanceTimersByTime(ms - 1);
-  for (let i = 0; i < 5; i++) await turn();
-  expect(settled).toBe(false);
-  jest.advanceTimersByTime(1);
-  return outcome;
 }
 
 /** A server whose one answer the test writes part by part. */

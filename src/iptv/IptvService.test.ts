@@ -11,6 +11,7 @@ import { JsonShapeError } from '../core/json';
 import { captureLog } from '../core/log';
 import { configureSettings } from '../core/settings';
 import { Utf8DecodeError } from '../core/utf8';
+import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
 import { IptvService, XtreamAnswerError } from './IptvService';
@@ -284,14 +285,14 @@ describe('time limits', () => {
     configureSettings({ iptvConnectTimeoutMs: 300, iptvResponseTimeoutMs: 800, m3uTimeoutMs: 800 }),
   );
   afterAll(() => configureSettings({}));
+  // The stand-in's delays and the request limits run on a clock only the test moves.
+  beforeEach(useFakeClock);
+  afterEach(() => jest.useRealTimers());
 
   it('ends a request whose headers never come', async () => {
     ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
-    const started = Date.now();
-    await expect(new IptvService().getXtreamLiveCategories(xtream('slow'))).rejects.toThrow(
-      HttpTimeoutError,
-    );
-    expect(Date.now() - started).toBeLessThan(3000);
+    const request = new IptvService().getXtreamLiveCategories(xtream('slow'));
+    expect(await settlesAt(request, 300)).toMatchObject({ timeoutMs: 300, waitingFor: 'headers' });
   });
 
   it('ends an answer whose body trickles in past the whole-answer limit', async () => {
@@ -301,14 +302,45 @@ describe('time limits', () => {
       const timer = setInterval(() => res.write('#EXTINF:-1,x\nhttp://x\n'), 100);
       res.on('close', () => clearInterval(timer));
     });
-    await expect(
-      new IptvService().fetchM3uContent(`${local.url}/?username=trickle`),
-    ).rejects.toThrow(HttpTimeoutError);
+    let received = 0;
+    let failure: unknown = null;
+    new IptvService()
+      .fetchM3uContent(`${local.url}/?username=trickle`, (p) => (received = p.received))
+      .catch((error: unknown) => (failure = error));
+    // Every 100 ms a line, well within the idle limit, until the whole answer's limit.
+    await until(() => received > 0);
+    for (let at = 100; failure === null; at += 100) {
+      const before = received;
+      jest.advanceTimersByTime(100);
+      if (at < 800) await until(() => received > before);
+      else await until(() => failure !== null);
+    }
+    expect(failure).toMatchObject({ timeoutMs: 800, waitingFor: 'body' });
+  });
+
+  it('ends an answer that stops moving at the headers limit', async () => {
+    answers.set('stops', (res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/x-mpegurl' });
+      res.write('#EXTM3U\n');
+    });
+    let received = 0;
+    const request = new IptvService().fetchM3uContent(
+      `${local.url}/?username=stops`,
+      (p) => (received = p.received),
+    );
+    await until(() => received > 0);
+    expect(await settlesAt(request, 300)).toMatchObject({
+      timeoutMs: 300,
+      waitingFor: 'moreBytes',
+      message: 'The download stopped: nothing came for 300 ms',
+    });
   });
 
   it('makes the connection test fail instead of waiting', async () => {
     ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
-    await expect(new IptvService().testXtreamConnection(xtream('slow'))).resolves.toBe(false);
+    await expect(
+      settlesAt(new IptvService().testXtreamConnection(xtream('slow')), 300),
+    ).resolves.toBe(false);
   });
 });
 
@@ -333,13 +365,29 @@ describe('secrets in logs and errors', () => {
   });
 
   it('takes the URL out of an error message that quotes it', async () => {
+    const service = new IptvService();
+    // As some engines word a failed fetch.
+    jest.spyOn(service, '_httpClient').mockReturnValue({
+      getText: async (url) => {
+        throw new TypeError(`Failed to fetch ${url}`);
+      },
+    });
+    const p = xtream('1', 'demo', 'Very$ecret1', 'tv.example:1');
+    const error = await service.getXtreamLiveCategories(p).catch((e: Error) => e);
+    expect(error).toMatchObject({
+      name: 'TypeError',
+      message: expect.stringContaining('http://tv.example:1/player_api.php?username=***'),
+    });
+    expect((error as Error).message).not.toContain('ecret1');
+  });
+
+  it('says a server address cannot be used, without quoting it', async () => {
     const p = xtream('1', 'demo', 'Very$ecret1', 'bad host:1');
     const error = await new IptvService().getXtreamLiveCategories(p).catch((e: Error) => e);
     expect(error).toMatchObject({
-      name: 'TypeError',
-      message: expect.stringContaining('bad host'),
+      name: 'HttpAddressError',
+      message: 'The address is not a valid web address',
     });
-    expect((error as Error).message).not.toContain('ecret1');
   });
 
   it.each([
@@ -367,10 +415,11 @@ describe('secrets in logs and errors', () => {
 });
 
 describe('M3U downloads that fail', () => {
-  beforeAll(() =>
-    configureSettings({ m3uTimeoutMs: 400, iptvConnectTimeoutMs: 300, m3uMaxBytes: 200_000 }),
-  );
+  // Limits far beyond what these answers take: the answer, not the machine's speed, decides.
+  const limits = { m3uTimeoutMs: 60_000, iptvConnectTimeoutMs: 30_000, m3uMaxBytes: 200_000 };
+  beforeAll(() => configureSettings(limits));
   afterAll(() => configureSettings({}));
+  afterEach(() => jest.useRealTimers());
 
   const storedNews = () =>
     new IptvPlaylist({
@@ -382,20 +431,30 @@ describe('M3U downloads that fail', () => {
     });
 
   it.each([
-    ['a provider error page (502)', 'notJson', HttpStatusError],
-    ['an error status with a JSON body', 'status', HttpStatusError],
-    ['a silent server', 'delay', HttpTimeoutError],
-    ['a body that stops half-way', 'stall', HttpTimeoutError],
-    ['a live stream instead of a playlist', 'endless', HttpBodyTooLargeError],
-  ] as const)('a refresh that meets %s fails and keeps the stored text', async (_n, kind, type) => {
-    const store = new IptvPlaylistStore(() => memoryPreferences());
-    const service = new IptvService({ store });
-    const playlist = storedNews();
-    await store.addPlaylist(playlist);
-    ctx.services.state.faults.add({ route: 'm3u', kind, status: 502, ms: 5000 });
-    await expect(service.refreshM3uPlaylist(playlist)).rejects.toBeInstanceOf(type);
-    expect(store.playlists.map((p) => p.m3uContent)).toEqual([playlist.m3uContent]);
-  });
+    ['a provider error page (502)', 'notJson', HttpStatusError, null],
+    ['an error status with a JSON body', 'status', HttpStatusError, null],
+    ['a live stream instead of a playlist', 'endless', HttpBodyTooLargeError, null],
+    // These end by a limit, on a clock the test moves.
+    ['a silent server', 'delay', HttpTimeoutError, limits.iptvConnectTimeoutMs],
+    ['a body that stops half-way', 'stall', HttpTimeoutError, limits.iptvConnectTimeoutMs],
+  ] as const)(
+    'a refresh that meets %s fails and keeps the stored text',
+    async (_n, kind, type, limit) => {
+      const store = new IptvPlaylistStore(() => memoryPreferences());
+      const service = new IptvService({ store });
+      const playlist = storedNews();
+      await store.addPlaylist(playlist);
+      if (limit !== null) useFakeClock();
+      ctx.services.state.faults.add({ route: 'm3u', kind, status: 502, ms: 5000 });
+      let received = 0;
+      const refresh = service.refreshM3uPlaylist(playlist, (p) => (received = p.received));
+      // Half a body must have come first, or the clock would run out on the headers.
+      if (kind === 'stall') await until(() => received > 0);
+      if (limit !== null) await settlesAt(refresh, limit);
+      await expect(refresh).rejects.toBeInstanceOf(type);
+      expect(store.playlists.map((p) => p.m3uContent)).toEqual([playlist.m3uContent]);
+    },
+  );
 
   it('refuses a 2xx-less answer for a new playlist too', async () => {
     ctx.services.state.faults.add({ route: 'm3u', kind: 'notJson' });
@@ -417,7 +476,7 @@ describe('M3U downloads that fail', () => {
         HttpBodyTooLargeError,
       );
     } finally {
-      configureSettings({ m3uTimeoutMs: 400, iptvConnectTimeoutMs: 300, m3uMaxBytes: 200_000 });
+      configureSettings(limits);
     }
   });
 });

@@ -280,6 +280,30 @@ function heldDownload(service: IptvService) {
   return held;
 }
 
+/**
+ * The store's adds as they run, so a test waits for the work itself, never for a timer: `done`
+ * settles once an add has been asked for and stored. `held` keeps each add from starting until
+ * `done` is called.
+ */
+function storeWork(store: IptvPlaylistStore, { held = false } = {}) {
+  const add = store.addPlaylist.bind(store);
+  let release: () => void = () => {};
+  const released = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  let asked: (run: Promise<unknown>) => void = () => {};
+  const run = new Promise<Promise<unknown>>((resolve) => (asked = resolve));
+  jest.spyOn(store, 'addPlaylist').mockImplementation((playlist) => {
+    const stored = released.then(() => add(playlist));
+    asked(stored);
+    return stored;
+  });
+  return {
+    done: async () => {
+      release();
+      await await run;
+    },
+  };
+}
+
 function startM3uAdd(name: string) {
   openSheet();
   fireEvent.press(screen.getByTestId('kind-m3uUrl'));
@@ -296,6 +320,7 @@ describe('an add still under way', () => {
   it('is listed with its progress after the sheet closes, until its playlist lands', async () => {
     const { service, store } = await openManager(JSON.stringify([xtreamRecord('1', 'Home')]));
     const download = heldDownload(service);
+    const stored = storeWork(store);
     startM3uAdd(' Big ');
     closeSheet();
     expect(screen.queryByTestId('add-playlist-sheet')).toBeNull();
@@ -311,8 +336,11 @@ describe('an add still under way', () => {
     download.report({ received: 300 * 1024, total: null });
     expect(pendingText()).toBe('Adding… 300 KB');
 
-    await act(async () => download.finish('#EXTM3U\n'));
-    await waitFor(() => expect(pendingRows()).toHaveLength(0));
+    await act(async () => {
+      download.finish('#EXTM3U\n');
+      await stored.done();
+    });
+    expect(pendingRows()).toHaveLength(0);
     expect(screen.getByText('Big')).toBeTruthy();
     expect(screen.getByText('http://lists.example/big.m3u')).toBeTruthy();
     expect(store.state.getState().playlists.map((p) => p.name)).toEqual(['Home', 'Big']);
@@ -395,21 +423,14 @@ describe('an add still under way', () => {
   it('cannot be cancelled once it is being stored', async () => {
     const { service, store } = await openManager('[]');
     const download = heldDownload(service);
-    let stored: () => void = () => {};
-    const add = store.addPlaylist.bind(store);
-    jest.spyOn(store, 'addPlaylist').mockImplementation(
-      (playlist) =>
-        new Promise((resolve) => {
-          stored = () => resolve(add(playlist));
-        }),
-    );
+    const stored = storeWork(store, { held: true });
     startM3uAdd('Big');
     closeSheet();
     await act(async () => download.finish('#EXTM3U\n'));
     expect(pendingText()).toBe('Saving…');
     expect(screen.queryByLabelText('Cancel adding Big')).toBeNull();
-    await act(async () => stored());
-    await waitFor(() => expect(pendingRows()).toHaveLength(0));
+    await act(() => stored.done());
+    expect(pendingRows()).toHaveLength(0);
     expect(screen.getByText('Big')).toBeTruthy();
   });
 });
