@@ -15,6 +15,7 @@ import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
 import { IptvService, XtreamAnswerError } from './IptvService';
+import { jsonAnswerText, webPageAnswerText } from './m3uAnswer';
 import { memoryPreferences } from '../test-support/memoryPreferences';
 import { IptvPlaylistStore } from './playlistStore';
 import { redactIptvUrl } from './redact';
@@ -455,6 +456,28 @@ describe('M3U downloads that fail', () => {
       expect(store.playlists.map((p) => p.m3uContent)).toEqual([playlist.m3uContent]);
     },
   );
+
+  it.each([
+    ['a web page', 'text/html', '<!doctype html><title>Log in</title>', webPageAnswerText],
+    ['JSON', 'application/json', '{}', jsonAnswerText],
+  ])('refuses %s answered with a 200, at once', async (name, type, body, reason) => {
+    answers.set(name, (res) => res.writeHead(200, { 'Content-Type': type }).end(body));
+    // The clock never moves: no limit can be what ends the download.
+    useFakeClock();
+    await expect(
+      new IptvService().fetchM3uContent(`${local.url}/?username=${encodeURIComponent(name)}`),
+    ).rejects.toMatchObject({ name: 'M3uAnswerError', message: reason });
+  });
+
+  it.each([
+    ['a header alone', '#EXTM3U\n'],
+    ['nothing at all', ''],
+  ])('keeps a playlist with no entries: %s', async (name, body) => {
+    answers.set(name, (res) => res.writeHead(200, { 'Content-Type': 'audio/x-mpegurl' }).end(body));
+    await expect(
+      new IptvService().fetchM3uContent(`${local.url}/?username=${encodeURIComponent(name)}`),
+    ).resolves.toBe(body);
+  });
 
   it('refuses a 2xx-less answer for a new playlist too', async () => {
     ctx.services.state.faults.add({ route: 'm3u', kind: 'notJson' });

@@ -13,6 +13,7 @@ import {
 import { debugLog } from '../core/log';
 import { settings } from '../core/settings';
 import { type IptvPlaylist, percentEncode } from './IptvPlaylist';
+import { M3uAnswerError, notPlaylistReason } from './m3uAnswer';
 import { type M3uEntry, parseM3u } from './m3uParser';
 import { IptvCategory, IptvChannel, IptvEpisode, IptvSeries, type SeasonMap } from './models';
 import { IptvPlaylistStore } from './playlistStore';
@@ -198,17 +199,17 @@ export class IptvService {
   // M3U.
 
   /**
-   * The text of a playlist. Only a 2xx answer is a playlist: a provider's error page must never
-   * be stored in place of the channels. The download reports its progress as it goes.
+   * The text of a playlist. Only a 2xx answer is a playlist, and only one that is not a web
+   * page or JSON: a provider's error page must never be stored in place of the channels. The
+   * download reports its progress as it goes; `signal` stops it part-way (a user who gave up).
    */
-  /** `signal` stops the download part-way (a user who gave up waiting). */
-  fetchM3uContent(
+  async fetchM3uContent(
     url: string,
     onProgress?: ProgressListener,
     signal?: AbortSignal,
   ): Promise<string> {
     const { iptvConnectTimeoutMs, m3uTimeoutMs, m3uMaxBytes } = settings();
-    return this._getString(url, undefined, {
+    const text = await this._getString(url, undefined, {
       connectTimeoutMs: iptvConnectTimeoutMs,
       timeoutMs: m3uTimeoutMs,
       maxBytes: m3uMaxBytes,
@@ -216,6 +217,9 @@ export class IptvService {
       onProgress,
       signal,
     });
+    const refused = notPlaylistReason(text);
+    if (refused !== null) throw new M3uAnswerError(refused);
+    return text;
   }
 
   parseM3u(text: string): M3uEntry[] {
