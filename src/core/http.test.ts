@@ -47,17 +47,9 @@ describe('time limits', () => {
     [
       'a body that stops half-way, by the idle limit',
       'stall',
-      { connectTimeoutMs: 2000, timeoutMs: 60_000 },
+      { connectTimeoutMs: 200, idleTimeoutMs: 2000, timeoutMs: 60_000 },
       'bytes',
       2000,
-      'moreBytes',
-    ],
-    [
-      'a body that stops half-way, by an idle limit of its own',
-      'stall',
-      { idleTimeoutMs: 500, timeoutMs: 60_000 },
-      'bytes',
-      500,
       'moreBytes',
     ],
     [

@@ -78,8 +78,8 @@ export interface GetOptions {
   /** Limit for the response headers only (the body may take longer, up to `timeoutMs`). */
   connectTimeoutMs?: number;
   /**
-   * Most time the body may stand still (no new byte) before the request ends. The headers limit
-   * when not given: a body that stops moving is as dead as a server that never answers.
+   * Most time the body may stand still (no new byte) before the request ends, for long
+   * downloads whose whole-request limit is far off. None when not given.
    */
   idleTimeoutMs?: number;
   /** Most body bytes accepted; the app's default JSON cap applies when it is not given. */
@@ -136,7 +136,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
     options.connectTimeoutMs === undefined
       ? undefined
       : expireAfter(options.connectTimeoutMs, () => 'headers');
-  const idleMs = options.idleTimeoutMs ?? options.connectTimeoutMs;
+  const idleMs = options.idleTimeoutMs;
   let idleTimer: ReturnType<typeof setTimeout> | undefined;
   // Called whenever bytes come: the body's idle limit starts again.
   const moved = () => {

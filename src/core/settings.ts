@@ -17,7 +17,10 @@ export interface Settings {
   configFetchTimeoutMs: number;
   /** How long start-up waits for the ad network to initialise, in milliseconds. */
   adInitWaitMs: number;
-  /** IPTV requests: time limit for the response headers, in milliseconds. */
+  /**
+   * IPTV requests: time limit for the response headers, and for each wait for more of the body
+   * (a download that stops moving), in milliseconds.
+   */
   iptvConnectTimeoutMs: number;
   /** IPTV requests: time limit for the whole answer, body included, in milliseconds. */
   iptvResponseTimeoutMs: number;

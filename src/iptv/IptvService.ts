@@ -211,6 +211,8 @@ export class IptvService {
     const { iptvConnectTimeoutMs, m3uTimeoutMs, m3uMaxBytes } = settings();
     const text = await this._getString(url, undefined, {
       connectTimeoutMs: iptvConnectTimeoutMs,
+      // A playlist's three minutes are for a big list still coming, not one that stopped.
+      idleTimeoutMs: iptvConnectTimeoutMs,
       timeoutMs: m3uTimeoutMs,
       maxBytes: m3uMaxBytes,
       requireOk: true,
@@ -293,6 +295,7 @@ export class IptvService {
     const { iptvConnectTimeoutMs, iptvResponseTimeoutMs, xtreamMaxBytes } = settings();
     return {
       connectTimeoutMs: iptvConnectTimeoutMs,
+      idleTimeoutMs: iptvConnectTimeoutMs,
       timeoutMs: iptvResponseTimeoutMs,
       maxBytes: xtreamMaxBytes,
     };
