@@ -18,7 +18,7 @@ import { IptvService, XtreamAnswerError } from './IptvService';
 import { jsonAnswerText, webPageAnswerText } from './m3uAnswer';
 import { memoryPreferences } from '../test-support/memoryPreferences';
 import { IptvPlaylistStore } from './playlistStore';
-import { redactIptvUrl } from './redact';
+import { maskedPlaylistUrl, redactIptvUrl } from './redact';
 
 const ctx = withServices();
 const xtream = (id: string, username = 'demo', password = 'demo-pass', server?: string) =>
@@ -412,6 +412,24 @@ describe('secrets in logs and errors', () => {
     ['http://h/a/u/p/301', 'http://h/a/u/p/301'],
   ])('redacts %s', (url, redacted) => {
     expect(redactIptvUrl(url)).toBe(redacted);
+  });
+});
+
+describe('maskedPlaylistUrl', () => {
+  it.each([
+    [
+      'http://tv.example/get.php?username=jo&password=s3cret&type=m3u_plus',
+      'http://tv.example/get.php?username=jo&password=•••&type=m3u_plus',
+    ],
+    ['http://jo:s3cret@tv.example/list.m3u', 'http://jo:•••@tv.example/list.m3u'],
+    [
+      'https://cdn.example/l.m3u?PASS=a&pwd=b&token=c&access_token=d&api_key=e&key=f#x',
+      'https://cdn.example/l.m3u?PASS=•••&pwd=•••&token=•••&access_token=•••&api_key=•••&key=•••#x',
+    ],
+    ['http://jo@tv.example/list.m3u?group=news', 'http://jo@tv.example/list.m3u?group=news'],
+    ['http://tv.example/pass/list.m3u?region=eu', 'http://tv.example/pass/list.m3u?region=eu'],
+  ])('shows %s as %s', (url, shown) => {
+    expect(maskedPlaylistUrl(url)).toBe(shown);
   });
 });
 

@@ -497,6 +497,21 @@ describe('playlist list', () => {
     expect(screen.getByText('tv.example:8080')).toBeTruthy();
   });
 
+  it('shows an M3U address with its password masked', async () => {
+    const url = 'http://jo:s3cret@lists.example/get.php?username=jo&password=s3cret&type=m3u';
+    const record = new IptvPlaylist({
+      id: '1',
+      name: 'Mine',
+      type: PlaylistType.m3uUrl,
+      m3uUrl: url,
+    });
+    await openManager(JSON.stringify([record]));
+    expect(
+      screen.getByText('http://jo:•••@lists.example/get.php?username=jo&password=•••&type=m3u'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/s3cret/)).toBeNull();
+  });
+
   it('asks before deleting, and Cancel keeps the playlist', async () => {
     const two = JSON.stringify([xtreamRecord('1', 'Home'), xtreamRecord('2', 'Work')]);
     const { service, storedText } = await openManager(two);

@@ -21,6 +21,7 @@ import { AddPlaylistSheet } from './AddPlaylistSheet';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
+import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
 
 const kindIcons = {
@@ -34,7 +35,7 @@ function subtitleOf(playlist: IptvPlaylist): string {
     case PlaylistType.xtream:
       return playlist.server ?? '';
     case PlaylistType.m3uUrl:
-      return playlist.m3uUrl ?? '';
+      return maskedPlaylistUrl(playlist.m3uUrl ?? '');
     default:
       return 'Local file';
   }
