@@ -184,7 +184,7 @@ describe('byte cap', () => {
 
 describe('addresses', () => {
   it.each([
-    ['http://user:secret@127.0.0.1:1/list.m3u', 'user:password@'],
+    ['http://user:secret@127.0.0.1:1/list.m3u', 'user:password@ in them cannot be fetched'],
     ['http://tv example.com/player_api.php?password=p', 'not a valid web address'],
     ['http//tv.example/player_api.php', 'not a valid web address'],
     ['ftp://tv.example/list.m3u', 'must begin with http:// or https://'],

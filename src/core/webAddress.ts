@@ -9,8 +9,7 @@ const ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(.*)$/;
 const HOST = /^(?:[^\s.:/?#@[\]]+(?:\.[^\s.:/?#@[\]]+)*\.?|\[[0-9A-Fa-f:.]+\])(?::(\d{0,5}))?$/;
 
 export const invalidAddressText = 'The address is not a valid web address';
-export const credentialsInAddressText =
-  'The address has a user name and password before the host (user:password@), which cannot be sent that way';
+export const credentialsInAddressText = 'Addresses with user:password@ in them cannot be fetched';
 
 /** Why `url` cannot be requested, in words, or null when it can. */
 export function addressProblem(url: string): string | null {

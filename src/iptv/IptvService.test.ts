@@ -337,11 +337,15 @@ describe('time limits', () => {
     });
   });
 
-  it('makes the connection test fail instead of waiting', async () => {
+  it('makes the connection test fail instead of waiting, and says so', async () => {
     ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
     await expect(
       settlesAt(new IptvService().testXtreamConnection(xtream('slow')), 300),
     ).resolves.toBe(false);
+    ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
+    await expect(
+      settlesAt(new IptvService().xtreamConnectionProblem(xtream('slow')), 300),
+    ).resolves.toBe('Could not connect: No answer within 300 ms');
   });
 });
 

@@ -11,6 +11,7 @@ import {
   parseJson,
 } from '../core/json';
 import { debugLog } from '../core/log';
+import { describeRequestFailure } from '../core/requestFailure';
 import { settings } from '../core/settings';
 import { type IptvPlaylist, percentEncode } from './IptvPlaylist';
 import { M3uAnswerError, notPlaylistReason } from './m3uAnswer';
@@ -23,6 +24,9 @@ export interface IptvHttpClient {
   /** The body as text; `options` carry the request's limits (Xtream's when not given). */
   getText(url: string, options?: GetOptions): Promise<string>;
 }
+
+/** The panel answered, but not as a working account (a wrong password, most often). */
+export const xtreamRefusedText = 'Connection failed. Check your credentials.';
 
 export type ProgressListener = (progress: DownloadProgress) => void;
 
@@ -92,15 +96,24 @@ export class IptvService {
    * still sends one, with "auth" 0; that counts as a failure too.
    */
   async testXtreamConnection(playlist: IptvPlaylist): Promise<boolean> {
+    return (await this.xtreamConnectionProblem(playlist)) === null;
+  }
+
+  /**
+   * Why the account cannot be used, in words, or null when it can: `xtreamRefusedText` when the
+   * panel answered but not as a working account, else what kept the request from an answer.
+   */
+  async xtreamConnectionProblem(playlist: IptvPlaylist): Promise<string | null> {
+    let value: JsonValue;
     try {
-      const value = await this._getJson(playlist.xtreamApiUrl, playlist);
-      if (!isJsonObject(value)) return false;
-      const info = value.user_info;
-      if (info === null || info === undefined) return false;
-      return !(isJsonObject(info) && (info.auth === 0 || info.auth === '0'));
-    } catch {
-      return false;
+      value = await this._getJson(playlist.xtreamApiUrl, playlist);
+    } catch (error) {
+      return `Could not connect: ${describeRequestFailure(error)}`;
     }
+    if (!isJsonObject(value)) return xtreamRefusedText;
+    const info = value.user_info;
+    if (info === null || info === undefined) return xtreamRefusedText;
+    return isJsonObject(info) && (info.auth === 0 || info.auth === '0') ? xtreamRefusedText : null;
   }
 
   getXtreamLiveCategories(playlist: IptvPlaylist): Promise<readonly IptvCategory[]> {

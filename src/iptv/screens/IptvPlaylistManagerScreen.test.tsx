@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { type DownloadProgress, HttpCancelledError, HttpStatusError } from '../../core/http';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
-import { IptvService } from '../IptvService';
+import { IptvService, xtreamRefusedText } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
 import { IptvPlaylistStore, PLAYLISTS_KEY, playlistContentKey } from '../playlistStore';
 import type { IptvStackParamList } from './iptvRouteTypes';
@@ -118,7 +118,7 @@ describe('add-playlist sheet', () => {
     ['no picked file', PlaylistType.m3uFile, { name: 'Home' }, 'Please select a file'],
   ])('refuses %s without a spinner or a request', async (_, kind, fields, message) => {
     const { service, storedText } = await openManager();
-    const test = jest.spyOn(service, 'testXtreamConnection');
+    const test = jest.spyOn(service, 'xtreamConnectionProblem');
     const download = jest.spyOn(service, 'fetchM3uContent');
     openSheet();
     fireEvent.press(screen.getByTestId(`kind-${kind}`));
@@ -131,9 +131,37 @@ describe('add-playlist sheet', () => {
     expect(await storedText()).toBeNull();
   });
 
+  it.each([
+    [
+      'a server address that is not one',
+      () => fillXtream({ name: 'Home', server: 'tv example', user: 'u', pass: 'p' }),
+      'Could not connect: The address is not a valid web address',
+    ],
+    [
+      'an M3U address with user:password@ in it',
+      () => {
+        fireEvent.press(screen.getByTestId('kind-m3uUrl'));
+        type('input-name', 'Mine');
+        type('input-m3u-url', 'http://jo:s3cret@lists.example/list.m3u');
+      },
+      'Error: Addresses with user:password@ in them cannot be fetched',
+    ],
+  ])('says in words why %s cannot be used, sending nothing', async (_name, fill, message) => {
+    const { storedText } = await openManager();
+    const asked = jest.spyOn(global, 'fetch');
+    openSheet();
+    fill();
+    submit();
+    await waitFor(() => expect(sheetError()).toBe(message));
+    expect(asked).not.toHaveBeenCalled();
+    expect(await storedText()).toBeNull();
+  });
+
   it('tests the account last and never shows why it failed', async () => {
     const { service, storedText } = await openManager();
-    const test = jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(false);
+    const test = jest
+      .spyOn(service, 'xtreamConnectionProblem')
+      .mockResolvedValue(xtreamRefusedText);
     openSheet();
     fillXtream({ name: 'Home', server: 'tv.example', user: 'u', pass: 'secret' });
     expect(screen.getByTestId('input-password').props.secureTextEntry).toBe(true);
@@ -150,7 +178,7 @@ describe('add-playlist sheet', () => {
     ['a port of spaces', '  ', 'tv.example'],
   ])('stores an account with %s and closes', async (_, port, server) => {
     const { service, storedText } = await openManager();
-    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    jest.spyOn(service, 'xtreamConnectionProblem').mockResolvedValue(null);
     openSheet();
     fillXtream({ name: ' Home ', server: ' tv.example ', user: ' u ', pass: ' p w ' });
     if (port !== undefined) type('input-port', port);
@@ -373,9 +401,9 @@ describe('an add still under way', () => {
   ])('goes when %s fails after the sheet closed, and says why', async (_, kind, name, snack) => {
     const { service, store } = await openManager('[]');
     const download = heldDownload(service);
-    let answer: (connected: boolean) => void = () => {};
+    let answer: (problem: string | null) => void = () => {};
     jest
-      .spyOn(service, 'testXtreamConnection')
+      .spyOn(service, 'xtreamConnectionProblem')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     if (kind === PlaylistType.xtream) {
       openSheet();
@@ -385,7 +413,7 @@ describe('an add still under way', () => {
     closeSheet();
     expect(pendingRows()).toHaveLength(1);
     await act(async () => {
-      if (kind === PlaylistType.xtream) answer(false);
+      if (kind === PlaylistType.xtream) answer(xtreamRefusedText);
       else download.fail(new HttpStatusError(404));
     });
     expect(pendingRows()).toHaveLength(0);
@@ -445,7 +473,7 @@ describe('stored list that cannot be read', () => {
     expect(screen.getByText('Saved playlists could not be read')).toBeTruthy();
     expect(screen.queryByText('No playlists yet')).toBeNull();
 
-    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    jest.spyOn(service, 'xtreamConnectionProblem').mockResolvedValue(null);
     openSheet();
     fillXtream({ name: 'New', server: 'tv.example', user: 'u', pass: 'p' });
     submit();
@@ -478,7 +506,7 @@ describe('stored list that cannot be read', () => {
     await screen.findByText('No playlists yet');
     expect(prefs.files.files.get(`${sealed}.discarded`)).toEqual(old);
 
-    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    jest.spyOn(service, 'xtreamConnectionProblem').mockResolvedValue(null);
     openSheet();
     fillXtream({ name: 'Fresh', server: 'tv.example', user: 'u', pass: 'p' });
     submit();
