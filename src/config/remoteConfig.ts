@@ -16,7 +16,8 @@ export function remoteConfigUrl(): string {
 export async function fetchRemoteConfig(
   timeoutMs = settings().configFetchTimeoutMs,
 ): Promise<JsonObject> {
-  const { text } = await httpGetText(remoteConfigUrl(), { timeoutMs });
+  // The file holds the TMDB key: it is never kept in an HTTP cache.
+  const { text } = await httpGetText(remoteConfigUrl(), { timeoutMs, noStore: true });
   return asObject(parseJson(text), 'config');
 }
 

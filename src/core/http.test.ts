@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { withServices } from '../test-support/services';
 import {
   type DownloadProgress,
+  HttpAddressError,
   HttpBodyTooLargeError,
   HttpCancelledError,
   HttpStatusError,
@@ -13,33 +14,84 @@ import {
   httpGetText,
 } from './http';
 import { configureSettings } from './settings';
+import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
 
 const ctx = withServices();
 const config = (fault?: string) =>
   `${ctx.services.url}/com.corvanta.hub/config.json${fault ? `?__fault=${fault}` : ''}`;
 
 describe('time limits', () => {
+  // The clock stands still until the test moves it, once the request has got as far as the
+  // case says: so the limit, not the machine's speed, decides what was missing.
+  beforeEach(useFakeClock);
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    ['headers that never come', 'delay:5000', { timeoutMs: 300 }, 'headers', 300],
+    ['headers that never come', 'delay:5000', { timeoutMs: 300 }, 'sent', 300, 'headers'],
     [
       'headers that never come, by the headers limit',
       'delay:5000',
       { connectTimeoutMs: 200, timeoutMs: 4000 },
-      'headers',
+      'sent',
       200,
+      'headers',
     ],
     [
       'a body that stops half-way',
       'stall',
       { connectTimeoutMs: 2000, timeoutMs: 300 },
-      'body',
+      'bytes',
       300,
+      'body',
     ],
-    ['a body that never ends', 'endless', { timeoutMs: 300, maxBytes: 1e12 }, 'body', 300],
-  ] as const)('end %s with a timeout error', async (_name, fault, options, waitingFor, limit) => {
-    const error = await httpGet(config(fault), options).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(HttpTimeoutError);
-    expect(error).toMatchObject({ waitingFor, timeoutMs: limit });
+    [
+      'a body that stops half-way, by the idle limit',
+      'stall',
+      { connectTimeoutMs: 200, idleTimeoutMs: 2000, timeoutMs: 60_000 },
+      'bytes',
+      2000,
+      'moreBytes',
+    ],
+    [
+      'a body that never ends',
+      'endless',
+      { timeoutMs: 300, maxBytes: 1e12 },
+      'headers',
+      300,
+      'body',
+    ],
+  ] as const)(
+    'end %s with a timeout error',
+    async (_name, fault, options, reached, limit, waitingFor) => {
+      const progress = progressTo(reached);
+      const request = httpGet(config(fault), { ...options, onProgress: progress.report });
+      await progress.reached;
+      const error = await settlesAt(request, limit);
+      expect(error).toBeInstanceOf(HttpTimeoutError);
+      expect(error).toMatchObject({ waitingFor, timeoutMs: limit });
+    },
+  );
+
+  it('lets a slow body that keeps moving finish after more than the idle limit', async () => {
+    const local = await pacedServer();
+    try {
+      const seen: number[] = [];
+      const request = httpGetText(local.url, {
+        idleTimeoutMs: 2000,
+        timeoutMs: 60_000,
+        onProgress: (p) => seen.push(p.received),
+      });
+      for (const part of ['#EXTM3U\n', '#EXTINF:-1,A\n', 'http://a\n']) {
+        await local.send(part);
+        // A request ended early fails here with its own error.
+        await Promise.race([until(() => seen.at(-1) === local.sent()), request]);
+        jest.advanceTimersByTime(1500);
+      }
+      local.end();
+      await expect(request).resolves.toMatchObject({ text: '#EXTM3U\n#EXTINF:-1,A\nhttp://a\n' });
+    } finally {
+      await local.close();
+    }
   });
 
   it('words the error by what was missing', () => {
@@ -47,15 +99,27 @@ describe('time limits', () => {
     expect(new HttpTimeoutError(20_000, 'body').message).toBe(
       'The download did not finish within 20 s',
     );
+    expect(new HttpTimeoutError(20_000, 'moreBytes').message).toBe(
+      'The download stopped: nothing came for 20 s',
+    );
   });
 
   it('gives a request without a limit of its own the default one', async () => {
     configureSettings({ ...currentUrls(), requestTimeoutMs: 300 });
     try {
-      await expect(httpGet(config('delay:5000'))).rejects.toThrow(HttpTimeoutError);
+      const error = await settlesAt(httpGet(config('delay:5000')), 300);
+      expect(error).toBeInstanceOf(HttpTimeoutError);
     } finally {
       configureSettings(currentUrls());
     }
+  });
+
+  it('keeps the time limit error when the limit came first', async () => {
+    const controller = new AbortController();
+    const request = httpGet(config('delay:5000'), { timeoutMs: 200, signal: controller.signal });
+    const error = await settlesAt(request, 200);
+    controller.abort();
+    expect(error).toBeInstanceOf(HttpTimeoutError);
   });
 });
 
@@ -115,6 +179,20 @@ describe('byte cap', () => {
     } finally {
       await local.close();
     }
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['http://user:secret@127.0.0.1:1/list.m3u', 'user:password@ in them cannot be fetched'],
+    ['http://tv example.com/player_api.php?password=p', 'not a valid web address'],
+    ['http//tv.example/player_api.php', 'not a valid web address'],
+    ['ftp://tv.example/list.m3u', 'must begin with http:// or https://'],
+  ])('refuses %s before any request, in words that do not quote it', async (url, words) => {
+    const error = (await httpGet(url).catch((e: unknown) => e)) as Error;
+    expect(error).toBeInstanceOf(HttpAddressError);
+    expect(error.message).toContain(words);
+    expect(error.message).not.toMatch(/secret|password=p/);
   });
 });
 
@@ -205,16 +283,6 @@ describe('cancel', () => {
       await local.close();
     }
   });
-
-  it('keeps the time limit error when the limit came first', async () => {
-    const controller = new AbortController();
-    const error = await httpGet(config('delay:5000'), {
-      timeoutMs: 200,
-      signal: controller.signal,
-    }).catch((e: unknown) => e);
-    controller.abort();
-    expect(error).toBeInstanceOf(HttpTimeoutError);
-  });
 });
 
 it.each([
@@ -257,5 +325,38 @@ async function localServer(answer: Parameters<typeof createServer>[1]) {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(resolve));
     },
+  };
+}
+
+/** Settles once the request has come as far as named: sent, its headers in, or its first bytes. */
+function progressTo(reached: 'sent' | 'headers' | 'bytes') {
+  let done: () => void = () => {};
+  const came = new Promise<void>((resolve) => (done = resolve));
+  if (reached === 'sent') done();
+  return {
+    reached: came,
+    report: ({ received }: DownloadProgress) => {
+      if (reached === 'headers' || received > 0) done();
+    },
+  };
+}
+
+/** A server whose one answer the test writes part by part. */
+async function pacedServer() {
+  let response: import('node:http').ServerResponse | null = null;
+  const local = await localServer((_req, res) => {
+    res.writeHead(200);
+    response = res;
+  });
+  let sent = 0;
+  return {
+    ...local,
+    sent: () => sent,
+    async send(part: string) {
+      await until(() => response !== null);
+      sent += Buffer.byteLength(part);
+      response!.write(part);
+    },
+    end: () => response?.end(),
   };
 }

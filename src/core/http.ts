@@ -4,19 +4,32 @@
 import { settings } from './settings';
 import { streamingFetch } from './streamingFetch';
 import { decodeUtf8Strict } from './utf8';
+import { addressProblem } from './webAddress';
+
+export type TimeoutCause = 'headers' | 'body' | 'moreBytes';
 
 export class HttpTimeoutError extends Error {
   constructor(
     readonly timeoutMs: number,
-    /** Whether the headers or the rest of the body were still missing. */
-    readonly waitingFor: 'headers' | 'body' = 'headers',
+    /**
+     * What was still missing: the headers, the rest of the body (the whole request's limit), or
+     * any new byte of a body that stopped moving (the idle limit).
+     */
+    readonly waitingFor: TimeoutCause = 'headers',
   ) {
-    super(
-      waitingFor === 'headers'
-        ? `No answer within ${duration(timeoutMs)}`
-        : `The download did not finish within ${duration(timeoutMs)}`,
-    );
+    super(timeoutText(waitingFor, duration(timeoutMs)));
     this.name = 'HttpTimeoutError';
+  }
+}
+
+function timeoutText(waitingFor: TimeoutCause, limit: string): string {
+  switch (waitingFor) {
+    case 'headers':
+      return `No answer within ${limit}`;
+    case 'body':
+      return `The download did not finish within ${limit}`;
+    default:
+      return `The download stopped: nothing came for ${limit}`;
   }
 }
 
@@ -31,6 +44,14 @@ export class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`The server answered with HTTP status ${status}`);
     this.name = 'HttpStatusError';
+  }
+}
+
+/** The address cannot be requested at all; the message says why, without quoting it. */
+export class HttpAddressError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpAddressError';
   }
 }
 
@@ -56,6 +77,11 @@ export interface GetOptions {
   timeoutMs?: number;
   /** Limit for the response headers only (the body may take longer, up to `timeoutMs`). */
   connectTimeoutMs?: number;
+  /**
+   * Most time the body may stand still (no new byte) before the request ends, for long
+   * downloads whose whole-request limit is far off. None when not given.
+   */
+  idleTimeoutMs?: number;
   /** Most body bytes accepted; the app's default JSON cap applies when it is not given. */
   maxBytes?: number;
   /** A status outside 200-299 fails with HttpStatusError, before the body is read. */
@@ -81,6 +107,9 @@ export interface HttpResponse {
 export async function httpGet(url: string, options: GetOptions = {}): Promise<HttpResponse> {
   const { timeoutMs = settings().requestTimeoutMs, maxBytes = settings().jsonMaxBytes } = options;
   const { signal } = options;
+  // Engines word a refused address each their own way, some quoting it with its password.
+  const problem = addressProblem(url);
+  if (problem !== null) throw new HttpAddressError(problem);
   // React Native's AbortSignal has neither `reason` nor `throwIfAborted`.
   if (signal?.aborted) throw new HttpCancelledError();
   const controller = new AbortController();
@@ -88,18 +117,33 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
   signal?.addEventListener('abort', stop);
   let expired: HttpTimeoutError | null = null;
   let headersIn = false;
-  const timers: ReturnType<typeof setTimeout>[] = [];
-  const limit = (ms: number | undefined) => {
-    if (ms === undefined) return undefined;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const expireAfter = (ms: number, cause: () => TimeoutCause) => {
     const timer = setTimeout(() => {
-      expired = new HttpTimeoutError(ms, headersIn ? 'body' : 'headers');
+      expired = new HttpTimeoutError(ms, cause());
       controller.abort();
     }, ms);
-    timers.push(timer);
+    timers.add(timer);
     return timer;
   };
-  limit(timeoutMs);
-  const headerTimer = limit(options.connectTimeoutMs);
+  const cancelTimer = (timer: ReturnType<typeof setTimeout> | undefined) => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timers.delete(timer);
+  };
+  if (timeoutMs !== undefined) expireAfter(timeoutMs, () => (headersIn ? 'body' : 'headers'));
+  const headerTimer =
+    options.connectTimeoutMs === undefined
+      ? undefined
+      : expireAfter(options.connectTimeoutMs, () => 'headers');
+  const idleMs = options.idleTimeoutMs;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  // Called whenever bytes come: the body's idle limit starts again.
+  const moved = () => {
+    if (idleMs === undefined) return;
+    cancelTimer(idleTimer);
+    idleTimer = expireAfter(idleMs, () => 'moreBytes');
+  };
   let finished = false;
   try {
     const response = await streamingFetch(url, {
@@ -109,11 +153,19 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
       noStore: options.noStore,
     });
     headersIn = true;
-    if (headerTimer !== undefined) clearTimeout(headerTimer);
+    cancelTimer(headerTimer);
+    moved();
     if (options.requireOk && (response.status < 200 || response.status > 299)) {
       throw new HttpStatusError(response.status);
     }
-    const bytes = await readBody(response, maxBytes, options.onProgress);
+    const bytes = await readBody(response, maxBytes, {
+      onProgress: (progress) => {
+        moved();
+        options.onProgress?.(progress);
+      },
+      // A body read in one piece shows no bytes as they come, so it cannot be seen standing still.
+      onUnwatched: () => cancelTimer(idleTimer),
+    });
     finished = true;
     return { status: response.status, bytes, headers: response.headers };
   } catch (error) {
@@ -140,17 +192,21 @@ export async function httpGetText(
 async function readBody(
   response: Response,
   maxBytes: number,
-  onProgress: GetOptions['onProgress'],
+  {
+    onProgress,
+    onUnwatched,
+  }: { onProgress: (progress: DownloadProgress) => void; onUnwatched: () => void },
 ): Promise<Uint8Array> {
   const total = announcedSize(response);
   if (total !== null && total > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
-  onProgress?.({ received: 0, total });
+  onProgress({ received: 0, total });
   const body = response.body;
   if (!body) {
     // A fetch without streams: the cap can only be checked once the bytes are in.
+    onUnwatched();
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
-    onProgress?.({ received: bytes.length, total });
+    onProgress({ received: bytes.length, total });
     return bytes;
   }
   const reader = body.getReader();
@@ -163,7 +219,7 @@ async function readBody(
     // The caller's abort lets go of the connection and the rest of the body.
     if (received > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
     chunks.push(value);
-    onProgress?.({ received, total: total !== null && received <= total ? total : null });
+    onProgress({ received, total: total !== null && received <= total ? total : null });
   }
   if (chunks.length === 1) return chunks[0];
   const bytes = new Uint8Array(received);

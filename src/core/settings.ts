@@ -19,7 +19,10 @@ export interface Settings {
   configStartWaitMs: number;
   /** How long start-up waits for the ad network to initialise, in milliseconds. */
   adInitWaitMs: number;
-  /** IPTV requests: time limit for the response headers, in milliseconds. */
+  /**
+   * IPTV requests: time limit for the response headers, and for each wait for more of the body
+   * (a download that stops moving), in milliseconds.
+   */
   iptvConnectTimeoutMs: number;
   /** IPTV requests: time limit for the whole answer, body included, in milliseconds. */
   iptvResponseTimeoutMs: number;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { JsonShapeError } from '../core/json';
 import { configureSettings, settings } from '../core/settings';
 import { Utf8DecodeError } from '../core/utf8';
+import { settlesAt, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
 
@@ -77,20 +78,26 @@ describe('_getJson over HTTP', () => {
   const playersUrl = () => api._buildUrl('otherdata/topMarketValuedPlayers.json');
 
   it.each([
-    ['status', 'HttpStatusError'], // a JSON error object with a 503
-    ['notJson', 'HttpStatusError'], // a 502 page
-    ['badUtf8', Utf8DecodeError.name],
-    ['reset', TypeError.name], // fetch's own "fetch failed"
-    ['delay', 'HttpTimeoutError'],
-    ['stall', 'HttpTimeoutError'],
-    ['endless', 'HttpBodyTooLargeError'],
-  ] as const)('fails on %s', async (kind, errorName) => {
+    ['status', 'HttpStatusError', false], // a JSON error object with a 503
+    ['notJson', 'HttpStatusError', false], // a 502 page
+    ['badUtf8', Utf8DecodeError.name, false],
+    ['reset', TypeError.name, false], // fetch's own "fetch failed"
+    ['endless', 'HttpBodyTooLargeError', false],
+    // These end by the limit, on a clock the test moves.
+    ['delay', 'HttpTimeoutError', true],
+    ['stall', 'HttpTimeoutError', true],
+  ] as const)('fails on %s', async (kind, errorName, byLimit) => {
     const saved = { ...settings() };
-    configureSettings({ ...saved, footballTimeoutMs: 300, jsonMaxBytes: 100_000 });
+    // A limit no answer here comes near: the answer, not the machine's speed, decides.
+    configureSettings({ ...saved, footballTimeoutMs: 60_000, jsonMaxBytes: 100_000 });
     try {
+      if (byLimit) useFakeClock();
       ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
-      await expect(api._getJson(playersUrl())).rejects.toMatchObject({ name: errorName });
+      const request = api._getJson(playersUrl());
+      if (byLimit) await settlesAt(request, 60_000);
+      await expect(request).rejects.toMatchObject({ name: errorName });
     } finally {
+      jest.useRealTimers();
       configureSettings(saved);
     }
   });
@@ -113,10 +120,14 @@ describe('getConfig and getTopPlayers', () => {
   });
 
   it('gives up on a silent server after the configured time', async () => {
-    ctx.services.state.faults.add({ route: 'config', kind: 'delay', ms: 5000 });
-    const started = Date.now();
-    await expect(api.getConfig(200)).rejects.toThrow('No answer within 200 ms');
-    expect(Date.now() - started).toBeLessThan(4000);
+    useFakeClock();
+    try {
+      ctx.services.state.faults.add({ route: 'config', kind: 'delay', ms: 5000 });
+      const error = await settlesAt(api.getConfig(200), 200);
+      expect(error).toMatchObject({ message: 'No answer within 200 ms' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('returns the players as they come', async () => {

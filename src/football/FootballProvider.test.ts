@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import { AppGlobals } from '../config/AppGlobals';
 import { configureSettings, settings } from '../core/settings';
+import { settlesAt, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
 import { type FootballState, _sortLeagueMatches, createFootballProvider } from './FootballProvider';
@@ -114,40 +115,49 @@ describe('fixtures and live feed', () => {
     expect(keys(s.leagueMatches)).toEqual(['Spain|La Liga', 'Albania|Superliga', 'Brazil|Serie A']);
   });
 
-  it('reports a failed day with the fixed text and an empty list; a failed live feed adds none', async () => {
+  it('reports a failed day with the fixed text and its cause and an empty list; a failed live feed adds none', async () => {
     const store = provider();
     await store.getState().loadMatches();
     ctx.services.state.faults.add({ route: 'proxy', kind: 'notJson' });
     await store.getState().loadMatches();
-    expect(store.getState()).toMatchObject({ error: 'Failed to load matches', leagueMatches: [] });
+    const error = 'Failed to load matches: The server answered with HTTP status 502';
+    expect(store.getState()).toMatchObject({ error, leagueMatches: [] });
     await store.getState().loadLiveMatches();
-    expect(store.getState()).toMatchObject({ error: 'Failed to load matches', liveMatches: [] });
+    expect(store.getState()).toMatchObject({ error, liveMatches: [] });
     expect(store.getState().isLoadingLive).toBe(false);
   });
 
-  // An outage of the proxy, a proxy that never answers and one whose answer never ends.
+  // An outage of the proxy, a proxy that never answers and one whose answer never ends; the
+  // silent one ends by the limit, on a clock the test moves.
   const outages = [
-    ['a 503 with a JSON body', 'status'],
-    ['a silent proxy', 'delay'],
-    ['an endless body', 'endless'],
+    ['a 503 with a JSON body', 'status', 'The server answered with HTTP status 503', false],
+    ['a silent proxy', 'delay', 'No answer within 60 s', true],
+    ['an endless body', 'endless', 'The answer is larger than the 98 KB limit', false],
   ] as const;
 
-  it.each(outages)('reports %s as a failed day, not as a day without matches', async (_n, kind) => {
-    const saved = { ...settings() };
-    configureSettings({ ...saved, footballTimeoutMs: 300, jsonMaxBytes: 100_000 });
-    try {
-      ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
-      const store = provider();
-      await store.getState().loadMatches();
-      expect(store.getState()).toMatchObject({
-        error: 'Failed to load matches',
-        leagueMatches: [],
-        isLoading: false,
-      });
-    } finally {
-      configureSettings(saved);
-    }
-  });
+  it.each(outages)(
+    'reports %s as a failed day in words, not as a day without matches',
+    async (_n, kind, cause, byLimit) => {
+      const saved = { ...settings() };
+      configureSettings({ ...saved, footballTimeoutMs: 60_000, jsonMaxBytes: 100_000 });
+      try {
+        if (byLimit) useFakeClock();
+        ctx.services.state.faults.add({ route: 'proxy', kind, status: 503, ms: 5000 });
+        const store = provider();
+        const load = store.getState().loadMatches();
+        if (byLimit) await settlesAt(load, 60_000);
+        await load;
+        expect(store.getState()).toMatchObject({
+          error: `Failed to load matches: ${cause}`,
+          leagueMatches: [],
+          isLoading: false,
+        });
+      } finally {
+        jest.useRealTimers();
+        configureSettings(saved);
+      }
+    },
+  );
 
   it('toggles the live view, loading the live feed only when it comes on', async () => {
     const store = provider();

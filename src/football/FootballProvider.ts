@@ -2,6 +2,7 @@
 // the current detail records of the match centre. Every failure is absorbed into state.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { describeRequestFailure } from '../core/requestFailure';
 import { AppGlobals } from '../config/AppGlobals';
 import { FootballApiService } from './FootballApiService';
 import type { CommentaryRatings } from './models/CommentaryRatings';
@@ -10,6 +11,7 @@ import type { MatchDetails } from './models/MatchDetails';
 import type { PlayerDetails } from './models/PlayerDetails';
 import type { Team } from './models/Team';
 
+/** The start of the fixtures' failure text; the cause follows after ": ". */
 export const loadMatchesError = 'Failed to load matches';
 
 export interface FootballState {
@@ -197,8 +199,11 @@ export function createFootballProvider(
         try {
           const result = await api.getMatchesByDate(get().selectedDate, now());
           next = { leagueMatches: _sortLeagueMatches(result) };
-        } catch {
-          next = { leagueMatches: [], error: loadMatchesError };
+        } catch (error) {
+          next = {
+            leagueMatches: [],
+            error: `${loadMatchesError}: ${describeRequestFailure(error)}`,
+          };
         }
         if (isCurrent()) set({ ...next, isLoading: false });
       },

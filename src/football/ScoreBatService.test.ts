@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { captureLog } from '../core/log';
 import { configureSettings, settings } from '../core/settings';
+import { settlesAt, turn, until, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { ScoreBatService } from './ScoreBatService';
 
@@ -172,22 +173,43 @@ describe('ScoreBatService.fetchVideos', () => {
   });
 
   it('gives up when the headers do not come within the connection limit', async () => {
-    ctx.services.state.faults.add({ route: 'scorebat', kind: 'delay', ms: 3000 });
-    const started = Date.now();
-    await expect(ScoreBatService.fetchVideos(200)).resolves.toBeNull();
-    expect(Date.now() - started).toBeLessThan(2000);
-    expect(log.lines).toEqual(['ScoreBat API error: HttpTimeoutError: No answer within 200 ms']);
+    useFakeClock();
+    try {
+      ctx.services.state.faults.add({ route: 'scorebat', kind: 'delay', ms: 3000 });
+      await expect(settlesAt(ScoreBatService.fetchVideos(200), 200)).resolves.toBeNull();
+      expect(log.lines).toEqual(['ScoreBat API error: HttpTimeoutError: No answer within 200 ms']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits for a slow body once the headers have come', async () => {
-    await withFeed(
-      JSON.stringify({ response: [video()] }),
-      async () => {
-        await expect(ScoreBatService.fetchVideos(200)).resolves.toHaveLength(1);
-        expect(log.lines).toEqual([]);
-      },
-      600,
-    );
+    // The clock moves only once the headers are in; the body comes 600 ms later on it.
+    useFakeClock();
+    let headersIn = false;
+    const realFetch = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      headersIn = true;
+      return response;
+    });
+    try {
+      await withFeed(
+        JSON.stringify({ response: [video()] }),
+        async () => {
+          const videos = ScoreBatService.fetchVideos(200);
+          await until(() => headersIn);
+          await turn();
+          jest.advanceTimersByTime(600);
+          await expect(videos).resolves.toHaveLength(1);
+          expect(log.lines).toEqual([]);
+        },
+        600,
+      );
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   it('requests the feed path as a plain GET', async () => {

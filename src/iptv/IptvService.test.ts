@@ -11,12 +11,14 @@ import { JsonShapeError } from '../core/json';
 import { captureLog } from '../core/log';
 import { configureSettings } from '../core/settings';
 import { Utf8DecodeError } from '../core/utf8';
+import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { IptvPlaylist, PlaylistType } from './IptvPlaylist';
 import { IptvService, XtreamAnswerError } from './IptvService';
+import { jsonAnswerText, webPageAnswerText } from './m3uAnswer';
 import { memoryPreferences } from '../test-support/memoryPreferences';
 import { IptvPlaylistStore } from './playlistStore';
-import { redactIptvUrl } from './redact';
+import { maskedPlaylistUrl, redactIptvUrl } from './redact';
 
 const ctx = withServices();
 const xtream = (id: string, username = 'demo', password = 'demo-pass', server?: string) =>
@@ -284,14 +286,14 @@ describe('time limits', () => {
     configureSettings({ iptvConnectTimeoutMs: 300, iptvResponseTimeoutMs: 800, m3uTimeoutMs: 800 }),
   );
   afterAll(() => configureSettings({}));
+  // The stand-in's delays and the request limits run on a clock only the test moves.
+  beforeEach(useFakeClock);
+  afterEach(() => jest.useRealTimers());
 
   it('ends a request whose headers never come', async () => {
     ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
-    const started = Date.now();
-    await expect(new IptvService().getXtreamLiveCategories(xtream('slow'))).rejects.toThrow(
-      HttpTimeoutError,
-    );
-    expect(Date.now() - started).toBeLessThan(3000);
+    const request = new IptvService().getXtreamLiveCategories(xtream('slow'));
+    expect(await settlesAt(request, 300)).toMatchObject({ timeoutMs: 300, waitingFor: 'headers' });
   });
 
   it('ends an answer whose body trickles in past the whole-answer limit', async () => {
@@ -301,14 +303,49 @@ describe('time limits', () => {
       const timer = setInterval(() => res.write('#EXTINF:-1,x\nhttp://x\n'), 100);
       res.on('close', () => clearInterval(timer));
     });
-    await expect(
-      new IptvService().fetchM3uContent(`${local.url}/?username=trickle`),
-    ).rejects.toThrow(HttpTimeoutError);
+    let received = 0;
+    let failure: unknown = null;
+    new IptvService()
+      .fetchM3uContent(`${local.url}/?username=trickle`, (p) => (received = p.received))
+      .catch((error: unknown) => (failure = error));
+    // Every 100 ms a line, well within the idle limit, until the whole answer's limit.
+    await until(() => received > 0);
+    for (let at = 100; failure === null; at += 100) {
+      const before = received;
+      jest.advanceTimersByTime(100);
+      if (at < 800) await until(() => received > before);
+      else await until(() => failure !== null);
+    }
+    expect(failure).toMatchObject({ timeoutMs: 800, waitingFor: 'body' });
   });
 
-  it('makes the connection test fail instead of waiting', async () => {
+  it('ends an answer that stops moving at the headers limit', async () => {
+    answers.set('stops', (res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/x-mpegurl' });
+      res.write('#EXTM3U\n');
+    });
+    let received = 0;
+    const request = new IptvService().fetchM3uContent(
+      `${local.url}/?username=stops`,
+      (p) => (received = p.received),
+    );
+    await until(() => received > 0);
+    expect(await settlesAt(request, 300)).toMatchObject({
+      timeoutMs: 300,
+      waitingFor: 'moreBytes',
+      message: 'The download stopped: nothing came for 300 ms',
+    });
+  });
+
+  it('makes the connection test fail instead of waiting, and says so', async () => {
     ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
-    await expect(new IptvService().testXtreamConnection(xtream('slow'))).resolves.toBe(false);
+    await expect(
+      settlesAt(new IptvService().testXtreamConnection(xtream('slow')), 300),
+    ).resolves.toBe(false);
+    ctx.services.state.faults.add({ route: 'xtream', kind: 'delay', ms: 5000 });
+    await expect(
+      settlesAt(new IptvService().xtreamConnectionProblem(xtream('slow')), 300),
+    ).resolves.toBe('Could not connect: No answer within 300 ms');
   });
 });
 
@@ -333,13 +370,29 @@ describe('secrets in logs and errors', () => {
   });
 
   it('takes the URL out of an error message that quotes it', async () => {
+    const service = new IptvService();
+    // As some engines word a failed fetch.
+    jest.spyOn(service, '_httpClient').mockReturnValue({
+      getText: async (url) => {
+        throw new TypeError(`Failed to fetch ${url}`);
+      },
+    });
+    const p = xtream('1', 'demo', 'Very$ecret1', 'tv.example:1');
+    const error = await service.getXtreamLiveCategories(p).catch((e: Error) => e);
+    expect(error).toMatchObject({
+      name: 'TypeError',
+      message: expect.stringContaining('http://tv.example:1/player_api.php?username=***'),
+    });
+    expect((error as Error).message).not.toContain('ecret1');
+  });
+
+  it('says a server address cannot be used, without quoting it', async () => {
     const p = xtream('1', 'demo', 'Very$ecret1', 'bad host:1');
     const error = await new IptvService().getXtreamLiveCategories(p).catch((e: Error) => e);
     expect(error).toMatchObject({
-      name: 'TypeError',
-      message: expect.stringContaining('bad host'),
+      name: 'HttpAddressError',
+      message: 'The address is not a valid web address',
     });
-    expect((error as Error).message).not.toContain('ecret1');
   });
 
   it.each([
@@ -366,11 +419,30 @@ describe('secrets in logs and errors', () => {
   });
 });
 
+describe('maskedPlaylistUrl', () => {
+  it.each([
+    [
+      'http://tv.example/get.php?username=jo&password=s3cret&type=m3u_plus',
+      'http://tv.example/get.php?username=jo&password=•••&type=m3u_plus',
+    ],
+    ['http://jo:s3cret@tv.example/list.m3u', 'http://jo:•••@tv.example/list.m3u'],
+    [
+      'https://cdn.example/l.m3u?PASS=a&pwd=b&token=c&access_token=d&api_key=e&key=f#x',
+      'https://cdn.example/l.m3u?PASS=•••&pwd=•••&token=•••&access_token=•••&api_key=•••&key=•••#x',
+    ],
+    ['http://jo@tv.example/list.m3u?group=news', 'http://jo@tv.example/list.m3u?group=news'],
+    ['http://tv.example/pass/list.m3u?region=eu', 'http://tv.example/pass/list.m3u?region=eu'],
+  ])('shows %s as %s', (url, shown) => {
+    expect(maskedPlaylistUrl(url)).toBe(shown);
+  });
+});
+
 describe('M3U downloads that fail', () => {
-  beforeAll(() =>
-    configureSettings({ m3uTimeoutMs: 400, iptvConnectTimeoutMs: 300, m3uMaxBytes: 200_000 }),
-  );
+  // Limits far beyond what these answers take: the answer, not the machine's speed, decides.
+  const limits = { m3uTimeoutMs: 60_000, iptvConnectTimeoutMs: 30_000, m3uMaxBytes: 200_000 };
+  beforeAll(() => configureSettings(limits));
   afterAll(() => configureSettings({}));
+  afterEach(() => jest.useRealTimers());
 
   const storedNews = () =>
     new IptvPlaylist({
@@ -382,19 +454,51 @@ describe('M3U downloads that fail', () => {
     });
 
   it.each([
-    ['a provider error page (502)', 'notJson', HttpStatusError],
-    ['an error status with a JSON body', 'status', HttpStatusError],
-    ['a silent server', 'delay', HttpTimeoutError],
-    ['a body that stops half-way', 'stall', HttpTimeoutError],
-    ['a live stream instead of a playlist', 'endless', HttpBodyTooLargeError],
-  ] as const)('a refresh that meets %s fails and keeps the stored text', async (_n, kind, type) => {
-    const store = new IptvPlaylistStore(() => memoryPreferences());
-    const service = new IptvService({ store });
-    const playlist = storedNews();
-    await store.addPlaylist(playlist);
-    ctx.services.state.faults.add({ route: 'm3u', kind, status: 502, ms: 5000 });
-    await expect(service.refreshM3uPlaylist(playlist)).rejects.toBeInstanceOf(type);
-    expect(store.playlists.map((p) => p.m3uContent)).toEqual([playlist.m3uContent]);
+    ['a provider error page (502)', 'notJson', HttpStatusError, null],
+    ['an error status with a JSON body', 'status', HttpStatusError, null],
+    ['a live stream instead of a playlist', 'endless', HttpBodyTooLargeError, null],
+    // These end by a limit, on a clock the test moves.
+    ['a silent server', 'delay', HttpTimeoutError, limits.iptvConnectTimeoutMs],
+    ['a body that stops half-way', 'stall', HttpTimeoutError, limits.iptvConnectTimeoutMs],
+  ] as const)(
+    'a refresh that meets %s fails and keeps the stored text',
+    async (_n, kind, type, limit) => {
+      const store = new IptvPlaylistStore(() => memoryPreferences());
+      const service = new IptvService({ store });
+      const playlist = storedNews();
+      await store.addPlaylist(playlist);
+      if (limit !== null) useFakeClock();
+      ctx.services.state.faults.add({ route: 'm3u', kind, status: 502, ms: 5000 });
+      let received = 0;
+      const refresh = service.refreshM3uPlaylist(playlist, (p) => (received = p.received));
+      // Half a body must have come first, or the clock would run out on the headers.
+      if (kind === 'stall') await until(() => received > 0);
+      if (limit !== null) await settlesAt(refresh, limit);
+      await expect(refresh).rejects.toBeInstanceOf(type);
+      expect(store.playlists.map((p) => p.m3uContent)).toEqual([playlist.m3uContent]);
+    },
+  );
+
+  it.each([
+    ['a web page', 'text/html', '<!doctype html><title>Log in</title>', webPageAnswerText],
+    ['JSON', 'application/json', '{}', jsonAnswerText],
+  ])('refuses %s answered with a 200, at once', async (name, type, body, reason) => {
+    answers.set(name, (res) => res.writeHead(200, { 'Content-Type': type }).end(body));
+    // The clock never moves: no limit can be what ends the download.
+    useFakeClock();
+    await expect(
+      new IptvService().fetchM3uContent(`${local.url}/?username=${encodeURIComponent(name)}`),
+    ).rejects.toMatchObject({ name: 'M3uAnswerError', message: reason });
+  });
+
+  it.each([
+    ['a header alone', '#EXTM3U\n'],
+    ['nothing at all', ''],
+  ])('keeps a playlist with no entries: %s', async (name, body) => {
+    answers.set(name, (res) => res.writeHead(200, { 'Content-Type': 'audio/x-mpegurl' }).end(body));
+    await expect(
+      new IptvService().fetchM3uContent(`${local.url}/?username=${encodeURIComponent(name)}`),
+    ).resolves.toBe(body);
   });
 
   it('refuses a 2xx-less answer for a new playlist too', async () => {
@@ -417,7 +521,7 @@ describe('M3U downloads that fail', () => {
         HttpBodyTooLargeError,
       );
     } finally {
-      configureSettings({ m3uTimeoutMs: 400, iptvConnectTimeoutMs: 300, m3uMaxBytes: 200_000 });
+      configureSettings(limits);
     }
   });
 });

@@ -11,8 +11,10 @@ import {
   parseJson,
 } from '../core/json';
 import { debugLog } from '../core/log';
+import { describeRequestFailure } from '../core/requestFailure';
 import { settings } from '../core/settings';
 import { type IptvPlaylist, percentEncode } from './IptvPlaylist';
+import { M3uAnswerError, notPlaylistReason } from './m3uAnswer';
 import { type M3uEntry, parseM3u } from './m3uParser';
 import { IptvCategory, IptvChannel, IptvEpisode, IptvSeries, type SeasonMap } from './models';
 import { IptvPlaylistStore } from './playlistStore';
@@ -22,6 +24,9 @@ export interface IptvHttpClient {
   /** The body as text; `options` carry the request's limits (Xtream's when not given). */
   getText(url: string, options?: GetOptions): Promise<string>;
 }
+
+/** The panel answered, but not as a working account (a wrong password, most often). */
+export const xtreamRefusedText = 'Connection failed. Check your credentials.';
 
 export type ProgressListener = (progress: DownloadProgress) => void;
 
@@ -91,15 +96,24 @@ export class IptvService {
    * still sends one, with "auth" 0; that counts as a failure too.
    */
   async testXtreamConnection(playlist: IptvPlaylist): Promise<boolean> {
+    return (await this.xtreamConnectionProblem(playlist)) === null;
+  }
+
+  /**
+   * Why the account cannot be used, in words, or null when it can: `xtreamRefusedText` when the
+   * panel answered but not as a working account, else what kept the request from an answer.
+   */
+  async xtreamConnectionProblem(playlist: IptvPlaylist): Promise<string | null> {
+    let value: JsonValue;
     try {
-      const value = await this._getJson(playlist.xtreamApiUrl, playlist);
-      if (!isJsonObject(value)) return false;
-      const info = value.user_info;
-      if (info === null || info === undefined) return false;
-      return !(isJsonObject(info) && (info.auth === 0 || info.auth === '0'));
-    } catch {
-      return false;
+      value = await this._getJson(playlist.xtreamApiUrl, playlist);
+    } catch (error) {
+      return `Could not connect: ${describeRequestFailure(error)}`;
     }
+    if (!isJsonObject(value)) return xtreamRefusedText;
+    const info = value.user_info;
+    if (info === null || info === undefined) return xtreamRefusedText;
+    return isJsonObject(info) && (info.auth === 0 || info.auth === '0') ? xtreamRefusedText : null;
   }
 
   getXtreamLiveCategories(playlist: IptvPlaylist): Promise<readonly IptvCategory[]> {
@@ -198,24 +212,29 @@ export class IptvService {
   // M3U.
 
   /**
-   * The text of a playlist. Only a 2xx answer is a playlist: a provider's error page must never
-   * be stored in place of the channels. The download reports its progress as it goes.
+   * The text of a playlist. Only a 2xx answer is a playlist, and only one that is not a web
+   * page or JSON: a provider's error page must never be stored in place of the channels. The
+   * download reports its progress as it goes; `signal` stops it part-way (a user who gave up).
    */
-  /** `signal` stops the download part-way (a user who gave up waiting). */
-  fetchM3uContent(
+  async fetchM3uContent(
     url: string,
     onProgress?: ProgressListener,
     signal?: AbortSignal,
   ): Promise<string> {
     const { iptvConnectTimeoutMs, m3uTimeoutMs, m3uMaxBytes } = settings();
-    return this._getString(url, undefined, {
+    const text = await this._getString(url, undefined, {
       connectTimeoutMs: iptvConnectTimeoutMs,
+      // A playlist's three minutes are for a big list still coming, not one that stopped.
+      idleTimeoutMs: iptvConnectTimeoutMs,
       timeoutMs: m3uTimeoutMs,
       maxBytes: m3uMaxBytes,
       requireOk: true,
       onProgress,
       signal,
     });
+    const refused = notPlaylistReason(text);
+    if (refused !== null) throw new M3uAnswerError(refused);
+    return text;
   }
 
   parseM3u(text: string): M3uEntry[] {
@@ -289,6 +308,7 @@ export class IptvService {
     const { iptvConnectTimeoutMs, iptvResponseTimeoutMs, xtreamMaxBytes } = settings();
     return {
       connectTimeoutMs: iptvConnectTimeoutMs,
+      idleTimeoutMs: iptvConnectTimeoutMs,
       timeoutMs: iptvResponseTimeoutMs,
       maxBytes: xtreamMaxBytes,
     };

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { captureLog } from '../core/log';
 import { configureSettings, settings } from '../core/settings';
 import { AppGlobals } from '../config/AppGlobals';
+import { settlesAt, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { Movie } from './models';
 import { TmdbError, TmdbService, describeTmdbFailure } from './TmdbService';
@@ -141,12 +142,13 @@ describe('failures', () => {
     const saved = { ...settings() };
     configureSettings({ ...saved, tmdbTimeoutMs: 200 });
     ctx.services.state.faults.add({ route: 'tmdb', kind: 'delay', ms: 5000 });
-    const started = Date.now();
+    // The limit and the stand-in's delay run on a clock the test moves.
+    useFakeClock();
     try {
-      const error = await api.getTrendingMovies().catch((e: unknown) => e);
+      const error = await settlesAt(api.getTrendingMovies(), 200);
       expect(describeTmdbFailure(error)).toBe('TMDB: No answer within 200 ms');
-      expect(Date.now() - started).toBeLessThan(4000);
     } finally {
+      jest.useRealTimers();
       configureSettings(saved);
     }
   });

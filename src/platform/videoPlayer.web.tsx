@@ -1,7 +1,7 @@
 // The media player engine in the browser: a <video> element, with hls.js for HLS streams
 // where the browser has no HLS of its own and mpegts.js for MPEG-TS (and FLV) over HTTP, which
 // no browser plays by itself. Same interface as the Android layer.
-import HlsJs, { type ErrorData, Events as HlsEvents } from 'hls.js';
+import HlsJs, { type ErrorData, Events as HlsEvents, FetchLoader } from 'hls.js';
 import Mpegts from 'mpegts.js';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -14,6 +14,7 @@ import type {
   StreamVideoViewProps,
 } from './videoPlayer';
 import { Listeners } from '../core/listeners';
+import { NoStoreStreamLoader } from './noStoreStreamLoader';
 import { type StreamKind, isOnDemandUrl, probeStreamKind } from './streamKind';
 
 export type {
@@ -27,6 +28,14 @@ export type {
 // The check is a static of the class only (the package has no named export for it).
 // eslint-disable-next-line import/no-named-as-default-member -- see above
 const hlsSupported = () => HlsJs.isSupported();
+
+// Stream URLs carry the account's password (/live/user/password/1.m3u8): manifests, keys and
+// segments are fetched past every HTTP cache, so none of them lands in the browser's disk cache.
+const noStoreHls = {
+  loader: FetchLoader,
+  fetchSetup: (context: { url: string }, init: RequestInit) =>
+    new Request(context.url, { ...init, cache: 'no-store' }),
+};
 
 // mpegts.js writes to the console by itself, URLs (and so accounts) included: its lines go
 // through the player's own log instead, which the screen redacts.
@@ -94,7 +103,7 @@ class WebStreamPlayer implements StreamPlayer {
   private _start(url: string, kind: StreamKind): void {
     const video = this.element;
     if (kind === 'hls' && hlsSupported()) {
-      const hls = new HlsJs({ debug: this._hlsLogger() });
+      const hls = new HlsJs({ debug: this._hlsLogger(), ...noStoreHls });
       hls.on(HlsEvents.ERROR, (_event, data) => this._onHlsError(hls, data));
       hls.on(HlsEvents.MANIFEST_PARSED, (_event, data) =>
         this._log('info', `manifest parsed, ${data.levels.length} level(s)`),
@@ -116,6 +125,7 @@ class WebStreamPlayer implements StreamPlayer {
           lazyLoad: !live,
           liveBufferLatencyChasing: false,
           seekType: 'range',
+          customLoader: NoStoreStreamLoader,
         },
       );
       player.on(Mpegts.Events.ERROR, (type: string, details: string, info?: { msg?: string }) =>

@@ -90,12 +90,11 @@ export function AddPlaylistSheet({ service, onAdd, onClose, pending }: AddPlayli
       let record: IptvPlaylist;
       if (kind === PlaylistType.xtream) {
         record = playlistFromForm(form, id);
-        const connected = await service.testXtreamConnection(record);
+        const problem = await service.xtreamConnectionProblem(record);
         if (job.cancelled) return;
-        if (!connected) {
-          const message = 'Connection failed. Check your credentials.';
-          job.failed(message, isOpen());
-          fail(message);
+        if (problem !== null) {
+          job.failed(problem, isOpen());
+          fail(problem);
           return;
         }
       } else if (kind === PlaylistType.m3uUrl) {

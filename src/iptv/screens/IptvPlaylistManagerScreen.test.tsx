@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { type DownloadProgress, HttpCancelledError, HttpStatusError } from '../../core/http';
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
-import { IptvService } from '../IptvService';
+import { IptvService, xtreamRefusedText } from '../IptvService';
 import { memoryPreferences } from '../../test-support/memoryPreferences';
 import {
   IptvPlaylistStore,
@@ -124,7 +124,7 @@ describe('add-playlist sheet', () => {
     ['no picked file', PlaylistType.m3uFile, { name: 'Home' }, 'Please select a file'],
   ])('refuses %s without a spinner or a request', async (_, kind, fields, message) => {
     const { service, storedText } = await openManager();
-    const test = jest.spyOn(service, 'testXtreamConnection');
+    const test = jest.spyOn(service, 'xtreamConnectionProblem');
     const download = jest.spyOn(service, 'fetchM3uContent');
     openSheet();
     fireEvent.press(screen.getByTestId(`kind-${kind}`));
@@ -137,9 +137,37 @@ describe('add-playlist sheet', () => {
     expect(await storedText()).toBeNull();
   });
 
+  it.each([
+    [
+      'a server address that is not one',
+      () => fillXtream({ name: 'Home', server: 'tv example', user: 'u', pass: 'p' }),
+      'Could not connect: The address is not a valid web address',
+    ],
+    [
+      'an M3U address with user:password@ in it',
+      () => {
+        fireEvent.press(screen.getByTestId('kind-m3uUrl'));
+        type('input-name', 'Mine');
+        type('input-m3u-url', 'http://jo:s3cret@lists.example/list.m3u');
+      },
+      'Error: Addresses with user:password@ in them cannot be fetched',
+    ],
+  ])('says in words why %s cannot be used, sending nothing', async (_name, fill, message) => {
+    const { storedText } = await openManager();
+    const asked = jest.spyOn(global, 'fetch');
+    openSheet();
+    fill();
+    submit();
+    await waitFor(() => expect(sheetError()).toBe(message));
+    expect(asked).not.toHaveBeenCalled();
+    expect(await storedText()).toBeNull();
+  });
+
   it('tests the account last and never shows why it failed', async () => {
     const { service, storedText } = await openManager();
-    const test = jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(false);
+    const test = jest
+      .spyOn(service, 'xtreamConnectionProblem')
+      .mockResolvedValue(xtreamRefusedText);
     openSheet();
     fillXtream({ name: 'Home', server: 'tv.example', user: 'u', pass: 'secret' });
     expect(screen.getByTestId('input-password').props.secureTextEntry).toBe(true);
@@ -156,7 +184,7 @@ describe('add-playlist sheet', () => {
     ['a port of spaces', '  ', 'tv.example'],
   ])('stores an account with %s and closes', async (_, port, server) => {
     const { service, storedText } = await openManager();
-    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    jest.spyOn(service, 'xtreamConnectionProblem').mockResolvedValue(null);
     openSheet();
     fillXtream({ name: ' Home ', server: ' tv.example ', user: ' u ', pass: ' p w ' });
     if (port !== undefined) type('input-port', port);
@@ -286,6 +314,30 @@ function heldDownload(service: IptvService) {
   return held;
 }
 
+/**
+ * The store's adds as they run, so a test waits for the work itself, never for a timer: `done`
+ * settles once an add has been asked for and stored. `held` keeps each add from starting until
+ * `done` is called.
+ */
+function storeWork(store: IptvPlaylistStore, { held = false } = {}) {
+  const add = store.addPlaylist.bind(store);
+  let release: () => void = () => {};
+  const released = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  let asked: (run: Promise<unknown>) => void = () => {};
+  const run = new Promise<Promise<unknown>>((resolve) => (asked = resolve));
+  jest.spyOn(store, 'addPlaylist').mockImplementation((playlist) => {
+    const stored = released.then(() => add(playlist));
+    asked(stored);
+    return stored;
+  });
+  return {
+    done: async () => {
+      release();
+      await await run;
+    },
+  };
+}
+
 function startM3uAdd(name: string) {
   openSheet();
   fireEvent.press(screen.getByTestId('kind-m3uUrl'));
@@ -302,6 +354,7 @@ describe('an add still under way', () => {
   it('is listed with its progress after the sheet closes, until its playlist lands', async () => {
     const { service, store } = await openManager(JSON.stringify([xtreamRecord('1', 'Home')]));
     const download = heldDownload(service);
+    const stored = storeWork(store);
     startM3uAdd(' Big ');
     closeSheet();
     expect(screen.queryByTestId('add-playlist-sheet')).toBeNull();
@@ -317,8 +370,11 @@ describe('an add still under way', () => {
     download.report({ received: 300 * 1024, total: null });
     expect(pendingText()).toBe('Adding… 300 KB');
 
-    await act(async () => download.finish('#EXTM3U\n'));
-    await waitFor(() => expect(pendingRows()).toHaveLength(0));
+    await act(async () => {
+      download.finish('#EXTM3U\n');
+      await stored.done();
+    });
+    expect(pendingRows()).toHaveLength(0);
     expect(screen.getByText('Big')).toBeTruthy();
     expect(screen.getByText('http://lists.example/big.m3u')).toBeTruthy();
     expect(store.state.getState().playlists.map((p) => p.name)).toEqual(['Home', 'Big']);
@@ -351,9 +407,9 @@ describe('an add still under way', () => {
   ])('goes when %s fails after the sheet closed, and says why', async (_, kind, name, snack) => {
     const { service, store } = await openManager('[]');
     const download = heldDownload(service);
-    let answer: (connected: boolean) => void = () => {};
+    let answer: (problem: string | null) => void = () => {};
     jest
-      .spyOn(service, 'testXtreamConnection')
+      .spyOn(service, 'xtreamConnectionProblem')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     if (kind === PlaylistType.xtream) {
       openSheet();
@@ -363,7 +419,7 @@ describe('an add still under way', () => {
     closeSheet();
     expect(pendingRows()).toHaveLength(1);
     await act(async () => {
-      if (kind === PlaylistType.xtream) answer(false);
+      if (kind === PlaylistType.xtream) answer(xtreamRefusedText);
       else download.fail(new HttpStatusError(404));
     });
     expect(pendingRows()).toHaveLength(0);
@@ -401,21 +457,14 @@ describe('an add still under way', () => {
   it('cannot be cancelled once it is being stored', async () => {
     const { service, store } = await openManager('[]');
     const download = heldDownload(service);
-    let stored: () => void = () => {};
-    const add = store.addPlaylist.bind(store);
-    jest.spyOn(store, 'addPlaylist').mockImplementation(
-      (playlist) =>
-        new Promise((resolve) => {
-          stored = () => resolve(add(playlist));
-        }),
-    );
+    const stored = storeWork(store, { held: true });
     startM3uAdd('Big');
     closeSheet();
     await act(async () => download.finish('#EXTM3U\n'));
     expect(pendingText()).toBe('Saving…');
     expect(screen.queryByLabelText('Cancel adding Big')).toBeNull();
-    await act(async () => stored());
-    await waitFor(() => expect(pendingRows()).toHaveLength(0));
+    await act(() => stored.done());
+    expect(pendingRows()).toHaveLength(0);
     expect(screen.getByText('Big')).toBeTruthy();
   });
 });
@@ -430,7 +479,7 @@ describe('stored list that cannot be read', () => {
     expect(screen.getByText('Saved playlists could not be read')).toBeTruthy();
     expect(screen.queryByText('No playlists yet')).toBeNull();
 
-    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    jest.spyOn(service, 'xtreamConnectionProblem').mockResolvedValue(null);
     openSheet();
     fillXtream({ name: 'New', server: 'tv.example', user: 'u', pass: 'p' });
     submit();
@@ -463,7 +512,7 @@ describe('stored list that cannot be read', () => {
     await screen.findByText('No playlists yet');
     expect(prefs.files.files.get(`${sealed}.discarded`)).toEqual(old);
 
-    jest.spyOn(service, 'testXtreamConnection').mockResolvedValue(true);
+    jest.spyOn(service, 'xtreamConnectionProblem').mockResolvedValue(null);
     openSheet();
     fillXtream({ name: 'Fresh', server: 'tv.example', user: 'u', pass: 'p' });
     submit();
@@ -480,6 +529,21 @@ describe('playlist list', () => {
     await act(() => store.addPlaylist(xtreamRecord('1', 'Added elsewhere')));
     expect(screen.getByText('Added elsewhere')).toBeTruthy();
     expect(screen.getByText('tv.example:8080')).toBeTruthy();
+  });
+
+  it('shows an M3U address with its password masked', async () => {
+    const url = 'http://jo:s3cret@lists.example/get.php?username=jo&password=s3cret&type=m3u';
+    const record = new IptvPlaylist({
+      id: '1',
+      name: 'Mine',
+      type: PlaylistType.m3uUrl,
+      m3uUrl: url,
+    });
+    await openManager(JSON.stringify([record]));
+    expect(
+      screen.getByText('http://jo:•••@lists.example/get.php?username=jo&password=•••&type=m3u'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/s3cret/)).toBeNull();
   });
 
   it('asks before deleting, and Cancel keeps the playlist', async () => {

@@ -24,6 +24,7 @@ import { DamagedPlaylistNotice } from './DamagedPlaylistNotice';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
+import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
 
 const kindIcons = {
@@ -37,7 +38,7 @@ function subtitleOf(playlist: IptvPlaylist): string {
     case PlaylistType.xtream:
       return playlist.server ?? '';
     case PlaylistType.m3uUrl:
-      return playlist.m3uUrl ?? '';
+      return maskedPlaylistUrl(playlist.m3uUrl ?? '');
     default:
       return 'Local file';
   }

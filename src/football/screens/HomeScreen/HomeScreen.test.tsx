@@ -178,9 +178,9 @@ describe('HomeScreen matches', () => {
   });
 
   it('shows the error with Retry, and Retry loads the day again even in the live view', async () => {
-    getMatchesByDate.mockRejectedValueOnce(new Error('offline'));
+    getMatchesByDate.mockRejectedValueOnce(new TypeError('Network request failed'));
     renderHome();
-    await screen.findByText('Failed to load matches');
+    await screen.findByText('Failed to load matches: Could not reach the server (network error)');
     fireEvent.press(screen.getByTestId('live-chip'));
     await screen.findByTestId('matches-error');
     expect(getLiveMatches).toHaveBeenCalledTimes(1);

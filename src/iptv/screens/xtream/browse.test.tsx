@@ -100,9 +100,11 @@ async function open<
   return { requests };
 }
 
+// As fetch fails when the connection is reset.
 const fail = () => {
-  throw new Error('reset by peer');
+  throw new TypeError('fetch failed');
 };
+const offline = 'Could not reach the server (network error)';
 const category = { categoryId: '3', categoryName: 'Sports, Football' };
 const series = {
   seriesId: '701',
@@ -221,10 +223,10 @@ describe('list failures', () => {
       const { requests } = await open(name, params as never, {
         [action]: () => (++calls === 1 ? fail() : answer),
       });
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(`${message}: ${offline}`)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText(item)).toBeTruthy();
-      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByText(`${message}: ${offline}`)).toBeNull();
       expect(requests).toEqual([action, action]);
     },
   );
@@ -242,7 +244,7 @@ describe('list failures', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId('iptv-loading')).toBeTruthy();
-    expect(screen.queryByText('Failed to load categories')).toBeNull();
+    expect(screen.queryByText(/Failed to load categories/)).toBeNull();
     await act(async () => deliver([{ category_id: '1', category_name: 'Kids' }]));
     expect(screen.getByText('Kids')).toBeTruthy();
     expect(screen.queryByTestId('iptv-loading')).toBeNull();
@@ -280,7 +282,9 @@ describe('list failures', () => {
       { playlistId: 'p1', category },
       { get_series: { error: 'x' } },
     );
-    expect(screen.getByText('Failed to load series')).toBeTruthy();
+    expect(
+      screen.getByText('Failed to load series: The answer is not what was asked for'),
+    ).toBeTruthy();
   });
 });
 
@@ -477,7 +481,11 @@ describe('episodes', () => {
       { playlistId: 'p1', series },
       { get_series_info: { episodes: 'none' } },
     );
-    expect(screen.getByText('Failed to load episodes')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Failed to load episodes: The series answer has episodes of an unknown kind',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('No episodes found')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The list loader of the Xtream browse screens.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { describeRequestFailure } from '../../../core/requestFailure';
 import { useIsMounted } from '../../../ui/useIsMounted';
 
 export interface LoadState<T> {
@@ -13,7 +14,7 @@ export interface LoadState<T> {
 
 /**
  * Loads once when the screen opens and again on `load`. A failure keeps the previous value
- * and shows the fixed message; answers that arrive after the screen closed are dropped.
+ * and shows the fixed message followed by the cause in words; answers that arrive after the screen closed are dropped.
  */
 export function useLoad<T>(
   request: () => Promise<T>,
@@ -45,9 +46,9 @@ export function useLoad<T>(
         setValue(result);
         setLoading(false);
       },
-      () => {
+      (failure: unknown) => {
         if (!isMounted() || mine !== generation.current) return;
-        setError(failureMessage);
+        setError(`${failureMessage}: ${describeRequestFailure(failure)}`);
         setLoading(false);
       },
     );
