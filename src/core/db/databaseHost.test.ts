@@ -197,13 +197,13 @@ describe('statements and transactions', () => {
     const last = query('SELECT body FROM notes WHERE id = ?', (row) => text(row, 'body'));
     expect(await db.first(last, [2_333])).toBe('row 2332');
 
-    // A clash in the last batch undoes the batches before it.
-    const clash = [...Array.from({ length: 1_200 }, (_, i) => [10_000 + i, 'x', 0]), [1, 'dup', 0]];
+    // A clash in the last statement (500 rows each here) undoes the statements before it.
+    const clash = [...Array.from({ length: 999 }, (_, i) => [10_000 + i, 'x', 0]), [1, 'dup', 0]];
     await expect(db.insertMany('notes', ['id', 'body', 'at'], clash)).rejects.toThrow(/UNIQUE/);
     expect(await db.all(countQuery('notes'))).toEqual([2_333]);
     expect(
       await db.insertMany('notes', ['id', 'body', 'at'], clash, { onConflict: 'ignore' }),
-    ).toBe(1_200);
+    ).toBe(999);
   });
 
   it.each([
