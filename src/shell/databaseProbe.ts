@@ -1,26 +1,17 @@
 // A handle on the app's database for the browser tests and the measurements, present only in
-// builds made with EXPO_PUBLIC_DB_PROBE=1 (see index.ts). It owns one table set of its own,
-// declared and migrated exactly as a feature's, and answers in plain objects that
+// builds made with EXPO_PUBLIC_DB_PROBE=1 (see index.ts). It owns one table set of its own
+// (probeTables.ts), declared and migrated exactly as a feature's, and answers in plain objects that
 // Playwright can carry.
-import { integer, query } from '../core/db';
 import { appDatabase } from '../platform/appDatabase';
+import {
+  PROBE_COLUMNS,
+  probeCountQuery as countQuery,
+  probeRangeQuery as rangeQuery,
+  probeRows,
+  probeTableSet,
+} from './probeTables';
 
-const probeTables = appDatabase.define({
-  name: 'probe',
-  migrations: [
-    {
-      version: 1,
-      up: `CREATE TABLE probe_rows (id INTEGER PRIMARY KEY, at INTEGER NOT NULL, label TEXT NOT NULL);
-           CREATE INDEX probe_rows_at ON probe_rows (at);`,
-    },
-  ],
-});
-
-const countQuery = query('SELECT count(*) AS n FROM probe_rows', (row) => integer(row, 'n'));
-const rangeQuery = query('SELECT id, at FROM probe_rows WHERE at >= ? AND at < ?', (row) => ({
-  id: integer(row, 'id'),
-  at: integer(row, 'at'),
-}));
+const probeTables = appDatabase.define(probeTableSet);
 
 type Answer<T> = { ok: true; value: T; ms: number } | { ok: false; message: string };
 
@@ -44,15 +35,11 @@ const probe = {
       return { openMs: appDatabase.openMs };
     }),
   count: () => timed(async () => (await probeTables.open()).first(countQuery)),
-  /** Writes rows `first`..`first+count-1`, `at` = id * 7 modulo 1,000,003 (shuffled order). */
+  /** Writes the probe rows `first`..`first+count-1` (probeTables.ts). */
   insert: (first: number, count: number) =>
-    timed(async () => {
-      const rows = Array.from({ length: count }, (_, i) => {
-        const id = first + i;
-        return [id, (id * 7) % 1_000_003, `row ${id}`];
-      });
-      return (await probeTables.open()).insertMany('probe_rows', ['id', 'at', 'label'], rows);
-    }),
+    timed(async () =>
+      (await probeTables.open()).insertMany('probe_rows', PROBE_COLUMNS, probeRows(first, count)),
+    ),
   range: (from: number, to: number) =>
     timed(async () => (await (await probeTables.open()).all(rangeQuery, [from, to])).length),
   clear: () => timed(async () => (await probeTables.open()).run('DELETE FROM probe_rows')),
