@@ -30,6 +30,8 @@ export const openSqlite: SqlOpener = async (fileName) => {
   if (!(await takeTabLock()))
     throw new DatabaseUnavailableError('busy', 'the database lock is held by another tab');
   const db = await openDatabaseAsync(fileName);
-  await db.execAsync('PRAGMA foreign_keys = ON;');
+  // Emptying the rollback journal instead of deleting it spares the private file system a file
+  // per transaction: big imports run about half as fast again (bench/db-browser.ts).
+  await db.execAsync('PRAGMA foreign_keys = ON; PRAGMA journal_mode = TRUNCATE;');
   return expoSqliteDriver(db);
 };

@@ -3,6 +3,7 @@
 // with another caller's statements; inside a transaction, statements go through its `tx`.
 import PQueue from 'p-queue';
 
+import { type ConflictRule, insertRows } from './batchInsert';
 import { DatabaseError } from './errors';
 import type { SqlDriver, SqlParams, SqlRow, SqlRunResult, SqlValue } from './sqlDriver';
 
@@ -15,7 +16,7 @@ export interface Query<R> {
 export const query = <R>(sql: string, read: (row: SqlRow) => R): Query<R> => ({ sql, read });
 
 export interface InsertOptions {
-  onConflict?: 'abort' | 'replace' | 'ignore';
+  onConflict?: ConflictRule;
 }
 
 /** What runs statements: the database itself, or a transaction's `tx`. */
@@ -24,23 +25,13 @@ export interface SqlExecutor {
   first<R>(q: Query<R>, params?: SqlParams): Promise<R | null>;
   run(sql: string, params?: SqlParams): Promise<SqlRunResult>;
   exec(sql: string): Promise<void>;
-  /** Inserts many rows with multi-row statements; answers the rows written. */
+  /** Inserts many rows with few statements (batchInsert.ts); answers the rows written. */
   insertMany(
     table: string,
     columns: readonly string[],
     rows: readonly (readonly SqlValue[])[],
     options?: InsertOptions,
   ): Promise<number>;
-}
-
-// SQLite's limit on a statement's parameters is 32,766 in the builds we ship; staying well
-// under it keeps each statement's text short while a million rows still take ~2,000 statements.
-const MAX_PARAMS_PER_STATEMENT = 1500;
-const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-function identifier(name: string): string {
-  if (!IDENTIFIER.test(name)) throw new DatabaseError(`Not a plain SQL name: "${name}"`);
-  return name;
 }
 
 class DriverExecutor implements SqlExecutor {
@@ -70,26 +61,7 @@ class DriverExecutor implements SqlExecutor {
     rows: readonly (readonly SqlValue[])[],
     options: InsertOptions = {},
   ): Promise<number> {
-    if (columns.length === 0) throw new DatabaseError('An insert needs at least one column');
-    for (const row of rows) {
-      if (row.length !== columns.length)
-        throw new DatabaseError(`A row of ${row.length} values for ${columns.length} columns`);
-    }
-    const verb = options.onConflict ? `INSERT OR ${options.onConflict.toUpperCase()}` : 'INSERT';
-    const head = `${verb} INTO ${identifier(table)} (${columns.map(identifier).join(', ')}) VALUES `;
-    const tuple = `(${columns.map(() => '?').join(', ')})`;
-    const perStatement = Math.max(1, Math.floor(MAX_PARAMS_PER_STATEMENT / columns.length));
-    const sqlFor = (count: number) => head + Array(count).fill(tuple).join(', ');
-    const full: SqlValue[][] = [];
-    let written = 0;
-    for (let start = 0; start < rows.length; start += perStatement) {
-      const chunk = rows.slice(start, start + perStatement);
-      const flat = chunk.flat();
-      if (chunk.length === perStatement) full.push(flat);
-      else written += (await this.driver().run(sqlFor(chunk.length), flat)).changes;
-    }
-    if (full.length > 0) written += await this.driver().runEach(sqlFor(perStatement), full);
-    return written;
+    return insertRows(this.driver(), table, columns, rows, options.onConflict);
   }
 }
 

@@ -207,8 +207,30 @@ describe('statements and transactions', () => {
   });
 
   it.each([
+    ['text that looks like a number', '007', 'text'],
+    ['the largest exact integer', Number.MAX_SAFE_INTEGER, 'integer'],
+    ['a fraction', 2.5, 'real'],
+    ['nothing', null, 'null'],
+    ['bytes', new Uint8Array([0, 255, 7]), 'blob'],
+  ])('keep the kind of each value in a batch: %s', async (_name, value, kind) => {
+    const db = await notesDb();
+    await db.exec('CREATE TABLE loose (id INTEGER PRIMARY KEY, v)');
+    await db.insertMany(
+      'loose',
+      ['id', 'v'],
+      [
+        [1, value],
+        [2, 'other'],
+      ],
+    );
+    const stored = query('SELECT typeof(v) AS kind, v FROM loose WHERE id = 1', (row) => row);
+    expect(await db.first(stored)).toEqual({ kind, v: value });
+  });
+
+  it.each([
     ['a row of the wrong width', ['id', 'body'], [[1]], /2 columns/],
     ['a name that is not plain SQL', ['id; DROP TABLE notes'], [[1]], /plain SQL name/],
+    ['a number SQLite cannot keep', ['id'], [[Number.NaN]], /NaN cannot be stored/],
   ])('refuse %s', async (_name, columns, rows, message) => {
     const db = await notesDb();
     await expect(db.insertMany('notes', columns, rows)).rejects.toThrow(message);
