@@ -3,7 +3,7 @@
 // src/shell/databaseProbe.ts). Prints: open plus migrations on a cold start (new profile) and on
 // a reload with nothing to migrate; a million small rows inserted in batches of 10,000 (rate,
 // and the longest main-thread task meanwhile); one range query through an index.
-// BENCH_DB_ROWS=100000 inserts fewer rows.
+// BENCH_DB_ROWS=100000 inserts fewer rows; BENCH_DB_BATCH=100000 takes bigger batches.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +17,7 @@ import type { DatabaseProbe } from '../src/shell/databaseProbe';
 import { formatMs } from './timing';
 
 const TOTAL = Number(process.env.BENCH_DB_ROWS ?? 1_000_000);
-const BATCH = 10_000;
+const BATCH = Number(process.env.BENCH_DB_BATCH ?? 10_000);
 
 type Answer<T> = { ok: true; value: T; ms: number } | { ok: false; message: string };
 type ProbeWindow = { lumaviewDatabaseProbe: DatabaseProbe; __longTasks: number[] };

@@ -15,7 +15,7 @@ import { sqlJsOpener } from '../src/test-support/sqlJsDriver';
 import { formatMs } from './timing';
 
 const TOTAL = Number(process.env.BENCH_DB_ROWS ?? 1_000_000);
-const BATCH = 10_000;
+const BATCH = Number(process.env.BENCH_DB_BATCH ?? 10_000);
 
 async function main() {
   const quiet = captureLog();
