@@ -1,6 +1,7 @@
 // The database in the browser: the real WebAssembly build of SQLite in its worker, on a page
 // served cross-origin isolated; what it keeps survives a reload; a second tab is told in one
-// line why it cannot have the database, and everything else there works.
+// line why it cannot have the database, everything else there works, and it takes the database
+// once the first tab has closed.
 import type { Page } from 'playwright-core';
 
 import type { DatabaseProbe } from '../src/shell/databaseProbe';
@@ -90,11 +91,9 @@ describe('the database in the browser', () => {
     // The first tab still has its database.
     expect(await probe(first, 'count')).toMatchObject({ ok: true, value: 10 });
 
-    // Once the first tab has gone, the second one takes the database on its next request.
+    // Once the first tab has gone, the second one takes the database on its next request,
+    // without a reload.
     await first.close();
-    await second.bringToFront();
-    await second.goto(webUrl());
-    await launcher(second);
     const deadline = Date.now() + 10_000;
     let answer = await probe<Answer<number>>(second, 'count');
     while (!answer.ok && Date.now() < deadline) answer = await probe(second, 'count');
