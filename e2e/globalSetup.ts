@@ -25,6 +25,8 @@ export default async function globalSetup() {
       EXPO_PUBLIC_FOOTBALL_TIMEOUT_MS: '6000',
       // An endless answer reaches this cap well within the M3U time limit above.
       EXPO_PUBLIC_M3U_MAX_BYTES: String(64 * 1024 * 1024),
+      // A handle on the database for the journeys (src/shell/databaseProbe.ts).
+      EXPO_PUBLIC_DB_PROBE: '1',
     },
     join(runDir, 'metro-cache'),
   );

@@ -19,6 +19,16 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * Cross-origin isolation, which the database's WebAssembly build asks for. `credentialless`
+ * (rather than `require-corp`) lets pictures, streams and pages from other hosts load as
+ * before, only without cookies.
+ */
+export const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+} as const;
+
 export async function serveWeb(dir: string, port = 0, host = '127.0.0.1') {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -27,7 +37,10 @@ export async function serveWeb(dir: string, port = 0, host = '127.0.0.1') {
     // Never serve outside the build folder.
     if (!file.startsWith(root)) file = join(root, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...ISOLATION_HEADERS,
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok, fail) => {

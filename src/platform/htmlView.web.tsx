@@ -10,6 +10,10 @@ export type { HtmlViewProps } from './htmlView';
 
 const sandbox = 'allow-scripts allow-presentation';
 const allow = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+// The app's page is cross-origin isolated (COEP, for the database's WebAssembly build). An
+// embed's own frames come from hosts that send no COEP, which such a page may not show unless
+// the frame is credentialless: loaded without cookies, in a storage of its own.
+const credentialless = { credentialless: '' } as object;
 
 export function HtmlView({
   html,
@@ -40,6 +44,7 @@ export function HtmlView({
         sandbox={sandbox}
         allow={allow}
         allowFullScreen
+        {...credentialless}
         onLoad={() => callbacks.current.onPageFinished()}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor }}
       />
