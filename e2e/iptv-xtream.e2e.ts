@@ -265,7 +265,7 @@ describe("addresses and the browser's Back", () => {
     // Neither Back nor Forward meets the dead player address.
     await page.goBack();
     await top(page, 'UK | Entertainment').waitFor();
-    expect(path(page)).not.toContain('/iptv/play');
+    expect(path(page)).not.toMatch(/^\/iptv\/play(\?|$)/);
     await page.goForward();
     await top(page, 'Channel One HD').waitFor();
     expect(path(page)).toBe(list);

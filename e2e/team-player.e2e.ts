@@ -351,6 +351,14 @@ describe('sideways swipes between tab pages in the browser', () => {
     await openTab(page, 'team-tab-squad');
     const card = top(page, 'team-squad').locator('[data-testid^="squad-member-"]').first();
     const box = (await card.boundingBox())!;
+    // A press focuses what it lands on (a tab, a card); nothing may scroll to show it: the
+    // tab bar keeps its margin, and the page its top.
+    const inPlace = async () => {
+      const bar = (await top(page, 'team-tab-overview').boundingBox())!;
+      expect(bar.x).toBeCloseTo(16, 0);
+      await expect(page.evaluate(() => document.scrollingElement?.scrollTop)).resolves.toBe(0);
+    };
+    await inPlace();
     const cardY = box.y + box.height / 2;
     await mouseSwipe(page, box.x + box.width - 10, box.x + 10, cardY);
     await expect(selectedTab(page, 'team-tab-')).resolves.toBe('team-tab-fixtures');
@@ -361,6 +369,7 @@ describe('sideways swipes between tab pages in the browser', () => {
     await expect(selectedTab(page, 'team-tab-')).resolves.toBe('team-tab-fixtures');
     await screenshot(page, 'team-swiped-by-touch');
     await expect(page.getByTestId('player-header').count()).resolves.toBe(0);
+    await inPlace();
     await swipe(page, 60, 330);
     await expect(selectedTab(page, 'team-tab-')).resolves.toBe('team-tab-squad');
   });

@@ -146,6 +146,24 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
       e.preventDefault();
     };
 
+    // A press focuses what it lands on, and the browser scrolls the focused box into view: in
+    // the pager's clipped row (whose pages lie side by side) and in the page itself, which
+    // the user can never scroll back. Such boxes stay where they are.
+    const unscroll = (box: Element) => {
+      if (box.scrollLeft === 0 && box.scrollTop === 0) return;
+      const { overflowX, overflowY } = getComputedStyle(box);
+      const clipped = (o: string) => o === 'hidden' || o === 'clip';
+      if (clipped(overflowX) && clipped(overflowY)) box.scrollTo(0, 0);
+    };
+    const boxScrolled = (e: Event) => {
+      if (e.target instanceof Element) unscroll(e.target);
+    };
+    const pageScrolled = () => {
+      const root = document.scrollingElement;
+      // The page scrolls only where the body lets it; this one does not.
+      if (root && getComputedStyle(document.body).overflowY === 'hidden') root.scrollTo(0, 0);
+    };
+
     let wheelTravel = 0;
     let restingUntil = 0;
     const wheel = (e: WheelEvent) => {
@@ -175,7 +193,11 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
     el.addEventListener('click', click, true);
     el.addEventListener('dragstart', dragStart, true);
     el.addEventListener('wheel', wheel, { passive: false });
+    el.addEventListener('scroll', boxScrolled, true);
+    document.addEventListener('scroll', pageScrolled);
     return () => {
+      el.removeEventListener('scroll', boxScrolled, true);
+      document.removeEventListener('scroll', pageScrolled);
       el.removeEventListener('pointerdown', down, true);
       el.removeEventListener('pointermove', move, true);
       el.removeEventListener('pointerup', up, true);
