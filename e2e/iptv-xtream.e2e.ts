@@ -258,10 +258,14 @@ describe("addresses and the browser's Back", () => {
     await page.getByTestId('iptv-video').waitFor();
     expect(path(page)).toMatch(/^\/iptv\/play\?/);
 
+    const entries = () => page.evaluate(() => window.history.length);
+    const before = await entries();
     await page.reload();
     await top(page, 'Channel One HD').waitFor({ timeout: 15_000 });
     expect(path(page)).toBe(list);
     await expect(page.getByTestId('iptv-player-screen').count()).resolves.toBe(0);
+    // The player's entry became the list's: no entry was added on top of it.
+    expect(await entries()).toBe(before);
     // Neither Back nor Forward meets the dead player address.
     await page.goBack();
     await top(page, 'UK | Entertainment').waitFor();
