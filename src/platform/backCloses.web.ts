@@ -29,8 +29,14 @@ function onPopState(event: PopStateEvent): void {
   if (top && tokenOf(event.state) !== top.token) {
     // Back from the sheet's entry: the sheet closes, the screen stays.
     event.stopImmediatePropagation();
-    open.pop();
     top.close();
+    // A sheet that stays open (one only its own button closes) gets its entry back, so the
+    // next Back meets it again, as the device's back button does.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (open.includes(top)) pushEntry(top.token);
+      }, 0),
+    );
   }
   // Anything else (an entry a sheet left behind, the screens' own entries) is the navigation's:
   // entries of sheets keep the id of the screen's entry they were opened over.
@@ -38,19 +44,23 @@ function onPopState(event: PopStateEvent): void {
 
 if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
 
+function pushEntry(token: string): void {
+  const state = (window.history.state ?? {}) as Record<string, unknown>;
+  window.history.pushState({ ...state, [KEY]: token }, '', window.location.href);
+}
+
 function push(close: () => void): string {
   issued += 1;
   const token = `sheet-${issued}`;
-  const state = (window.history.state ?? {}) as Record<string, unknown>;
-  window.history.pushState({ ...state, [KEY]: token }, '', window.location.href);
+  pushEntry(token);
   open.push({ token, close });
   return token;
 }
 
-/** The sheet closed by itself: its entry, when still the current one, goes. */
+/** The sheet closed: its entry, when still the current one (not popped by Back), goes. */
 function release(token: string): void {
   const at = open.findIndex((e) => e.token === token);
-  if (at < 0) return; // closed by Back: its entry is gone already
+  if (at < 0) return;
   open.splice(at, 1);
   if (tokenOf(window.history.state) === token) {
     ownMoves += 1;
