@@ -49,7 +49,12 @@ export async function keepLocal(context: BrowserContext): Promise<void> {
 export async function openApp(
   path = '/',
   extraArgs: string[] = [],
-  options: { permissions?: string[]; timezoneId?: string } = {},
+  options: {
+    permissions?: string[];
+    timezoneId?: string;
+    /** A phone's browser: touch events, and the page laid out as on a phone (`isMobile`). */
+    phone?: boolean;
+  } = {},
 ): Promise<Session> {
   // Playwright starts every browser on a fresh temporary profile.
   const browser = await chromium.launch({
@@ -62,6 +67,8 @@ export async function openApp(
     deviceScaleFactor: 1,
     permissions: options.permissions,
     timezoneId: options.timezoneId,
+    hasTouch: options.phone,
+    isMobile: options.phone,
   });
   await keepLocal(context);
   const page = await context.newPage();

@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import type { Page, Request } from 'playwright-core';
 
 import { type Session, control, eventually, openApp, screenshot } from './browser';
+import { touchDown, touchMoveTo, touchSwipe, touchUp } from './support/touch';
+import { frames, quiet, tabsSettled } from './support/wait';
 
 let session: Session | null = null;
 
@@ -51,7 +53,7 @@ function recordFeeds(page: Page): FeedRequest[] {
 
 /** From the launcher's main button, past the first-launch rating prompt, to the home screen. */
 async function openHome(): Promise<{ page: Page; feeds: FeedRequest[] }> {
-  session = await openApp();
+  session = await openApp('/', [], { phone: true });
   const { page } = session;
   const feeds = recordFeeds(page);
   await page.getByTestId('launcher-main').click({ timeout: 10_000 });
@@ -71,13 +73,7 @@ async function showScores(page: Page): Promise<void> {
     .first();
   await shown.waitFor();
   // The pages slide into place; a drag made while they still move goes to the pager.
-  let last = await shown.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(100);
-    const now = await shown.boundingBox();
-    if (now && last && now.x === last.x) break;
-    last = now;
-  }
+  await tabsSettled(page);
 }
 
 const visibleText = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
@@ -107,7 +103,7 @@ describe('football home screen', () => {
     await home.getByText('FOOTBALL SCORE', { exact: true }).waitFor();
     await expect(home.getByText('Game On. Score Live.').isVisible()).resolves.toBe(true);
     await showScores(page);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await screenshot(page, 'home-day');
 
     expect(feeds[0]).toEqual({
@@ -176,7 +172,7 @@ describe('football home screen', () => {
       expect(await visibleText(page, 'date-chip-text')).toBe(format(day, 'dd MMM yyyy'));
       await expect(page.getByTestId('today-chip').isVisible()).resolves.toBe(true);
     }
-    await page.waitForTimeout(300);
+    await quiet(page);
     await screenshot(page, 'home-other-day');
 
     // The calendar stops 365 days either side of today.
@@ -204,7 +200,7 @@ describe('football home screen', () => {
     await page.getByTestId('live-chip').click();
     await eventually(() => feeds.some((f) => f.endpoint === 'fixtures/feed_livenow.json'));
     await page.getByTestId('matches-list').or(page.getByTestId('matches-empty')).first().waitFor();
-    await page.waitForTimeout(400);
+    await quiet(page);
     await screenshot(page, 'home-live');
     expect(await backgroundOf(page, 'live-chip')).toBe(RED);
     const cards = page.locator('[data-testid^="match-card-"]');
@@ -234,12 +230,14 @@ describe('football home screen', () => {
       match: 'feed_matches',
     });
     const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 100, { steps: 5 });
+    const x = box.x + box.width / 2;
+    // By finger: the browser must not take the pull for its own overscroll.
+    await touchDown(page, { x, y: box.y + 40 });
+    await touchMoveTo(page, { x, y: box.y + 40 }, { x, y: box.y + 100 }, { moves: 6 });
+    await page.getByTestId('pull-to-refresh').waitFor();
     await screenshot(page, 'home-pulling');
-    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 5 });
-    await page.mouse.up();
+    await touchMoveTo(page, { x, y: box.y + 100 }, { x, y: box.y + 160 }, { moves: 6 });
+    await touchUp(page);
     await page.getByTestId('matches-loading').waitFor();
     await screenshot(page, 'home-refreshing');
     expect(await page.getByTestId('shimmer').count()).toBe(5);
@@ -247,11 +245,29 @@ describe('football home screen', () => {
     await list.waitFor();
     expect(feeds.length).toBe(before + 1);
 
-    // The wheel turned up at the top does the same.
-    await page.mouse.move(box.x + box.width / 2, box.y + 200);
-    await page.mouse.wheel(0, -400);
+    // A mouse drag and the wheel turned up at the top do the same.
+    await page.mouse.move(x, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 160, { steps: 10 });
+    await page.mouse.up();
     await eventually(() => feeds.length === before + 2);
+    await list.waitFor();
+    await page.mouse.move(x, box.y + 200);
+    await page.mouse.wheel(0, -400);
+    await eventually(() => feeds.length === before + 3);
     expect(feeds.at(-1)?.endpoint).toBe('fixtures/feed_matches_aggregated_short.json');
+
+    // A finger that pulls less than the threshold, or scrolls the list on, reloads nothing.
+    await list.waitFor();
+    await touchDown(page, { x, y: box.y + 40 });
+    await touchMoveTo(page, { x, y: box.y + 40 }, { x, y: box.y + 90 });
+    await touchUp(page);
+    await page.getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
+    await touchDown(page, { x, y: box.y + 300 });
+    await touchMoveTo(page, { x, y: box.y + 300 }, { x, y: box.y + 100 });
+    await touchUp(page);
+    await frames(page, 5);
+    expect(feeds.length).toBe(before + 3);
   });
 
   it.each([
@@ -273,7 +289,7 @@ describe('football home screen', () => {
     const { page } = await openHome();
     await showScores(page);
     await page.getByText('Failed to load matches').waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await screenshot(page, `home-error-${name}`);
     await expect(page.getByText('Retry', { exact: true }).isVisible()).resolves.toBe(true);
 
@@ -299,7 +315,7 @@ describe('football home screen', () => {
       const { page } = await openHome();
       await showScores(page);
       await page.getByText('No matches found').waitFor();
-      await page.waitForTimeout(300);
+      await quiet(page);
       await screenshot(page, `home-empty-${name}`);
     },
   );
@@ -314,11 +330,32 @@ describe('football home screen', () => {
 });
 
 describe('highlight videos', () => {
+  it('swipes between Videos and Live Scores by finger, never into the browser history', async () => {
+    const { page } = await openHome();
+    await page.getByTestId('videos-list').waitFor();
+    await tabsSettled(page);
+    const url = page.url();
+    const selected = (tab: string) =>
+      page.getByTestId(tab).evaluate((el) => el.getAttribute('aria-selected'));
+    await touchSwipe(page, 340, 60, 600);
+    await page.locator('[data-testid="tab-scores"][aria-selected="true"]').waitFor();
+    await page.getByTestId('matches-list').or(page.getByTestId('matches-empty')).first().waitFor();
+    await quiet(page);
+    await screenshot(page, 'home-swiped-to-scores');
+    await touchSwipe(page, 60, 340, 600);
+    await page.locator('[data-testid="tab-videos"][aria-selected="true"]').waitFor();
+    // On the first page a swipe back from the edge stays in the app.
+    await touchSwipe(page, 2, 380, 600);
+    await tabsSettled(page);
+    await expect(selected('tab-videos')).resolves.toBe('true');
+    expect(page.url()).toBe(url);
+  });
+
   it('lists the videos and plays a clip in the embedded page', async () => {
     const { page } = await openHome();
     await page.getByTestId('tab-videos').waitFor();
     await page.getByTestId('videos-list').waitFor();
-    await page.waitForTimeout(800);
+    await quiet(page);
     await screenshot(page, 'home-videos');
     expect(await page.getByTestId('tab-videos').getAttribute('aria-selected')).toBe('true');
 
@@ -342,7 +379,8 @@ describe('highlight videos', () => {
     await clipVideo.waitFor();
     const playing = async () =>
       clipVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
-    for (let i = 0; i < 50 && !(await playing()); i++) await page.waitForTimeout(100);
+    const end = Date.now() + 5_000;
+    while (!(await playing()) && Date.now() < end) await frames(page, 1);
     expect(await playing()).toBe(true);
     await screenshot(page, 'video-playing');
 
@@ -351,7 +389,7 @@ describe('highlight videos', () => {
     await page.getByTestId('video-loading').waitFor();
     await page.getByTestId('video-loading').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await page.getByTestId('clip-chip-1').getAttribute('aria-selected')).toBe('true');
-    await page.waitForTimeout(500);
+    await quiet(page);
     await screenshot(page, 'video-second-clip');
 
     await page.getByTestId('video-back').click();

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type Session, control, openApp, screenshot } from './browser';
 import { addDemoAccount } from './support/iptv';
+import { fadedIn, quiet } from './support/wait';
 
 let session: Session | null = null;
 
@@ -35,8 +36,9 @@ async function openAccount(): Promise<Session> {
   const s = await openApp('/?adsim=delay:100');
   const { page } = s;
   await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(1000);
-  await page.getByTestId('feature-IptvPlaylistManagerScreen').click();
+  const feature = page.getByTestId('feature-IptvPlaylistManagerScreen');
+  await fadedIn(feature);
+  await feature.click();
   await page.getByText('Not Really').click();
   await closeInterstitial(page);
   await page.getByText('IPTV Playlists').waitFor();
@@ -62,8 +64,15 @@ async function expectPlaying(page: Page) {
     { timeout: 15_000 },
   );
   const first = await videoTime(page);
-  await page.waitForTimeout(700);
-  expect(await videoTime(page)).toBeGreaterThan(first);
+  // It keeps playing.
+  await page.waitForFunction(
+    (t) => {
+      const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;
+      return v !== null && v.currentTime > t;
+    },
+    first,
+    { timeout: 15_000 },
+  );
 }
 
 function expectNoSecretsLogged(s: Session) {
@@ -75,7 +84,7 @@ describe('Xtream account', () => {
     session = await openAccount();
     const s = session;
     const { page } = s;
-    await page.waitForTimeout(400);
+    await quiet(page);
     await screenshot(page, 'iptv-dashboard');
     for (const text of ['Live television channels', 'Video on demand', 'TV shows & episodes']) {
       await expect(page.getByText(text).isVisible()).resolves.toBe(true);
@@ -85,14 +94,14 @@ describe('Xtream account', () => {
     await top(page, 'UK | Entertainment').waitFor();
     await expect(top(page, '6 categories').isVisible()).resolves.toBe(true);
     await page.getByPlaceholder('Search categories...').fill('uk |');
-    await page.waitForTimeout(300);
+    await page.getByText('Kids', { exact: true }).waitFor({ state: 'detached' });
+    await quiet(page);
     await screenshot(page, 'iptv-live-categories-search');
-    expect(await page.getByText('Kids', { exact: true }).count()).toBe(0);
     await expect(top(page, '6 categories').isVisible()).resolves.toBe(true);
 
     await top(page, 'UK | Entertainment').click();
     await top(page, 'Channel One HD').waitFor();
-    await page.waitForTimeout(800); // logos
+    await quiet(page); // logos
     await screenshot(page, 'iptv-live-channels');
     await top(page, 'Channel One HD').click();
     await closeInterstitial(page);
@@ -131,7 +140,7 @@ describe('Xtream account', () => {
     await page.getByTestId('iptv-section-vod').click();
     await top(page, 'Movies | Action').click();
     await top(page, 'Night Convoy').waitFor();
-    await page.waitForTimeout(800);
+    await quiet(page);
     await screenshot(page, 'iptv-films');
     await back(page);
     await back(page);
@@ -139,7 +148,7 @@ describe('Xtream account', () => {
     await page.getByTestId('iptv-section-series').click();
     await top(page, 'Series | Drama').click();
     await top(page, 'Harbour Lights').waitFor();
-    await page.waitForTimeout(800);
+    await quiet(page);
     await screenshot(page, 'iptv-series-grid');
 
     await top(page, 'Unfinished Pilot').click();
@@ -200,5 +209,99 @@ describe('Xtream account', () => {
     await closeInterstitial(page);
     await page.getByTestId('iptv-video').waitFor();
     expect(page.url()).not.toContain('demo-pass');
+  });
+});
+
+describe("addresses and the browser's Back", () => {
+  const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+  it('writes ids into the address, and a reload loads the list and keeps Back in the section', async () => {
+    session = await openAccount();
+    const { page } = session;
+    await page.getByTestId('iptv-section-series').click();
+    await top(page, 'Series | Drama').click();
+    await top(page, 'Harbour Lights').waitFor();
+    const seriesList = path(page);
+    expect(seriesList).toMatch(/^\/iptv\/playlist\/[^/?]+\/series\/[^/?]+$/);
+
+    await page.reload();
+    await top(page, 'Harbour Lights').waitFor({ timeout: 15_000 });
+    await expect(top(page, 'Series | Drama').isVisible()).resolves.toBe(true);
+    await quiet(page);
+    await screenshot(page, 'iptv-series-reloaded');
+    // Back leads up through the screens above it, not out of the section.
+    await back(page);
+    await top(page, 'Series | Drama').waitFor();
+    await page.getByText('categories', { exact: false }).first().waitFor();
+    await back(page);
+    await page.getByTestId('iptv-dashboard').waitFor();
+
+    await page.getByTestId('iptv-section-live').click();
+    await top(page, 'UK | Entertainment').click();
+    await top(page, 'Channel One HD').waitFor();
+    expect(path(page)).toMatch(/^\/iptv\/playlist\/[^/?]+\/live\/[^/?]+$/);
+    await page.reload();
+    await top(page, 'Channel One HD').waitFor({ timeout: 15_000 });
+    await expect(top(page, 'UK | Entertainment').isVisible()).resolves.toBe(true);
+    expect(page.url()).not.toContain('object');
+  });
+
+  it('leaves no player entry behind after a reload with the player open', async () => {
+    session = await openAccount();
+    const { page } = session;
+    await page.getByTestId('iptv-section-live').click();
+    await top(page, 'UK | Entertainment').click();
+    await top(page, 'Channel One HD').waitFor();
+    const list = path(page);
+    await top(page, 'Channel One HD').click();
+    await closeInterstitial(page);
+    await page.getByTestId('iptv-video').waitFor();
+    expect(path(page)).toMatch(/^\/iptv\/play\?/);
+
+    const entries = () => page.evaluate(() => window.history.length);
+    const before = await entries();
+    await page.reload();
+    await top(page, 'Channel One HD').waitFor({ timeout: 15_000 });
+    expect(path(page)).toBe(list);
+    await expect(page.getByTestId('iptv-player-screen').count()).resolves.toBe(0);
+    // The player's entry became the list's: no entry was added on top of it.
+    expect(await entries()).toBe(before);
+    // Neither Back nor Forward meets the dead player address.
+    await page.goBack();
+    await top(page, 'UK | Entertainment').waitFor();
+    expect(path(page)).not.toMatch(/^\/iptv\/play(\?|$)/);
+    await page.goForward();
+    await top(page, 'Channel One HD').waitFor();
+    expect(path(page)).toBe(list);
+  });
+
+  it('closes the add sheet and the delete dialog with Back, and stays in the manager', async () => {
+    session = await openAccount();
+    const { page } = session;
+    await back(page);
+    await page.getByText('IPTV Playlists').waitFor();
+    const manager = path(page);
+
+    await page.getByTestId('add-playlist').click();
+    await page.getByTestId('add-playlist-sheet').waitFor();
+    await page.goBack();
+    await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+    await expect(page.getByText('IPTV Playlists').isVisible()).resolves.toBe(true);
+    expect(path(page)).toBe(manager);
+
+    await page.getByLabel('Delete Test panel').click();
+    await page.getByTestId('delete-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
+    await expect(page.getByText('Test panel').isVisible()).resolves.toBe(true);
+    expect(path(page)).toBe(manager);
+
+    // A sheet closed by a tap beside it leaves no entry: the next Back leaves the manager.
+    await page.getByTestId('add-playlist').click();
+    await page.getByTestId('add-playlist-sheet').waitFor();
+    await page.getByTestId('add-sheet-barrier').click({ position: { x: 200, y: 40 } });
+    await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('launcher-main').waitFor();
   });
 });

@@ -10,6 +10,8 @@ import {
 import { matchDetailsJson } from '../dev-services/data/football/matchDetails';
 import { kitFor } from '../dev-services/data/football/squads';
 import { SCREENSHOT_DIR, type Session, control, openApp, screenshot } from './browser';
+import { touchSwipe } from './support/touch';
+import { frames, quiet, tabsSettled } from './support/wait';
 
 let session: Session | null = null;
 
@@ -48,14 +50,15 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 
 async function openTab(page: Page, key: string) {
   await tab(page, key).click();
-  await page.waitForTimeout(500); // the page slides in
+  await page.locator(`[data-testid="match-tab-${key}"][aria-selected="true"]`).waitFor();
+  await tabsSettled(page); // the page slides in
 }
 
 async function openMatch(match: FixtureMatch): Promise<Page> {
-  session = await openApp(`/football/match/${match.id}`);
+  session = await openApp(`/football/match/${match.id}`, [], { phone: true });
   const { page } = session;
   await page.getByTestId('score-header').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await quiet(page);
   return page;
 }
 
@@ -113,8 +116,9 @@ describe('match centre', () => {
     }
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(600);
     await visible(page, 'Substitutions').waitFor();
+    await frames(page, 3);
+    await quiet(page);
     await screenshot(page, 'match-lineups-subs');
 
     await openTab(page, 'stats');
@@ -138,13 +142,10 @@ describe('match centre', () => {
 
   it('places players by position when the feed gives no coordinates, and swipes between tabs', async () => {
     const page = await openMatch(finishedMatch(2));
-    // A drag to the left moves from the events to the line-ups.
-    await page.mouse.move(320, 600);
-    await page.mouse.down();
-    await page.mouse.move(200, 600, { steps: 8 });
-    await page.mouse.move(40, 600, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(700);
+    // A finger's drag to the left moves from the events to the line-ups.
+    await touchSwipe(page, 320, 40, 600);
+    await tab(page, 'lineups').and(page.locator('[aria-selected="true"]')).waitFor();
+    await tabsSettled(page);
     // The pitch has slid into view: 12 points from the left edge, not a page away.
     const box = await page.getByTestId('pitch').boundingBox();
     expect(box?.x).toBeCloseTo(12, 0);
@@ -193,9 +194,8 @@ describe('match centre', () => {
     await page.getByText('Live Scores', { exact: true }).click({ timeout: 15_000 });
     const cards = page.locator('[data-testid^="match-card-"]');
     await cards.first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
-    const sheetClose = page.getByTestId('native-ad-close');
-    if (await sheetClose.isVisible().catch(() => false)) await sheetClose.click();
+    // The stand-in serves no ad keys after a reset: no ad sheet comes up over the list.
+    await tabsSettled(page);
     const card = cards.first();
     const id = (await card.getAttribute('data-testid'))!.replace('match-card-', '');
     await card.click();

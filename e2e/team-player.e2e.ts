@@ -14,6 +14,8 @@ import { matchDetailsJson } from '../dev-services/data/football/matchDetails';
 import { playerJson } from '../dev-services/data/football/players';
 import { teamJson } from '../dev-services/data/football/teams';
 import { type Session, control, openApp, screenshot } from './browser';
+import { touchSwipe } from './support/touch';
+import { fadedIn, frames, tabsSettled } from './support/wait';
 
 let session: Session | null = null;
 
@@ -46,7 +48,14 @@ const text = (page: Page, value: string): Locator =>
 
 async function openTab(page: Page, testId: string) {
   await top(page, testId).click();
-  await page.waitForTimeout(500); // the page slides in
+  await showsTab(page, testId);
+}
+
+/** Waits until the tab `testId` is selected and its page has slid into place. */
+async function showsTab(page: Page, testId: string) {
+  const tab = page.locator(`[data-testid="${testId}"][aria-selected="true"]`);
+  await tab.filter({ visible: true }).last().waitFor({ timeout: 5_000 });
+  await tabsSettled(page);
 }
 
 /** The selected tab's title among the tabs whose test ids start with `prefix`. */
@@ -58,17 +67,26 @@ async function selectedTab(page: Page, prefix: string): Promise<string> {
   return (await tab.getAttribute('data-testid')) ?? '';
 }
 
+/** A finger swipe from `fromX` to `toX`, then the slide it set off. */
 async function swipe(page: Page, fromX: number, toX: number, y = 600) {
+  await touchSwipe(page, fromX, toX, y);
+  await frames(page);
+  await tabsSettled(page);
+}
+
+/** A mouse drag, which a browser never takes for its own pan. */
+async function mouseSwipe(page: Page, fromX: number, toX: number, y: number) {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
   await page.mouse.move((fromX + toX) / 2, y + 4, { steps: 6 });
   await page.mouse.move(toX, y + 6, { steps: 6 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await frames(page);
+  await tabsSettled(page);
 }
 
 async function openMatch(match: FixtureMatch): Promise<Page> {
-  session = await openApp(`/football/match/${match.id}`);
+  session = await openApp(`/football/match/${match.id}`, [], { phone: true });
   const { page } = session;
   await top(page, 'score-header').waitFor({ timeout: 15_000 });
   return page;
@@ -269,7 +287,7 @@ describe('team and player pages', () => {
     await text(page, failure).waitFor({ timeout: 15_000 });
     await expect(text(page, title).isVisible()).resolves.toBe(true);
     await expect(page.locator(`[data-testid^="${kind}-tab-"]`).count()).resolves.toBe(0);
-    await page.waitForTimeout(600); // the page fades in over the launcher
+    await fadedIn(text(page, failure));
     await screenshot(page, `${kind}-failed`);
   });
 
@@ -293,10 +311,11 @@ describe('team and player pages', () => {
 describe('sideways swipes between tab pages in the browser', () => {
   const matchTabs = ['events', 'lineups', 'stats', 'h2h', 'ratings'].map((t) => `match-tab-${t}`);
 
-  it('walks the match centre through all five tabs and back, never leaving the page', async () => {
+  it('walks the match centre through all five tabs and back by finger, never leaving the page', async () => {
     const match = finishedMatch();
     const page = await openMatch(match);
     const url = page.url();
+    const entries = await page.evaluate(() => window.history.length);
     for (const expected of matchTabs.slice(1)) {
       await swipe(page, 330, 60);
       await expect(selectedTab(page, 'match-tab-')).resolves.toBe(expected);
@@ -307,10 +326,13 @@ describe('sideways swipes between tab pages in the browser', () => {
       await swipe(page, 60, 330);
       await expect(selectedTab(page, 'match-tab-')).resolves.toBe(expected);
     }
-    // A swipe back on the first tab is not the browser's back.
+    await screenshot(page, 'match-swiped-back-by-touch');
+    // A swipe back on the first tab, even from the very edge, is not the browser's back.
     await swipe(page, 60, 330);
-    await swipe(page, 20, 380);
+    await swipe(page, 2, 380);
+    await swipe(page, 2, 380, 300);
     expect(page.url()).toBe(url);
+    await expect(page.evaluate(() => window.history.length)).resolves.toBe(entries);
     await expect(top(page, 'score-header').isVisible()).resolves.toBe(true);
     await expect(selectedTab(page, 'match-tab-')).resolves.toBe('match-tab-events');
   });
@@ -320,18 +342,34 @@ describe('sideways swipes between tab pages in the browser', () => {
     const page = await openMatch(match);
     await page.mouse.move(200, 600);
     for (let i = 0; i < 8; i++) await page.mouse.wheel(15, 0);
-    await page.waitForTimeout(700);
-    await expect(selectedTab(page, 'match-tab-')).resolves.toBe('match-tab-lineups');
+    await showsTab(page, 'match-tab-lineups');
 
-    // A drag that starts and ends on a pitch player turns the page; it does not open him.
+    // A drag that starts and ends on a squad member turns the page; it does not open him:
+    // by mouse (which clicks where it is let go) and by finger.
     await top(page, 'score-team-local').click();
     await waitForTeam(page, match.local.name);
     await openTab(page, 'team-tab-squad');
     const card = top(page, 'team-squad').locator('[data-testid^="squad-member-"]').first();
     const box = (await card.boundingBox())!;
-    await swipe(page, box.x + box.width - 10, box.x + 10, box.y + box.height / 2);
+    // A press focuses what it lands on (a tab, a card); nothing may scroll to show it: the
+    // tab bar keeps its margin, and the page its top.
+    const inPlace = async () => {
+      const bar = (await top(page, 'team-tab-overview').boundingBox())!;
+      expect(bar.x).toBeCloseTo(16, 0);
+      await expect(page.evaluate(() => document.scrollingElement?.scrollTop)).resolves.toBe(0);
+    };
+    await inPlace();
+    const cardY = box.y + box.height / 2;
+    await mouseSwipe(page, box.x + box.width - 10, box.x + 10, cardY);
     await expect(selectedTab(page, 'team-tab-')).resolves.toBe('team-tab-fixtures');
     await expect(top(page, 'team-header').isVisible()).resolves.toBe(true);
+    await swipe(page, 60, 330);
+    await expect(selectedTab(page, 'team-tab-')).resolves.toBe('team-tab-squad');
+    await swipe(page, box.x + box.width - 10, box.x + 10, cardY);
+    await expect(selectedTab(page, 'team-tab-')).resolves.toBe('team-tab-fixtures');
+    await screenshot(page, 'team-swiped-by-touch');
+    await expect(page.getByTestId('player-header').count()).resolves.toBe(0);
+    await inPlace();
     await swipe(page, 60, 330);
     await expect(selectedTab(page, 'team-tab-')).resolves.toBe('team-tab-squad');
   });
@@ -339,7 +377,7 @@ describe('sideways swipes between tab pages in the browser', () => {
   it('scrolls the wide season table sideways first, then turns the page at its end', async () => {
     const match = finishedMatch();
     const player = richPlayer(teamJson(match.local.id) as Row);
-    session = await openApp(`/football/player/${player.id}`);
+    session = await openApp(`/football/player/${player.id}`, [], { phone: true });
     const { page } = session;
     await waitForPlayer(page, String(player.name));
     await openTab(page, 'player-tab-stats');
@@ -352,7 +390,7 @@ describe('sideways swipes between tab pages in the browser', () => {
     await expect(selectedTab(page, 'player-tab-')).resolves.toBe('player-tab-stats');
     const after = (await rc.boundingBox())!;
     expect(after.x).toBeLessThan(before.x - 100);
-    await screenshot(page, 'player-stats-scrolled');
+    await screenshot(page, 'player-stats-scrolled-by-touch');
     // Scrolled to its end, the table lets the next drag turn the page.
     await swipe(page, 380, 80, row.y + row.height / 2);
     await expect(selectedTab(page, 'player-tab-')).resolves.toBe('player-tab-transfers');
@@ -419,11 +457,8 @@ describe('kick-off times on the device clock', () => {
       .or(liveScores)
       .first()
       .waitFor({ timeout: 15_000 });
-    // The native ad sheet comes up after the first frame; then the scores tab, when there are
-    // highlight videos before it.
-    const sheetClose = page.getByTestId('native-ad-close');
-    await page.waitForTimeout(800);
-    if (await sheetClose.isVisible().catch(() => false)) await sheetClose.click();
+    // The stand-in serves no ad keys after a reset, so no ad sheet comes up; the scores tab is
+    // chosen when there are highlight videos before it.
     if (await liveScores.isVisible()) await liveScores.click();
 
     const late = top(page, `match-card-${nextDay[0].id}`);

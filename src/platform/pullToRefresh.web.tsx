@@ -1,6 +1,11 @@
 // The browser's pull-to-refresh: the scroll view wraps itself in this control (as
 // react-native-web does with any refreshControl). Pulling down past the top, by touch, by mouse
 // drag or by the wheel, shows the spinner disc and starts a refresh once far enough.
+//
+// A finger is followed through touch events, not pointer events: the browser takes a downward
+// drag at the top for its own overscroll and cancels the pointer after a few pixels. Here the
+// touchmove of a pull is claimed (prevented) so the browser never starts that pan; a drag
+// upward is the list's own scrolling and stays the browser's.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -54,10 +59,53 @@ export function PullToRefresh({
       if (start === null) return;
       show(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, y - start)));
     };
-    const pointerDown = (e: PointerEvent) => onDown(e.clientY);
-    const pointerMove = (e: PointerEvent) => onMove(e.clientY);
-    const pointerUp = () => {
-      if (start !== null) release();
+    const pointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') onDown(e.clientY);
+    };
+    const pointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') onMove(e.clientY);
+    };
+    const pointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' && start !== null) release();
+    };
+
+    // A finger's pull: undecided until it first moves, then a pull (down at the top) or not.
+    let finger: { id: number; pulling: boolean | null } | null = null;
+    const touchOf = (list: TouchList, id: number) =>
+      Array.from(list).find((t) => t.identifier === id);
+    const touchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        // A second finger (a pinch) is no pull.
+        if (finger?.pulling) show(0);
+        finger = null;
+        start = null;
+        return;
+      }
+      const touch = e.changedTouches[0];
+      finger = { id: touch.identifier, pulling: null };
+      onDown(touch.clientY);
+    };
+    const touchMove = (e: TouchEvent) => {
+      const touch = finger && touchOf(e.changedTouches, finger.id);
+      if (!finger || !touch || start === null) return;
+      if (finger.pulling === null) {
+        if (touch.clientY === start) return;
+        finger.pulling = touch.clientY > start && atTop();
+        if (!finger.pulling) start = null;
+      }
+      if (!finger.pulling) return;
+      if (e.cancelable) e.preventDefault();
+      onMove(touch.clientY);
+    };
+    const touchEnd = (e: TouchEvent) => {
+      if (!finger || !touchOf(e.changedTouches, finger.id)) return;
+      const pulled = finger.pulling;
+      finger = null;
+      if (pulled && e.type === 'touchend') release();
+      else {
+        start = null;
+        show(0);
+      }
     };
     const wheel = (e: WheelEvent) => {
       if (e.deltaY >= 0 || !atTop()) return;
@@ -72,7 +120,15 @@ export function PullToRefresh({
     window.addEventListener('pointerup', pointerUp);
     window.addEventListener('pointercancel', pointerUp);
     node.addEventListener('wheel', wheel, { passive: true });
+    node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('touchmove', touchMove, { passive: false });
+    node.addEventListener('touchend', touchEnd);
+    node.addEventListener('touchcancel', touchEnd);
     return () => {
+      node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('touchmove', touchMove);
+      node.removeEventListener('touchend', touchEnd);
+      node.removeEventListener('touchcancel', touchEnd);
       clearTimeout(wheelTimer);
       node.removeEventListener('pointerdown', pointerDown);
       window.removeEventListener('pointermove', pointerMove);

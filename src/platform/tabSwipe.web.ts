@@ -3,6 +3,11 @@
 // swipe as "back" and leaves the page. Here the surface listens before anything inside it
 // does, takes a clearly sideways drag (mouse, pen or touch) or a sideways trackpad swipe for
 // itself, and keeps it from the browser's history.
+//
+// A finger needs `touch-action: pan-y` on every box under it, not only on the surface: a box
+// that scrolls starts over with the browser's default (`auto`), and the browser then takes a
+// sideways drag over a list as its own pan (history "back" at the page's edge) and cancels the
+// pointer after its first move.
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
@@ -21,6 +26,18 @@ const FLICK_PX_PER_MS = 0.4;
 /** Sideways wheel travel for one page, and the pause that lets a trackpad's glide die out. */
 const WHEEL_PAGE = 60;
 const WHEEL_REST_MS = 450;
+
+const SURFACE_ATTRIBUTE = 'data-tab-swipe';
+let surfaceRuleAdded = false;
+
+/** Vertical pans stay the browser's; sideways ones are the surface's, in every box inside it. */
+function addSurfaceRule(): void {
+  if (surfaceRuleAdded) return;
+  surfaceRuleAdded = true;
+  const style = document.createElement('style');
+  style.textContent = `[${SURFACE_ATTRIBUTE}], [${SURFACE_ATTRIBUTE}] * { touch-action: pan-y; }`;
+  document.head.appendChild(style);
+}
 
 /** The nearest box between `target` and `root` that scrolls sideways, if any. */
 function sidewaysScroller(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
@@ -48,8 +65,9 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
   return useCallback((node: View | null) => {
     const el = node as unknown as HTMLElement | null;
     if (!el) return () => {};
-    el.style.touchAction = 'pan-y';
-    el.style.overscrollBehaviorX = 'contain';
+    addSurfaceRule();
+    el.setAttribute(SURFACE_ATTRIBUTE, '');
+    el.style.overscrollBehaviorX = 'none';
     // A mouse drag would select the texts it crosses, and the next drag would then carry the
     // selection away as a native drag-and-drop, which ends the pointer's events.
     el.style.userSelect = 'none';
@@ -115,6 +133,10 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
     const cancel = (e: PointerEvent) => {
       if (drag && e.pointerId === drag.id) drag = null;
     };
+    // Should a box inside ask for sideways pans after all, a sideways finger stays ours.
+    const touchMove = (e: TouchEvent) => {
+      if (drag?.sideways && e.cancelable) e.preventDefault();
+    };
     // Pictures and links would start a native drag of their own.
     const dragStart = (e: DragEvent) => e.preventDefault();
     const click = (e: MouseEvent) => {
@@ -122,6 +144,24 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
       swallowClick = false;
       e.stopPropagation();
       e.preventDefault();
+    };
+
+    // A press focuses what it lands on, and the browser scrolls the focused box into view: in
+    // the pager's clipped row (whose pages lie side by side) and in the page itself, which
+    // the user can never scroll back. Such boxes stay where they are.
+    const unscroll = (box: Element) => {
+      if (box.scrollLeft === 0 && box.scrollTop === 0) return;
+      const { overflowX, overflowY } = getComputedStyle(box);
+      const clipped = (o: string) => o === 'hidden' || o === 'clip';
+      if (clipped(overflowX) && clipped(overflowY)) box.scrollTo(0, 0);
+    };
+    const boxScrolled = (e: Event) => {
+      if (e.target instanceof Element) unscroll(e.target);
+    };
+    const pageScrolled = () => {
+      const root = document.scrollingElement;
+      // The page scrolls only where the body lets it; this one does not.
+      if (root && getComputedStyle(document.body).overflowY === 'hidden') root.scrollTo(0, 0);
     };
 
     let wheelTravel = 0;
@@ -149,15 +189,22 @@ export function useTabSwipe(handlers: TabSwipeHandlers): (node: View | null) => 
     el.addEventListener('pointermove', move, true);
     el.addEventListener('pointerup', up, true);
     el.addEventListener('pointercancel', cancel, true);
+    el.addEventListener('touchmove', touchMove, { capture: true, passive: false });
     el.addEventListener('click', click, true);
     el.addEventListener('dragstart', dragStart, true);
     el.addEventListener('wheel', wheel, { passive: false });
+    el.addEventListener('scroll', boxScrolled, true);
+    document.addEventListener('scroll', pageScrolled);
     return () => {
+      el.removeEventListener('scroll', boxScrolled, true);
+      document.removeEventListener('scroll', pageScrolled);
       el.removeEventListener('pointerdown', down, true);
       el.removeEventListener('pointermove', move, true);
       el.removeEventListener('pointerup', up, true);
       el.removeEventListener('pointercancel', cancel, true);
+      el.removeEventListener('touchmove', touchMove, true);
       el.removeEventListener('click', click, true);
+      el.removeAttribute(SURFACE_ATTRIBUTE);
       el.removeEventListener('dragstart', dragStart, true);
       el.removeEventListener('wheel', wheel);
     };

@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type Theme,
+  getStateFromPath,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
@@ -13,6 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdHost } from '../ads/AdHost';
+import { withIptvStack } from '../iptv/screens/iptvAddresses';
 import { AppTheme } from '../ui/AppTheme';
 import type { RootStackParamList } from '../ui/navigation';
 import { innerScreens, launchScreens } from './routes';
@@ -49,7 +51,13 @@ function linking(): LinkingOptions<RootStackParamList> {
   }
   for (const [name, entry] of Object.entries(innerScreens)) screens[name] = entry.path;
   // A page opened at a deep path still has the splash beneath it, as on the device.
-  return { prefixes: [], config: { initialRouteName: 'SplashScreen', screens } };
+  return {
+    prefixes: [],
+    config: { initialRouteName: 'SplashScreen', screens },
+    // An IPTV address rebuilds the screens a user passes to reach it.
+    getStateFromPath: (path, options) =>
+      withIptvStack(getStateFromPath(path, options), 'IptvPlaylistManagerScreen'),
+  };
 }
 
 export function MyApp() {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { css, withOpacity } from '../core/color';
+import { useBackCloses } from '../platform/backCloses';
 import { AppTheme, palette } from '../ui/AppTheme';
 import { easeOut, elasticOut, intervalTiming, useAnimatedValue } from '../ui/motion';
 import { RatingPrompter } from './RatingPrompter';
@@ -33,6 +34,7 @@ export function RatingDialogHost() {
     pending?.(answer);
     setPending(null);
   };
+  useBackCloses(pending !== null, () => close(false));
   return (
     <Modal
       transparent

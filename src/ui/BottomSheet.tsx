@@ -1,5 +1,6 @@
 // The frame of a modal bottom sheet: a dimmed barrier over the screen and a sheet rising from
 // the bottom edge with rounded top corners. What it holds, and when it closes, is its owner's.
+// Back (the system's, or the browser's) asks it to close before it leaves the screen.
 import type { ReactNode } from 'react';
 import {
   type LayoutChangeEvent,
@@ -12,11 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Argb, css, withOpacity } from '../core/color';
+import { useBackCloses } from '../platform/backCloses';
 import { palette } from './AppTheme';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** The system back action. */
+  /** The system back action (the browser's Back on the web). */
   onRequestClose(): void;
   /** A tap on the barrier around the sheet; without it such a tap does nothing. */
   onBarrierPress?: () => void;
@@ -51,6 +53,7 @@ export function BottomSheet({
   barrierTestID,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  useBackCloses(visible, onRequestClose);
   const sheet: ViewStyle = {
     backgroundColor: css(color),
     borderTopLeftRadius: radius,

@@ -3,6 +3,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../core/color';
+import { useBackCloses } from '../platform/backCloses';
 import { AppTheme, palette } from './AppTheme';
 
 export interface ConfirmDialogProps {
@@ -11,13 +12,14 @@ export interface ConfirmDialogProps {
   text: string;
   /** The label of the confirming action. */
   action: string;
-  /** "Cancel", the system back action, and nothing else closes the dialog. */
+  /** "Cancel", the system back action (the browser's Back), and nothing else closes the dialog. */
   onCancel(): void;
   onConfirm(): void;
   testID?: string;
 }
 
 export function ConfirmDialog(props: ConfirmDialogProps) {
+  useBackCloses(props.visible, props.onCancel);
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>

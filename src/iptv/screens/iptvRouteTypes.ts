@@ -1,39 +1,21 @@
 // The IPTV navigator's route names and parameters, apart from the screens so that screens and
-// the route table can both use them. Parameters are plain values (no class instances), so a
-// route stays serialisable. Screens find the playlist record by id in the playlist store and the
-// service through `useIptvService()`.
+// the route table can both use them. Parameters are ids (plain strings): the web build writes
+// them into the address, and a reloaded page has nothing else. Screens find the playlist record
+// by id in the playlist store, the service through `useIptvService()`, and load what they show
+// (names included) by those ids.
 import type { StackScreenProps } from '@react-navigation/stack';
 
 /** "live", "vod" or "series"; any other text is treated like "series". */
 export type IptvSection = string;
-
-/** An `IptvCategory` as a route parameter. */
-export interface IptvCategoryParam {
-  categoryId: string;
-  categoryName: string;
-}
-
-/** An `IptvSeries` as a route parameter. */
-export interface IptvSeriesParam {
-  seriesId: string;
-  name: string;
-  cover: string | null;
-  plot: string | null;
-  cast: string | null;
-}
 
 export type IptvStackParamList = {
   IptvPlaylistManagerScreen: undefined;
   IptvDashboardScreen: { playlistId: string };
   IptvM3uScreen: { playlistId: string };
   IptvCategoryScreen: { playlistId: string; section: IptvSection };
-  IptvChannelListScreen: {
-    playlistId: string;
-    section: IptvSection;
-    category: IptvCategoryParam;
-  };
-  IptvSeriesListScreen: { playlistId: string; category: IptvCategoryParam };
-  IptvEpisodesScreen: { playlistId: string; series: IptvSeriesParam };
+  IptvChannelListScreen: { playlistId: string; section: IptvSection; categoryId: string };
+  IptvSeriesListScreen: { playlistId: string; categoryId: string };
+  IptvEpisodesScreen: { playlistId: string; categoryId: string; seriesId: string };
   /**
    * `streamKey` is a ticket from `holdStreamUrl`: the URL itself holds the password. `from`, set
    * by the player itself, names the screens under it, for a reloaded web page whose ticket is gone.

@@ -16,17 +16,7 @@ export interface IptvRoute {
   component: ComponentType<any>;
 }
 
-/** Web paths inside the IPTV section; a reloaded deep page falls back to what its params allow. */
-export const iptvPaths: Record<IptvRouteName, string> = {
-  IptvPlaylistManagerScreen: '',
-  IptvDashboardScreen: 'playlist/:playlistId',
-  IptvM3uScreen: 'm3u/:playlistId',
-  IptvCategoryScreen: 'playlist/:playlistId/:section',
-  IptvChannelListScreen: 'playlist/:playlistId/:section/channels',
-  IptvSeriesListScreen: 'playlist/:playlistId/series',
-  IptvEpisodesScreen: 'playlist/:playlistId/episodes',
-  IptvPlayerScreen: 'play',
-};
+export { iptvPaths } from './iptvAddresses';
 
 /** Every entry is a screen of the IPTV navigator, which opens on the playlist manager. */
 export const iptvRoutes: Partial<Record<IptvRouteName, IptvRoute>> = {

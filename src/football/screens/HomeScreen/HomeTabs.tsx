@@ -6,6 +6,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { css } from '../../../core/color';
 import { clipOverflow } from '../../../platform/clipOverflow';
+import { pagerSwipes, useTabSwipe } from '../../../platform/tabSwipe';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -27,15 +28,22 @@ export function HomeTabs({
   scoresPage: ReactNode;
 }) {
   const { width } = useWindowDimensions();
+  const surface = useTabSwipe({
+    previous: () => onIndexChange(Math.max(0, index - 1)),
+    next: () => onIndexChange(Math.min(routes.length - 1, index + 1)),
+  });
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={onIndexChange}
-      initialLayout={{ width }}
-      style={clipOverflow}
-      renderScene={({ route }) => (route.key === 'videos' ? videosPage : scoresPage)}
-      renderTabBar={() => <TabBar index={index} onSelect={onIndexChange} />}
-    />
+    <View ref={surface} style={styles.surface}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width }}
+        swipeEnabled={pagerSwipes}
+        style={clipOverflow}
+        renderScene={({ route }) => (route.key === 'videos' ? videosPage : scoresPage)}
+        renderTabBar={() => <TabBar index={index} onSelect={onIndexChange} />}
+      />
+    </View>
   );
 }
 
@@ -67,6 +75,7 @@ function TabBar({ index, onSelect }: { index: number; onSelect(index: number): v
 }
 
 const styles = StyleSheet.create({
+  surface: { flex: 1 },
   bar: {
     flexDirection: 'row',
     marginHorizontal: 16,

@@ -7,14 +7,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { css, withOpacity } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
-import type { IptvService } from '../../IptvService';
 import type { IptvCategory } from '../../models';
 import { Screen } from '../../../ui/Screen';
 import { SearchField } from '../../../ui/SearchField';
 import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import type { IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
+import { categoriesRequest } from './categories';
 import { HeaderCount, styles as header } from './header';
 import { SectionIcon } from './SectionIcon';
 import { ListBody, PlaylistPending } from './states';
@@ -25,12 +25,6 @@ import { type SectionInfo, sectionInfo } from './sections';
 
 const none: readonly IptvCategory[] = [];
 const categoryName = (c: IptvCategory) => c.categoryName;
-
-function requestFor(service: IptvService, playlist: IptvPlaylist, section: string) {
-  if (section === 'live') return () => service.getXtreamLiveCategories(playlist);
-  if (section === 'vod') return () => service.getXtreamVodCategories(playlist);
-  return () => service.getXtreamSeriesCategories(playlist);
-}
 
 export function IptvCategoryScreen({ route, navigation }: IptvScreenProps<'IptvCategoryScreen'>) {
   const section = route.params?.section ?? '';
@@ -43,19 +37,15 @@ export function IptvCategoryScreen({ route, navigation }: IptvScreenProps<'IptvC
       playlist={playlist}
       section={section}
       onBack={onBack}
-      onOpen={(category) => {
-        // Plain values only: route parameters may end up in a web path.
-        const param: IptvCategoryParam = {
-          categoryId: category.categoryId,
-          categoryName: category.categoryName,
-        };
+      onOpen={({ categoryId }) => {
+        // Ids only: route parameters are the web address.
         if (section === 'series') {
-          navigation.push('IptvSeriesListScreen', { playlistId: playlist.id, category: param });
+          navigation.push('IptvSeriesListScreen', { playlistId: playlist.id, categoryId });
         } else {
           navigation.push('IptvChannelListScreen', {
             playlistId: playlist.id,
             section,
-            category: param,
+            categoryId,
           });
         }
       }}
@@ -72,7 +62,11 @@ export function CategoryList(props: {
   const { playlist, section, onOpen } = props;
   const service = useIptvService();
   const info = sectionInfo(section);
-  const list = useLoad(requestFor(service, playlist, section), none, 'Failed to load categories');
+  const list = useLoad(
+    categoriesRequest(service, playlist, section),
+    none,
+    'Failed to load categories',
+  );
   const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, categoryName);
   const renderItem = useCallback(
     ({ item }: { item: IptvCategory }) => <CategoryRow item={item} info={info} onOpen={onOpen} />,

@@ -14,8 +14,9 @@ import { Screen } from '../../../ui/Screen';
 import { SearchField } from '../../../ui/SearchField';
 import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import type { IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
+import { useCategoryName } from './categories';
 import { HeaderCount, HeaderTitle } from './header';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
@@ -25,7 +26,6 @@ import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];
 const channelName = (c: IptvChannel) => c.name;
-const noCategory: IptvCategoryParam = { categoryId: '', categoryName: '' };
 
 export function IptvChannelListScreen({
   route,
@@ -44,7 +44,7 @@ export function IptvChannelListScreen({
     <ChannelList
       playlist={lookup.playlist}
       section={route.params?.section ?? ''}
-      category={route.params?.category ?? noCategory}
+      categoryId={route.params?.categoryId ?? ''}
       onBack={onBack}
       onPlay={onPlay}
     />
@@ -54,16 +54,17 @@ export function IptvChannelListScreen({
 export function ChannelList(props: {
   playlist: IptvPlaylist;
   section: string;
-  category: IptvCategoryParam;
+  categoryId: string;
   onBack: () => void;
   onPlay: (item: IptvChannel) => void;
 }) {
-  const { playlist, section, category, onPlay } = props;
+  const { playlist, section, categoryId, onPlay } = props;
   const service = useIptvService();
+  const categoryName = useCategoryName(playlist, section, categoryId);
   const list = useLoad(
     section === 'live'
-      ? () => service.getXtreamLiveStreams(playlist, category.categoryId)
-      : () => service.getXtreamVodStreams(playlist, category.categoryId),
+      ? () => service.getXtreamLiveStreams(playlist, categoryId)
+      : () => service.getXtreamVodStreams(playlist, categoryId),
     none,
     'Failed to load channels',
   );
@@ -76,7 +77,7 @@ export function ChannelList(props: {
   return (
     <Screen testID="iptv-channels">
       <TopBar onBack={props.onBack}>
-        <HeaderTitle>{category.categoryName}</HeaderTitle>
+        <HeaderTitle>{categoryName}</HeaderTitle>
         {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
       </TopBar>
       <SearchField hint="Search..." value={search} onChange={setSearch} testID="iptv-search" />

@@ -1,18 +1,19 @@
 // The seasons and episodes of one series; season chips appear from two seasons on.
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
-import type { IptvEpisode, SeasonMap } from '../../models';
+import type { IptvEpisode, IptvSeries, SeasonMap } from '../../models';
 import { Screen } from '../../../ui/Screen';
 import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvScreenProps, IptvSeriesParam } from '../iptvRouteTypes';
+import { useIsMounted } from '../../../ui/useIsMounted';
+import type { IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
 import { HeaderTitle } from './header';
 import { CentredText, ListBody, PlaylistPending } from './states';
@@ -22,7 +23,6 @@ import { playAfterAd } from '../play';
 import { sortSeasonKeys } from './sections';
 
 const noSeasons: SeasonMap = new Map();
-const noSeries: IptvSeriesParam = { seriesId: '', name: '', cover: null, plot: null, cast: null };
 
 export function IptvEpisodesScreen({ route, navigation }: IptvScreenProps<'IptvEpisodesScreen'>) {
   const lookup = usePlaylist(route.params?.playlistId);
@@ -42,23 +42,47 @@ export function IptvEpisodesScreen({ route, navigation }: IptvScreenProps<'IptvE
   return (
     <EpisodeList
       playlist={lookup.playlist}
-      series={route.params?.series ?? noSeries}
+      categoryId={route.params?.categoryId ?? ''}
+      seriesId={route.params?.seriesId ?? ''}
       onBack={onBack}
       onPlay={onPlay}
     />
   );
 }
 
+/**
+ * The series' own record (name, plot) from its category's list: the service's cache when the user
+ * came through the list, asked for otherwise (a reloaded page). Null until known, or when it is not.
+ */
+function useSeries(playlist: IptvPlaylist, categoryId: string, seriesId: string) {
+  const service = useIptvService();
+  const isMounted = useIsMounted();
+  const [series, setSeries] = useState<IptvSeries | null>(null);
+  useEffect(() => {
+    service.getXtreamSeries(playlist, categoryId).then(
+      (list) => {
+        if (isMounted()) setSeries(list.find((s) => s.seriesId === seriesId) ?? null);
+      },
+      () => {
+        // The episodes say what failed; the title stays empty.
+      },
+    );
+  }, [service, playlist, categoryId, seriesId, isMounted]);
+  return series;
+}
+
 export function EpisodeList(props: {
   playlist: IptvPlaylist;
-  series: IptvSeriesParam;
+  categoryId: string;
+  seriesId: string;
   onBack: () => void;
   onPlay: (episode: IptvEpisode) => void;
 }) {
-  const { playlist, series, onPlay } = props;
+  const { playlist, categoryId, seriesId, onPlay } = props;
   const service = useIptvService();
+  const series = useSeries(playlist, categoryId, seriesId);
   const seasons = useLoad(
-    () => service.getXtreamSeriesEpisodes(playlist, series.seriesId),
+    () => service.getXtreamSeriesEpisodes(playlist, seriesId),
     noSeasons,
     'Failed to load episodes',
   );
@@ -74,9 +98,9 @@ export function EpisodeList(props: {
   return (
     <Screen testID="iptv-episodes">
       <TopBar onBack={props.onBack}>
-        <HeaderTitle>{series.name}</HeaderTitle>
+        <HeaderTitle>{series?.name ?? ''}</HeaderTitle>
       </TopBar>
-      {series.plot ? (
+      {series?.plot ? (
         <Text style={styles.plot} numberOfLines={3} ellipsizeMode="tail">
           {series.plot}
         </Text>

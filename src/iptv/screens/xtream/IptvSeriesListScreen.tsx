@@ -13,7 +13,8 @@ import { Screen } from '../../../ui/Screen';
 import { SearchField } from '../../../ui/SearchField';
 import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
-import type { IptvCategoryParam, IptvScreenProps } from '../iptvRouteTypes';
+import type { IptvScreenProps } from '../iptvRouteTypes';
+import { useCategoryName } from './categories';
 import { HeaderCount, HeaderTitle } from './header';
 import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
@@ -23,7 +24,6 @@ import { imageUrl } from '../play';
 
 const none: readonly IptvSeries[] = [];
 const seriesName = (s: IptvSeries) => s.name;
-const noCategory: IptvCategoryParam = { categoryId: '', categoryName: '' };
 const GAP = 10;
 
 export function IptvSeriesListScreen({
@@ -34,21 +34,17 @@ export function IptvSeriesListScreen({
   const onBack = () => navigation.goBack();
   if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
   const playlist = lookup.playlist;
+  const categoryId = route.params?.categoryId ?? '';
   return (
     <SeriesGrid
       playlist={playlist}
-      category={route.params?.category ?? noCategory}
+      categoryId={categoryId}
       onBack={onBack}
       onOpen={(s) =>
         navigation.push('IptvEpisodesScreen', {
           playlistId: playlist.id,
-          series: {
-            seriesId: s.seriesId,
-            name: s.name,
-            cover: s.cover,
-            plot: s.plot,
-            cast: s.cast,
-          },
+          categoryId,
+          seriesId: s.seriesId,
         })
       }
     />
@@ -57,14 +53,15 @@ export function IptvSeriesListScreen({
 
 export function SeriesGrid(props: {
   playlist: IptvPlaylist;
-  category: IptvCategoryParam;
+  categoryId: string;
   onBack: () => void;
   onOpen: (series: IptvSeries) => void;
 }) {
-  const { playlist, category, onOpen } = props;
+  const { playlist, categoryId, onOpen } = props;
   const service = useIptvService();
+  const categoryName = useCategoryName(playlist, 'series', categoryId);
   const list = useLoad(
-    () => service.getXtreamSeries(playlist, category.categoryId),
+    () => service.getXtreamSeries(playlist, categoryId),
     none,
     'Failed to load series',
   );
@@ -77,7 +74,7 @@ export function SeriesGrid(props: {
   return (
     <Screen testID="iptv-series">
       <TopBar onBack={props.onBack}>
-        <HeaderTitle>{category.categoryName}</HeaderTitle>
+        <HeaderTitle>{categoryName}</HeaderTitle>
         {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
       </TopBar>
       <SearchField

@@ -105,14 +105,10 @@ const fail = () => {
   throw new TypeError('fetch failed');
 };
 const offline = 'Could not reach the server (network error)';
-const category = { categoryId: '3', categoryName: 'Sports, Football' };
-const series = {
-  seriesId: '701',
-  name: 'Harbour Lights',
-  cover: null,
-  plot: 'A port town.',
-  cast: null,
-};
+const categoryId = '3';
+const series = { categoryId, seriesId: '701' };
+// The series list of category 3, where the episodes screen reads the series' name and plot.
+const seriesOf3 = [{ series_id: 701, name: 'Harbour Lights', plot: 'A port town.' }];
 const episode = (id: string, num: unknown, title?: string) => ({
   id,
   episode_num: num,
@@ -183,7 +179,7 @@ describe('list failures', () => {
     [
       'channels',
       'IptvChannelListScreen',
-      { playlistId: 'p1', section: 'live', category },
+      { playlistId: 'p1', section: 'live', categoryId },
       'get_live_streams',
       [{ name: 'Goals Extra', stream_id: 1 }],
       'Failed to load channels',
@@ -192,7 +188,7 @@ describe('list failures', () => {
     [
       'films',
       'IptvChannelListScreen',
-      { playlistId: 'p1', section: 'vod', category },
+      { playlistId: 'p1', section: 'vod', categoryId },
       'get_vod_streams',
       [{ name: 'Night Convoy', stream_id: 5 }],
       'Failed to load channels',
@@ -201,7 +197,7 @@ describe('list failures', () => {
     [
       'series',
       'IptvSeriesListScreen',
-      { playlistId: 'p1', category },
+      { playlistId: 'p1', categoryId },
       'get_series',
       [{ series_id: 701, name: 'Harbour Lights' }],
       'Failed to load series',
@@ -210,7 +206,7 @@ describe('list failures', () => {
     [
       'episodes',
       'IptvEpisodesScreen',
-      { playlistId: 'p1', series },
+      { playlistId: 'p1', ...series },
       'get_series_info',
       { episodes: { '1': [episode('9', 1, 'Pilot')] } },
       'Failed to load episodes',
@@ -227,7 +223,8 @@ describe('list failures', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText(item)).toBeTruthy();
       expect(screen.queryByText(`${message}: ${offline}`)).toBeNull();
-      expect(requests).toEqual([action, action]);
+      // Beside the list, a screen opened by ids asks for the names it shows once.
+      expect(requests.filter((a) => a === action)).toEqual([action, action]);
     },
   );
 
@@ -279,7 +276,7 @@ describe('list failures', () => {
   it('treats a wrong JSON shape like any other failure', async () => {
     await open(
       'IptvSeriesListScreen',
-      { playlistId: 'p1', category },
+      { playlistId: 'p1', categoryId },
       { get_series: { error: 'x' } },
     );
     expect(
@@ -338,6 +335,46 @@ describe('category list', () => {
     fireEvent.press(screen.getByText('UK | News'));
     await screen.findByTestId(testID);
     await waitFor(() => expect(requests).toContain(action));
+    // Ids only: the params are the web address, and a reloaded page has nothing else.
+    expect(navigation.getCurrentRoute()?.params).toEqual(
+      section === 'series'
+        ? { playlistId: 'p1', categoryId: '2' }
+        : { playlistId: 'p1', section, categoryId: '2' },
+    );
+  });
+});
+
+describe('a screen opened by its ids alone (a reloaded page)', () => {
+  it.each([
+    [
+      'channels',
+      'IptvChannelListScreen',
+      { playlistId: 'p1', section: 'live', categoryId: '12' },
+      { get_live_categories: [{ category_id: 12, category_name: 'FR | Cinéma' }] },
+      'FR | Cinéma',
+    ],
+    [
+      'series',
+      'IptvSeriesListScreen',
+      { playlistId: 'p1', categoryId: '3' },
+      { get_series_categories: [{ category_id: '3', category_name: 'Drama' }] },
+      'Drama',
+    ],
+    [
+      'episodes',
+      'IptvEpisodesScreen',
+      { playlistId: 'p1', categoryId: '3', seriesId: '701' },
+      { get_series: seriesOf3 },
+      'Harbour Lights',
+    ],
+  ] as const)('%s: loads the name it shows', async (_case, name, params, names, title) => {
+    await open(name, params as never, {
+      get_live_streams: [],
+      get_series: [],
+      get_series_info: { episodes: {} },
+      ...names,
+    });
+    expect(await screen.findByText(title)).toBeTruthy();
   });
 });
 
@@ -355,7 +392,7 @@ describe('channel list', () => {
   it('shows the bare count, and the default logo for a film without one', async () => {
     await open(
       'IptvChannelListScreen',
-      { playlistId: 'p1', section: 'vod', category },
+      { playlistId: 'p1', section: 'vod', categoryId },
       { get_vod_streams: films },
     );
     expect(screen.getByTestId('header-count').props.children).toBe('2');
@@ -366,7 +403,7 @@ describe('channel list', () => {
   it('plays after the interstitial, with the name as title and the built URL', async () => {
     await open(
       'IptvChannelListScreen',
-      { playlistId: 'p1', section: 'vod', category },
+      { playlistId: 'p1', section: 'vod', categoryId },
       { get_vod_streams: films },
     );
     fireEvent.press(screen.getByText('Iron Harbour'));
@@ -383,7 +420,7 @@ describe('channel list', () => {
   it('opens no player when the list closed before the ad ended', async () => {
     await open(
       'IptvChannelListScreen',
-      { playlistId: 'p1', section: 'live', category },
+      { playlistId: 'p1', section: 'live', categoryId },
       { get_live_streams: films },
     );
     fireEvent.press(screen.getByText('Night Convoy'));
@@ -395,7 +432,7 @@ describe('channel list', () => {
   it('shows nothing but the count "0" for an empty category', async () => {
     await open(
       'IptvChannelListScreen',
-      { playlistId: 'p1', section: 'live', category },
+      { playlistId: 'p1', section: 'live', categoryId },
       { get_live_streams: [] },
     );
     expect(screen.getByTestId('header-count').props.children).toBe('0');
@@ -416,7 +453,11 @@ describe('episodes', () => {
   };
 
   it('orders the season chips by number, starts on the first and switches on a tap', async () => {
-    await open('IptvEpisodesScreen', { playlistId: 'p1', series }, { get_series_info: seasons });
+    await open(
+      'IptvEpisodesScreen',
+      { playlistId: 'p1', ...series },
+      { get_series_info: seasons, get_series: seriesOf3 },
+    );
     const chips = screen.getAllByText(/^Season /).map((t) => t.props.children);
     expect(chips).toEqual(['Season specials', 'Season 1', 'Season 2', 'Season 10']);
     expect(screen.getByText('Making of')).toBeTruthy();
@@ -438,7 +479,7 @@ describe('episodes', () => {
   it('lists a single season without chips, and plays an episode after the ad', async () => {
     await open(
       'IptvEpisodesScreen',
-      { playlistId: 'p1', series },
+      { playlistId: 'p1', ...series },
       {
         get_series_info: { episodes: { '1': [episode('11', 1, undefined)] } },
       },
@@ -456,14 +497,14 @@ describe('episodes', () => {
     ['no "episodes" at all', { info: {} }],
     ['an empty season', { episodes: { '1': [] } }],
   ])('shows "No episodes found" for %s', async (_case, answer) => {
-    await open('IptvEpisodesScreen', { playlistId: 'p1', series }, { get_series_info: answer });
+    await open('IptvEpisodesScreen', { playlistId: 'p1', ...series }, { get_series_info: answer });
     expect(screen.getByText('No episodes found')).toBeTruthy();
   });
 
   it('shows an array of seasons by index, season 0 of specials first', async () => {
     await open(
       'IptvEpisodesScreen',
-      { playlistId: 'p1', series },
+      { playlistId: 'p1', ...series },
       { get_series_info: { episodes: [[episode('1', 1, 'Special')], [episode('2', 1, 'Pilot')]] } },
     );
     expect(screen.getAllByText(/^Season /).map((t) => t.props.children)).toEqual([
@@ -478,7 +519,7 @@ describe('episodes', () => {
   it('shows the failure, not an empty series, for episodes of an unknown kind', async () => {
     await open(
       'IptvEpisodesScreen',
-      { playlistId: 'p1', series },
+      { playlistId: 'p1', ...series },
       { get_series_info: { episodes: 'none' } },
     );
     expect(
