@@ -1,0 +1,147 @@
+// One parsed channel. An entry keeps only offsets into the playlist text; its strings are cut
+// when read, and the attributes are read from the raw "#EXTINF:" line on demand, so a list of a
+// million entries costs a few dozen bytes per entry beyond its text.
+import { findAttribute, readAttributes } from './m3uParserAttributes';
+
+// Offsets per entry, each pair [start, end): name, url, logo, group, the "#EXTINF:" line after
+// its colon, #EXTGRP, #EXTVLCOPT user agent, #EXTVLCOPT referrer.
+export const SLOTS = 16;
+export const NAME = 0;
+export const URL = 2;
+export const LOGO = 4;
+export const GROUP = 6;
+export const INFO = 8;
+export const EXTGRP = 10;
+export const USER_AGENT = 12;
+export const REFERRER = 14;
+export const ABSENT = -1;
+export const UNKNOWN_NAME = -2;
+
+/** The offsets of every entry of one parsed text; grows while the text is parsed. */
+export class M3uIndex {
+  constructor(
+    readonly text: string,
+    public offsets: Int32Array,
+  ) {}
+
+  cut(slot: number): string | null {
+    const start = this.offsets[slot];
+    if (start === ABSENT) return null;
+    if (start === UNKNOWN_NAME) return 'Unknown';
+    return this.text.substring(start, this.offsets[slot + 1]);
+  }
+}
+
+const SPACE = 0x20;
+const TAB = 0x09;
+const COMMA = 0x2c;
+
+/** One channel of a playlist; immutable. */
+export class M3uEntry {
+  constructor(
+    private readonly _index: M3uIndex,
+    private readonly _at: number,
+  ) {}
+
+  /** Display name: the "#EXTINF:" line after its last comma, trimmed; "Unknown" without one. */
+  get name(): string {
+    return this._index.cut(this._at + NAME) as string;
+  }
+
+  /** The stream URL line, trimmed. */
+  get url(): string {
+    return this._index.cut(this._at + URL) as string;
+  }
+
+  /** tvg-logo attribute (its first "tvg-logo=\"...\"" anywhere on the line), or null. */
+  get logo(): string | null {
+    return this._index.cut(this._at + LOGO);
+  }
+
+  /** group-title attribute (found as tvg-logo is), or null; an empty attribute gives "". */
+  get group(): string | null {
+    return this._index.cut(this._at + GROUP);
+  }
+
+  /** The last #EXTGRP between the previous URL and this one, or null. */
+  get extGroup(): string | null {
+    return this._index.cut(this._at + EXTGRP);
+  }
+
+  /** The group a player files the channel under: group-title, else #EXTGRP. */
+  get effectiveGroup(): string | null {
+    return this.group ?? this.extGroup;
+  }
+
+  /** #EXTVLCOPT:http-user-agent= for this channel, or null. */
+  get userAgent(): string | null {
+    return this._index.cut(this._at + USER_AGENT);
+  }
+
+  /** #EXTVLCOPT:http-referrer= (or http-referer=) for this channel, or null. */
+  get referrer(): string | null {
+    return this._index.cut(this._at + REFERRER);
+  }
+
+  /** The number after "#EXTINF:" (seconds, -1 for live), or null when it is not a number. */
+  get duration(): number | null {
+    const [start, end] = this._durationSpan();
+    if (start === end) return null;
+    const value = Number(this._index.text.substring(start, end));
+    return Number.isNaN(value) ? null : value;
+  }
+
+  get tvgId(): string | null {
+    return this.attribute('tvg-id');
+  }
+
+  get tvgName(): string | null {
+    return this.attribute('tvg-name');
+  }
+
+  /** Channel number, as written. */
+  get tvgChno(): string | null {
+    return this.attribute('tvg-chno');
+  }
+
+  /** One attribute of the "#EXTINF:" line (before the title's comma), or null. */
+  attribute(key: string): string | null {
+    const [, from] = this._durationSpan();
+    return findAttribute(
+      this._index.text,
+      from,
+      this._index.offsets[this._at + INFO + 1],
+      true,
+      key,
+    );
+  }
+
+  /** Every attribute of the "#EXTINF:" line, a new object at each read. */
+  get attributes(): Record<string, string> {
+    const [, from] = this._durationSpan();
+    return readAttributes(this._index.text, from, this._index.offsets[this._at + INFO + 1], true);
+  }
+
+  /** Place in the playlist, from 0: a key that survives filtering. */
+  get position(): number {
+    return this._at / SLOTS;
+  }
+
+  toJSON() {
+    return { name: this.name, url: this.url, logo: this.logo, group: this.group };
+  }
+
+  private _durationSpan(): [number, number] {
+    const text = this._index.text;
+    let pos = this._index.offsets[this._at + INFO];
+    const end = this._index.offsets[this._at + INFO + 1];
+    while (pos < end && (text.charCodeAt(pos) === SPACE || text.charCodeAt(pos) === TAB)) pos++;
+    const start = pos;
+    while (pos < end) {
+      const c = text.charCodeAt(pos);
+      if (c === SPACE || c === TAB || c === COMMA) break;
+      pos++;
+    }
+    return [start, pos];
+  }
+}
