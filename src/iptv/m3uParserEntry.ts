@@ -35,6 +35,7 @@ export class M3uIndex {
 const SPACE = 0x20;
 const TAB = 0x09;
 const COMMA = 0x2c;
+const EQUALS = 0x3d;
 
 /** One channel of a playlist; immutable. */
 export class M3uEntry {
@@ -85,10 +86,13 @@ export class M3uEntry {
 
   /** The number after "#EXTINF:" (seconds, -1 for live), or null when it is not a number. */
   get duration(): number | null {
-    const [start, end] = this._durationSpan();
-    if (start === end) return null;
-    const value = Number(this._index.text.substring(start, end));
-    return Number.isNaN(value) ? null : value;
+    const text = this._index.text;
+    const start = this._index.offsets[this._at + INFO];
+    const end = this._attributesFrom();
+    const value = text.substring(start, end).trim();
+    if (value === '') return null;
+    const seconds = Number(value);
+    return Number.isNaN(seconds) ? null : seconds;
   }
 
   get tvgId(): string | null {
@@ -106,7 +110,7 @@ export class M3uEntry {
 
   /** One attribute of the "#EXTINF:" line (before the title's comma), or null. */
   attribute(key: string): string | null {
-    const [, from] = this._durationSpan();
+    const from = this._attributesFrom();
     return findAttribute(
       this._index.text,
       from,
@@ -118,7 +122,7 @@ export class M3uEntry {
 
   /** Every attribute of the "#EXTINF:" line, a new object at each read. */
   get attributes(): Record<string, string> {
-    const [, from] = this._durationSpan();
+    const from = this._attributesFrom();
     return readAttributes(this._index.text, from, this._index.offsets[this._at + INFO + 1], true);
   }
 
@@ -131,7 +135,8 @@ export class M3uEntry {
     return { name: this.name, url: this.url, logo: this.logo, group: this.group };
   }
 
-  private _durationSpan(): [number, number] {
+  /** After the duration: its first blank, comma or end; where it starts when it holds "=". */
+  private _attributesFrom(): number {
     const text = this._index.text;
     let pos = this._index.offsets[this._at + INFO];
     const end = this._index.offsets[this._at + INFO + 1];
@@ -140,8 +145,9 @@ export class M3uEntry {
     while (pos < end) {
       const c = text.charCodeAt(pos);
       if (c === SPACE || c === TAB || c === COMMA) break;
+      if (c === EQUALS) return start;
       pos++;
     }
-    return [start, pos];
+    return pos;
   }
 }
