@@ -3,22 +3,11 @@
 // playlists reach a million entries and hundreds of megabytes, so this version never splits
 // the text: it walks it with indexOf and char codes, an entry keeps only offsets into the text,
 // and the walk can stop after any line and go on later, so a screen parses in slices.
-import {
-  ABSENT,
-  EXTGRP,
-  GROUP,
-  INFO,
-  LOGO,
-  M3uEntry,
-  M3uIndex,
-  NAME,
-  REFERRER,
-  SLOTS,
-  UNKNOWN_NAME,
-  URL,
-  USER_AGENT,
-} from './m3uParserEntry';
+import { LAYOUT, M3uEntry, M3uIndex } from './m3uParserEntry';
 import { M3uHeader } from './m3uParserHeader';
+
+const { ABSENT, EXTGRP, GROUP, INFO, LOGO, NAME, REFERRER, SLOTS, UNKNOWN_NAME, URL, USER_AGENT } =
+  LAYOUT;
 
 export { M3uEntry } from './m3uParserEntry';
 export { M3uHeader } from './m3uParserHeader';
@@ -111,6 +100,15 @@ export class M3uParseJob {
     const length = text.length;
     const stop = chars === Infinity ? length + 1 : Math.min(length + 1, this._pos + chars);
     const p = this._p;
+    const entries = this.entries;
+    const index = this._index;
+    let offsets = index.offsets;
+    let count = entries.length;
+    // The hot state in locals while the loop runs; written back when the slice ends.
+    let nextLogo = this._nextLogo;
+    let nextGroup = this._nextGroup;
+    let nextComma = this._nextComma;
+    let pending = this._pending;
     let pos = this._pos;
     do {
       if (pos > length) break;
@@ -121,13 +119,72 @@ export class M3uParseJob {
       while (start < end && isSpace(text.charCodeAt(start))) start++;
       while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
       if (start === end) continue;
-      const first = !this._seenLine;
-      this._seenLine = true;
       if (text.charCodeAt(start) === HASH) {
+        const first = !this._seenLine;
+        this._seenLine = true;
         if (end - start < 7 || !isExt(text, start)) continue;
         const kind = text.charCodeAt(start + 4);
         if (kind === 0x49 /* I */) {
-          if (end - start >= 8 && text.startsWith('NF:', start + 5)) this._extinf(start, end);
+          if (
+            end - start < 8 ||
+            text.charCodeAt(start + 5) !== 0x4e ||
+            text.charCodeAt(start + 6) !== 0x46 ||
+            text.charCodeAt(start + 7) !== 0x3a
+          )
+            continue;
+          pending = true;
+          p[INFO] = start + 8;
+          p[INFO + 1] = end;
+          // tvg-logo="..." and group-title="...": the first place on the line where the key,
+          // "=" and a quote stand, then the next quote on the line closes the value. Each key
+          // is searched for as a whole, and its next hit is kept across lines.
+          p[LOGO] = ABSENT;
+          p[GROUP] = ABSENT;
+          if (nextLogo < start && nextLogo !== Infinity) {
+            nextLogo = text.indexOf(LOGO_KEY, start);
+            if (nextLogo < 0) nextLogo = Infinity;
+          }
+          if (nextLogo < end) {
+            const open = nextLogo + LOGO_KEY.length;
+            const close = text.indexOf('"', open);
+            if (close >= 0 && close < end) {
+              p[LOGO] = open;
+              p[LOGO + 1] = close;
+            }
+          }
+          if (nextGroup < start && nextGroup !== Infinity) {
+            nextGroup = text.indexOf(GROUP_KEY, start);
+            if (nextGroup < 0) nextGroup = Infinity;
+          }
+          if (nextGroup < end) {
+            const open = nextGroup + GROUP_KEY.length;
+            const close = text.indexOf('"', open);
+            if (close >= 0 && close < end) {
+              p[GROUP] = open;
+              p[GROUP + 1] = close;
+            }
+          }
+          // The last comma of the line.
+          if (nextComma < start && nextComma !== Infinity) {
+            nextComma = text.indexOf(',', start);
+            if (nextComma < 0) nextComma = Infinity;
+          }
+          let last = -1;
+          while (nextComma < end) {
+            last = nextComma;
+            nextComma = text.indexOf(',', nextComma + 1);
+            if (nextComma < 0) nextComma = Infinity;
+          }
+          if (last < 0) {
+            p[NAME] = UNKNOWN_NAME;
+          } else {
+            let nameStart = last + 1;
+            let nameEnd = end;
+            while (nameStart < nameEnd && isSpace(text.charCodeAt(nameStart))) nameStart++;
+            while (nameEnd > nameStart && isSpace(text.charCodeAt(nameEnd - 1))) nameEnd--;
+            p[NAME] = nameStart;
+            p[NAME + 1] = nameEnd;
+          }
         } else if (kind === 0x56 /* V */) {
           if (text.startsWith('VLCOPT:', start + 4)) this._vlcopt(start + VLCOPT_LENGTH, end);
         } else if (kind === 0x47 /* G */) {
@@ -140,73 +197,35 @@ export class M3uParseJob {
         }
         continue;
       }
-      if (this._pending) this._append(start, end);
-      this._pending = false;
-      this._clearDirectives();
+      this._seenLine = true;
+      if (pending) {
+        const at = count * SLOTS;
+        if (at + SLOTS > offsets.length) {
+          const grown = new Int32Array(offsets.length * 2);
+          grown.set(offsets);
+          offsets = grown;
+          index.offsets = grown;
+        }
+        offsets[at] = p[NAME];
+        offsets[at + 1] = p[NAME + 1];
+        offsets[at + 2] = start;
+        offsets[at + 3] = end;
+        for (let k = 4; k < SLOTS; k++) offsets[at + k] = p[k];
+        entries.push(new M3uEntry(index, at));
+        count++;
+        pending = false;
+      }
+      p[EXTGRP] = ABSENT;
+      p[USER_AGENT] = ABSENT;
+      p[REFERRER] = ABSENT;
     } while (pos < stop);
+    this._nextLogo = nextLogo;
+    this._nextGroup = nextGroup;
+    this._nextComma = nextComma;
+    this._pending = pending;
     this._pos = pos;
     if (this.done) this._finish();
     return this.done;
-  }
-
-  private _extinf(start: number, end: number) {
-    const text = this.text;
-    const p = this._p;
-    this._pending = true;
-    p[INFO] = start + 8;
-    p[INFO + 1] = end;
-    // tvg-logo="..." and group-title="...": the first place on the line where the key, "="
-    // and a quote stand, then the next quote on the line closes the value. Each key is
-    // searched for as a whole, and its next hit is kept across lines.
-    p[LOGO] = ABSENT;
-    p[GROUP] = ABSENT;
-    if (this._nextLogo < start && this._nextLogo !== Infinity) {
-      this._nextLogo = text.indexOf(LOGO_KEY, start);
-      if (this._nextLogo < 0) this._nextLogo = Infinity;
-    }
-    if (this._nextLogo < end) {
-      const open = this._nextLogo + LOGO_KEY.length;
-      const close = text.indexOf('"', open);
-      if (close >= 0 && close < end) {
-        p[LOGO] = open;
-        p[LOGO + 1] = close;
-      }
-    }
-    if (this._nextGroup < start && this._nextGroup !== Infinity) {
-      this._nextGroup = text.indexOf(GROUP_KEY, start);
-      if (this._nextGroup < 0) this._nextGroup = Infinity;
-    }
-    if (this._nextGroup < end) {
-      const open = this._nextGroup + GROUP_KEY.length;
-      const close = text.indexOf('"', open);
-      if (close >= 0 && close < end) {
-        p[GROUP] = open;
-        p[GROUP + 1] = close;
-      }
-    }
-    // The last comma of the line.
-    let next = this._nextComma;
-    if (next < start && next !== Infinity) {
-      next = text.indexOf(',', start);
-      if (next < 0) next = Infinity;
-    }
-    let last = -1;
-    while (next < end) {
-      last = next;
-      next = text.indexOf(',', next + 1);
-      if (next < 0) next = Infinity;
-    }
-    this._nextComma = next;
-    if (last < 0) {
-      p[NAME] = UNKNOWN_NAME;
-      return;
-    }
-    let nameStart = last + 1;
-    let nameEnd = end;
-    while (nameStart < nameEnd && isSpace(text.charCodeAt(nameStart))) nameStart++;
-    while (nameEnd > nameStart && isSpace(text.charCodeAt(nameEnd - 1))) nameEnd--;
-    p[NAME] = nameStart;
-    p[NAME + 1] = nameEnd;
   }
 
   private _vlcopt(from: number, end: number) {
@@ -228,21 +247,6 @@ export class M3uParseJob {
     this._p[EXTGRP] = ABSENT;
     this._p[USER_AGENT] = ABSENT;
     this._p[REFERRER] = ABSENT;
-  }
-
-  private _append(start: number, end: number) {
-    const index = this._index;
-    const at = this.entries.length * SLOTS;
-    if (at + SLOTS > index.offsets.length) {
-      const grown = new Int32Array(index.offsets.length * 2);
-      grown.set(index.offsets);
-      index.offsets = grown;
-    }
-    const p = this._p;
-    p[URL] = start;
-    p[URL + 1] = end;
-    index.offsets.set(p, at);
-    this.entries.push(new M3uEntry(index, at));
   }
 
   private _finish() {

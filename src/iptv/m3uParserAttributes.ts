@@ -11,18 +11,15 @@ const EQUALS = 0x3d;
 const QUOTE = 0x22;
 const APOSTROPHE = 0x27;
 
-/** Return true to stop. */
-type Visit = (keyStart: number, keyEnd: number, valueStart: number, valueEnd: number) => boolean;
+// The spans of the attribute last found by `nextAttribute`: key start, key end, value start,
+// value end. One shared array, so reading an attribute allocates nothing but its strings.
+const found = new Int32Array(4);
 
-/** Walks the attributes in [from, to) of `text`. Never fails. */
-export function scanAttributes(
-  text: string,
-  from: number,
-  to: number,
-  stopAtComma: boolean,
-  visit: Visit,
-): void {
-  let pos = from;
+/**
+ * Finds the next attribute in [pos, to) and puts its spans in `found`. Returns where to go on
+ * from, or -1 when there is none left. Never fails.
+ */
+function nextAttribute(text: string, pos: number, to: number, stopAtComma: boolean): number {
   while (pos < to) {
     let c = text.charCodeAt(pos);
     if (c === SPACE || c === TAB) {
@@ -30,7 +27,7 @@ export function scanAttributes(
       continue;
     }
     if (c === COMMA) {
-      if (stopAtComma) return;
+      if (stopAtComma) return -1;
       pos++;
       continue;
     }
@@ -42,8 +39,11 @@ export function scanAttributes(
     }
     const keyEnd = pos;
     if (pos >= to || c !== EQUALS) {
-      if (visit(keyStart, keyEnd, keyEnd, keyEnd)) return;
-      continue;
+      found[0] = keyStart;
+      found[1] = keyEnd;
+      found[2] = keyEnd;
+      found[3] = keyEnd;
+      return pos;
     }
     pos++; // "="
     const q = pos < to ? text.charCodeAt(pos) : 0;
@@ -67,8 +67,14 @@ export function scanAttributes(
       }
       valueEnd = pos;
     }
-    if (keyEnd > keyStart && visit(keyStart, keyEnd, valueStart, valueEnd)) return;
+    if (keyEnd === keyStart) continue; // "=value" with no key
+    found[0] = keyStart;
+    found[1] = keyEnd;
+    found[2] = valueStart;
+    found[3] = valueEnd;
+    return pos;
   }
+  return -1;
 }
 
 /** The value of `key` among the attributes in [from, to), or null. */
@@ -79,17 +85,19 @@ export function findAttribute(
   stopAtComma: boolean,
   key: string,
 ): string | null {
-  // Most lines do not hold the key at all: one native search rules them out.
-  const hit = text.indexOf(key, from);
-  if (hit < 0 || hit >= to) return null;
-  let found: string | null = null;
-  scanAttributes(text, from, to, stopAtComma, (ks, ke, vs, ve) => {
-    if (ke - ks !== key.length || !text.startsWith(key, ks)) return false;
-    found = text.substring(vs, ve);
-    return true;
-  });
-  return found;
+  // Most lines do not hold a given key: one native search of the line rules it out.
+  if (!text.substring(from, to).includes(key)) return null;
+  const length = key.length;
+  let pos = from;
+  while ((pos = nextAttribute(text, pos, to, stopAtComma)) >= 0) {
+    if (found[1] - found[0] === length && text.startsWith(key, found[0])) {
+      return text.substring(found[2], found[3]);
+    }
+  }
+  return null;
 }
+
+const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
 /** Every attribute in [from, to), the first of equal keys kept. */
 export function readAttributes(
@@ -98,12 +106,21 @@ export function readAttributes(
   to: number,
   stopAtComma: boolean,
 ): Record<string, string> {
-  // No prototype, so a key such as "__proto__" is kept as data.
-  const out = Object.create(null) as Record<string, string>;
-  scanAttributes(text, from, to, stopAtComma, (ks, ke, vs, ve) => {
-    const key = text.substring(ks, ke);
-    if (!(key in out)) out[key] = text.substring(vs, ve);
-    return false;
-  });
+  const out: Record<string, string> = {};
+  let pos = from;
+  while ((pos = nextAttribute(text, pos, to, stopAtComma)) >= 0) {
+    const key = text.substring(found[0], found[1]);
+    if (hasOwn(out, key)) continue;
+    const value = text.substring(found[2], found[3]);
+    // A plain object keeps its fast shape; "__proto__" alone needs defining as data.
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else out[key] = value;
+  }
   return out;
 }

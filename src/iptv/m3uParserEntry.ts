@@ -5,17 +5,35 @@ import { findAttribute, readAttributes } from './m3uParserAttributes';
 
 // Offsets per entry, each pair [start, end): name, url, logo, group, the "#EXTINF:" line after
 // its colon, #EXTGRP, #EXTVLCOPT user agent, #EXTVLCOPT referrer.
-export const SLOTS = 16;
-export const NAME = 0;
-export const URL = 2;
-export const LOGO = 4;
-export const GROUP = 6;
-export const INFO = 8;
-export const EXTGRP = 10;
-export const USER_AGENT = 12;
-export const REFERRER = 14;
-export const ABSENT = -1;
-export const UNKNOWN_NAME = -2;
+const SLOTS = 16;
+const NAME = 0;
+const URL = 2;
+const LOGO = 4;
+const GROUP = 6;
+const INFO = 8;
+const EXTGRP = 10;
+const USER_AGENT = 12;
+const REFERRER = 14;
+const ABSENT = -1;
+const UNKNOWN_NAME = -2;
+
+/**
+ * The layout for the parser. An importer copies it into constants of its own: bundlers turn
+ * imported bindings into property reads, too slow for the parser's inner loop.
+ */
+export const LAYOUT = {
+  SLOTS,
+  NAME,
+  URL,
+  LOGO,
+  GROUP,
+  INFO,
+  EXTGRP,
+  USER_AGENT,
+  REFERRER,
+  ABSENT,
+  UNKNOWN_NAME,
+} as const;
 
 /** The offsets of every entry of one parsed text; grows while the text is parsed. */
 export class M3uIndex {
@@ -89,6 +107,14 @@ export class M3uEntry {
     const text = this._index.text;
     const start = this._index.offsets[this._at + INFO];
     const end = this._attributesFrom();
+    // Live channels say -1: read it without cutting a string.
+    if (
+      end - start === 2 &&
+      text.charCodeAt(start) === 0x2d &&
+      text.charCodeAt(start + 1) === 0x31
+    ) {
+      return -1;
+    }
     const value = text.substring(start, end).trim();
     if (value === '') return null;
     const seconds = Number(value);
