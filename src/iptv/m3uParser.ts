@@ -6,7 +6,7 @@
 import { LAYOUT, M3uEntry, M3uIndex } from './m3uParserEntry';
 import { M3uHeader } from './m3uParserHeader';
 
-const { ABSENT, EXTGRP, GROUP, INFO, LOGO, NAME, REFERRER, SLOTS, UNKNOWN_NAME, URL, USER_AGENT } =
+const { ABSENT, EXTGRP, GROUP, INFO, LOGO, NAME, REFERRER, SLOTS, UNKNOWN_NAME, USER_AGENT } =
   LAYOUT;
 
 export { M3uEntry } from './m3uParserEntry';

@@ -3,79 +3,29 @@
 // or runs to the next blank; a key without "=" has the value "". On an "#EXTINF:" line the
 // first comma outside quotes ends the attributes (the title follows it). An unclosed quote
 // takes the rest of the line. The first of two equal keys wins, as for tvg-logo.
+// One regular expression walks a line: on an interpreter (Hermes) the regex engine's native
+// loop is many times faster than a loop over char codes in JavaScript.
 
-const SPACE = 0x20;
-const TAB = 0x09;
-const COMMA = 0x2c;
-const EQUALS = 0x3d;
-const QUOTE = 0x22;
-const APOSTROPHE = 0x27;
+// Groups: key (may be empty: "=x" is skipped), then the value, double-, single- or unquoted.
+const EXTINF_ATTRIBUTE = /[ \t]*([^= \t,]*)(?:=(?:"([^"]*)"?|'([^']*)'?|([^ \t,]*)))?/y;
+// The header line has no title: commas are separators, or part of an unquoted value.
+const HEADER_ATTRIBUTE = /[ \t,]*([^= \t,]*)(?:=(?:"([^"]*)"?|'([^']*)'?|([^ \t]*)))?/y;
 
-// The spans of the attribute last found by `nextAttribute`: key start, key end, value start,
-// value end. One shared array, so reading an attribute allocates nothing but its strings.
-const found = new Int32Array(4);
+type Visit = (key: string, match: RegExpExecArray) => boolean;
 
-/**
- * Finds the next attribute in [pos, to) and puts its spans in `found`. Returns where to go on
- * from, or -1 when there is none left. Never fails.
- */
-function nextAttribute(text: string, pos: number, to: number, stopAtComma: boolean): number {
-  while (pos < to) {
-    let c = text.charCodeAt(pos);
-    if (c === SPACE || c === TAB) {
-      pos++;
-      continue;
-    }
-    if (c === COMMA) {
-      if (stopAtComma) return -1;
-      pos++;
-      continue;
-    }
-    const keyStart = pos;
-    while (pos < to) {
-      c = text.charCodeAt(pos);
-      if (c === EQUALS || c === SPACE || c === TAB || c === COMMA) break;
-      pos++;
-    }
-    const keyEnd = pos;
-    if (pos >= to || c !== EQUALS) {
-      found[0] = keyStart;
-      found[1] = keyEnd;
-      found[2] = keyEnd;
-      found[3] = keyEnd;
-      return pos;
-    }
-    pos++; // "="
-    const q = pos < to ? text.charCodeAt(pos) : 0;
-    let valueStart = pos;
-    let valueEnd: number;
-    if (q === QUOTE || q === APOSTROPHE) {
-      valueStart = pos + 1;
-      const close = text.indexOf(q === QUOTE ? '"' : "'", valueStart);
-      if (close < 0 || close >= to) {
-        valueEnd = to;
-        pos = to;
-      } else {
-        valueEnd = close;
-        pos = close + 1;
-      }
-    } else {
-      while (pos < to) {
-        c = text.charCodeAt(pos);
-        if (c === SPACE || c === TAB || (c === COMMA && stopAtComma)) break;
-        pos++;
-      }
-      valueEnd = pos;
-    }
-    if (keyEnd === keyStart) continue; // "=value" with no key
-    found[0] = keyStart;
-    found[1] = keyEnd;
-    found[2] = valueStart;
-    found[3] = valueEnd;
-    return pos;
+function walk(line: string, stopAtComma: boolean, visit: Visit): void {
+  const pattern = stopAtComma ? EXTINF_ATTRIBUTE : HEADER_ATTRIBUTE;
+  pattern.lastIndex = 0;
+  for (;;) {
+    const at = pattern.lastIndex;
+    const match = pattern.exec(line);
+    // An empty match: a comma that ends the attributes, or the end of the line.
+    if (match === null || pattern.lastIndex === at) return;
+    if (match[1] !== '' && visit(match[1], match)) return;
   }
-  return -1;
 }
+
+const valueOf = (m: RegExpExecArray) => m[2] ?? m[3] ?? m[4] ?? '';
 
 /** The value of `key` among the attributes in [from, to), or null. */
 export function findAttribute(
@@ -85,16 +35,16 @@ export function findAttribute(
   stopAtComma: boolean,
   key: string,
 ): string | null {
-  // Most lines do not hold a given key: one native search of the line rules it out.
-  if (!text.substring(from, to).includes(key)) return null;
-  const length = key.length;
-  let pos = from;
-  while ((pos = nextAttribute(text, pos, to, stopAtComma)) >= 0) {
-    if (found[1] - found[0] === length && text.startsWith(key, found[0])) {
-      return text.substring(found[2], found[3]);
-    }
-  }
-  return null;
+  const line = text.substring(from, to);
+  // Most lines do not hold a given key: one native search rules it out.
+  if (!line.includes(key)) return null;
+  let found: string | null = null;
+  walk(line, stopAtComma, (k, m) => {
+    if (k !== key) return false;
+    found = valueOf(m);
+    return true;
+  });
+  return found;
 }
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
@@ -107,11 +57,9 @@ export function readAttributes(
   stopAtComma: boolean,
 ): Record<string, string> {
   const out: Record<string, string> = {};
-  let pos = from;
-  while ((pos = nextAttribute(text, pos, to, stopAtComma)) >= 0) {
-    const key = text.substring(found[0], found[1]);
-    if (hasOwn(out, key)) continue;
-    const value = text.substring(found[2], found[3]);
+  walk(text.substring(from, to), stopAtComma, (key, m) => {
+    if (hasOwn(out, key)) return false;
+    const value = valueOf(m);
     // A plain object keeps its fast shape; "__proto__" alone needs defining as data.
     if (key === '__proto__') {
       Object.defineProperty(out, key, {
@@ -121,6 +69,7 @@ export function readAttributes(
         configurable: true,
       });
     } else out[key] = value;
-  }
+    return false;
+  });
   return out;
 }

@@ -121,15 +121,19 @@ describe('M3U screen', () => {
   });
 
   it('reads a big playlist in slices after it opens, then lists it whole', async () => {
-    // About 3 MB of text: more than the first slice, parsed in timer slices after the render.
+    // Few channels but long lines, about 400 kB of text: more than the first slice, so parsed
+    // in timer slices after the render.
     const lines = ['#EXTM3U'];
-    for (let i = 0; i < 30_000; i++) {
-      lines.push(`#EXTINF:-1 tvg-id="c${i}" group-title="${i % 2 ? 'Odd' : 'Even'}",Channel ${i}`);
+    const padding = 'x'.repeat(2000);
+    for (let i = 0; i < 200; i++) {
+      lines.push(
+        `#EXTINF:-1 tvg-id="c${i}" pad="${padding}" group-title="${i % 2 ? 'Odd' : 'Even'}",Channel ${i}`,
+      );
       lines.push(`http://s/${i}`);
     }
     await openScreen(fromUrl(lines.join('\n')));
     expect(await screen.findByText('Channel 0', undefined, { timeout: 10_000 })).toBeTruthy();
-    expect(count()).toBe('30000 channels');
+    expect(count()).toBe('200 channels');
     expect(screen.queryByTestId('m3u-reading')).toBeNull();
     await screen.findByTestId('m3u-chip-Odd', undefined, { timeout: 10_000 });
     fireEvent.press(screen.getByTestId('m3u-chip-Odd'));

@@ -33,9 +33,12 @@ describe('useSlicedM3uParse', () => {
   it('parses a big one in timer slices, keeping the last list shown until the next is whole', () => {
     const big = playlist(20_000, 'b');
     const clock = ticking();
-    const { result, rerender } = renderHook((props: { text: string }) => useSlicedM3uParse(props.text, clock), {
-      initialProps: { text: big },
-    });
+    const { result, rerender } = renderHook(
+      (props: { text: string }) => useSlicedM3uParse(props.text, clock),
+      {
+        initialProps: { text: big },
+      },
+    );
     expect(result.current.parsed).toBeNull();
     const seen: number[] = [];
     let slices = 0;

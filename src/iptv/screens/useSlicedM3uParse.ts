@@ -2,7 +2,7 @@
 // text, and one synchronous parse of it would hold the screen for a second or more. Small texts
 // finish in the first slice, during the render that opens the screen; big ones go on in timer
 // slices of a few milliseconds (plain timers: they run the same on Hermes and in a browser).
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { M3uParseJob } from '../m3uParser';
 import type { M3uEntry } from '../m3uParser';
@@ -39,8 +39,13 @@ export function useSlicedM3uParse(text: string | null, clock = Date.now): Sliced
     return started;
   }, [text]);
   const early = useMemo(() => (job.done ? toParsed(job.entries) : null), [job]);
-  const [late, setLate] = useState<{ job: M3uParseJob; parsed: ParsedM3u } | null>(null);
-  const [progress, setProgress] = useState(0);
+  // The last finished parse; while a new text is parsed, the one before stays shown.
+  const [settled, setSettled] = useState<ParsedM3u | null>(early);
+  const [progress, setProgress] = useState({ job, share: job.progress });
+
+  // A text parsed at once is settled in the same render (React's way of keeping state in step
+  // with props), so the next text's slices show it meanwhile.
+  if (early && settled !== early) setSettled(early);
 
   useEffect(() => {
     if (job.done) return undefined;
@@ -48,9 +53,9 @@ export function useSlicedM3uParse(text: string | null, clock = Date.now): Sliced
     const slice = () => {
       const until = clock() + SLICE_MS;
       while (!job.step(STEP_CHARS) && clock() < until);
-      if (job.done) setLate({ job, parsed: toParsed(job.entries) });
+      if (job.done) setSettled(toParsed(job.entries));
       else {
-        setProgress(job.progress);
+        setProgress({ job, share: job.progress });
         timer = setTimeout(slice, 0);
       }
     };
@@ -58,8 +63,7 @@ export function useSlicedM3uParse(text: string | null, clock = Date.now): Sliced
     return () => clearTimeout(timer);
   }, [job, clock]);
 
-  const current = early ?? (late?.job === job ? late.parsed : null);
-  const shown = useRef<ParsedM3u | null>(null);
-  if (current) shown.current = current;
-  return { parsed: current ?? shown.current, progress: current ? 1 : progress };
+  if (early) return { parsed: early, progress: 1 };
+  if (job.done) return { parsed: settled, progress: 1 };
+  return { parsed: settled, progress: progress.job === job ? progress.share : job.progress };
 }
