@@ -21,6 +21,34 @@ import { M3uEntryFilter, groupLabels } from '../src/iptv/search';
 
 const SIZES: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
+// BENCH_PROFILE=1: the functions that took the most time while the list opened.
+const PROFILE = !!process.env.BENCH_PROFILE;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+function printProfile(profile: {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const frame = byId.get(samples[i])?.callFrame;
+    const name = frame
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`
+      : '?';
+    self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log('  opening profile, self time:');
+  for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+}
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
 
 /** Wall time until the list showed the result, and main-thread work in that time. */
@@ -200,6 +228,10 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     await longestTaskSince(page);
 
     if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const openStart = Date.now();
     await page.getByText(`List ${size}`, { exact: true }).click();
     await page
@@ -209,6 +241,7 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     figures.openMs = Date.now() - openStart;
     await page.waitForTimeout(1000);
     figures.longestTaskMs = await longestTaskSince(page);
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     figures.heapMb = await heapMb(cdp);
     figures.mountedRows = (await rowNames(page)).length;
 

@@ -29,9 +29,10 @@ import { DownloadProgressLine } from './DownloadProgressLine';
 import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
 
-// Entries grouped and names lower-cased per step while the list already shows, so no step
-// holds the screen.
-const PREPARE_STEP = 20_000;
+// Entries grouped and names lower-cased in small steps while the list already shows, each
+// timer task taking a few milliseconds at most, so none holds the screen.
+const PREPARE_STEP = 2000;
+const PREPARE_SLICE_MS = 6;
 
 /**
  * Puts the entries in their groups and prepares the name search, in small steps after each
@@ -44,7 +45,9 @@ function usePreparedFilter(filter: M3uEntryFilter) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
       const had = filter.groupsReady;
-      const done = filter.prepare(PREPARE_STEP);
+      const until = Date.now() + PREPARE_SLICE_MS;
+      let done = filter.prepare(PREPARE_STEP);
+      while (!done && Date.now() < until) done = filter.prepare(PREPARE_STEP);
       if (!had && filter.groupsReady) setGroupsReady(filter);
       if (!done) timer = setTimeout(step, 0);
     };
