@@ -164,7 +164,10 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
             )}
           </Pressable>
         ) : null}
-        <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
+        {/* The total is known once the first parse ends. */}
+        {parsing.parsed !== null ? (
+          <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
+        ) : null}
       </TopBar>
       {refreshing ? (
         <View style={styles.progress}>
