@@ -6,6 +6,8 @@
 import { LAYOUT, M3uEntry, M3uIndex } from './m3uParserEntry';
 import { M3uHeader } from './m3uParserHeader';
 
+// Read once: an imported class is a property read per use once bundled.
+const Entry = M3uEntry;
 const { ABSENT, EXTGRP, GROUP, INFO, LOGO, NAME, REFERRER, SLOTS, UNKNOWN_NAME, USER_AGENT } =
   LAYOUT;
 
@@ -67,14 +69,16 @@ export class M3uParseJob {
   // Pending values as offsets: those of the last "#EXTINF:" line, and the directives seen
   // since the last URL line.
   private _pending = false;
-  private readonly _p = new Int32Array(SLOTS);
 
   constructor(readonly text: string) {
     // Room for one entry per 150 characters, about what providers' lists hold, so a large list
     // rarely has to grow its index.
     const room = Math.max(256, Math.ceil(text.length / 150)) * SLOTS;
     this._index = new M3uIndex(text, new Int32Array(room));
-    this._clearDirectives();
+    const offsets = this._index.offsets;
+    offsets[EXTGRP] = ABSENT;
+    offsets[USER_AGENT] = ABSENT;
+    offsets[REFERRER] = ABSENT;
   }
 
   get done(): boolean {
@@ -99,11 +103,12 @@ export class M3uParseJob {
     const text = this.text;
     const length = text.length;
     const stop = chars === Infinity ? length + 1 : Math.min(length + 1, this._pos + chars);
-    const p = this._p;
     const entries = this.entries;
     const index = this._index;
     let offsets = index.offsets;
-    let count = entries.length;
+    // The pending entry is written in place, in the slot after the last entry (always there).
+    let at = entries.length * SLOTS;
+    let seen = this._seenLine;
     // The hot state in locals while the loop runs; written back when the slice ends.
     let nextLogo = this._nextLogo;
     let nextGroup = this._nextGroup;
@@ -120,8 +125,8 @@ export class M3uParseJob {
       while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
       if (start === end) continue;
       if (text.charCodeAt(start) === HASH) {
-        const first = !this._seenLine;
-        this._seenLine = true;
+        const first = !seen;
+        seen = true;
         if (end - start < 7 || !isExt(text, start)) continue;
         const kind = text.charCodeAt(start + 4);
         if (kind === 0x49 /* I */) {
@@ -133,13 +138,13 @@ export class M3uParseJob {
           )
             continue;
           pending = true;
-          p[INFO] = start + 8;
-          p[INFO + 1] = end;
+          offsets[at + INFO] = start + 8;
+          offsets[at + INFO + 1] = end;
           // tvg-logo="..." and group-title="...": the first place on the line where the key,
           // "=" and a quote stand, then the next quote on the line closes the value. Each key
           // is searched for as a whole, and its next hit is kept across lines.
-          p[LOGO] = ABSENT;
-          p[GROUP] = ABSENT;
+          offsets[at + LOGO] = ABSENT;
+          offsets[at + GROUP] = ABSENT;
           if (nextLogo < start && nextLogo !== Infinity) {
             nextLogo = text.indexOf(LOGO_KEY, start);
             if (nextLogo < 0) nextLogo = Infinity;
@@ -148,8 +153,8 @@ export class M3uParseJob {
             const open = nextLogo + LOGO_KEY.length;
             const close = text.indexOf('"', open);
             if (close >= 0 && close < end) {
-              p[LOGO] = open;
-              p[LOGO + 1] = close;
+              offsets[at + LOGO] = open;
+              offsets[at + LOGO + 1] = close;
             }
           }
           if (nextGroup < start && nextGroup !== Infinity) {
@@ -160,8 +165,8 @@ export class M3uParseJob {
             const open = nextGroup + GROUP_KEY.length;
             const close = text.indexOf('"', open);
             if (close >= 0 && close < end) {
-              p[GROUP] = open;
-              p[GROUP + 1] = close;
+              offsets[at + GROUP] = open;
+              offsets[at + GROUP + 1] = close;
             }
           }
           // The last comma of the line.
@@ -176,77 +181,68 @@ export class M3uParseJob {
             if (nextComma < 0) nextComma = Infinity;
           }
           if (last < 0) {
-            p[NAME] = UNKNOWN_NAME;
+            offsets[at + NAME] = UNKNOWN_NAME;
           } else {
             let nameStart = last + 1;
             let nameEnd = end;
             while (nameStart < nameEnd && isSpace(text.charCodeAt(nameStart))) nameStart++;
             while (nameEnd > nameStart && isSpace(text.charCodeAt(nameEnd - 1))) nameEnd--;
-            p[NAME] = nameStart;
-            p[NAME + 1] = nameEnd;
+            offsets[at + NAME] = nameStart;
+            offsets[at + NAME + 1] = nameEnd;
           }
         } else if (kind === 0x56 /* V */) {
-          if (text.startsWith('VLCOPT:', start + 4)) this._vlcopt(start + VLCOPT_LENGTH, end);
+          if (text.startsWith('VLCOPT:', start + 4))
+            this._vlcopt(offsets, at, start + VLCOPT_LENGTH, end);
         } else if (kind === 0x47 /* G */) {
           if (text.startsWith('GRP:', start + 4)) {
-            p[EXTGRP] = start + EXTGRP_LENGTH;
-            p[EXTGRP + 1] = end;
+            offsets[at + EXTGRP] = start + EXTGRP_LENGTH;
+            offsets[at + EXTGRP + 1] = end;
           }
         } else if (kind === 0x4d /* M */ && first && text.startsWith('M3U', start + 4)) {
           this._header = new M3uHeader(text, start + EXTM3U_LENGTH, end);
         }
         continue;
       }
-      this._seenLine = true;
+      seen = true;
       if (pending) {
-        const at = count * SLOTS;
+        offsets[at + 2] = start;
+        offsets[at + 3] = end;
+        entries.push(new Entry(index, at));
+        at += SLOTS;
         if (at + SLOTS > offsets.length) {
           const grown = new Int32Array(offsets.length * 2);
           grown.set(offsets);
           offsets = grown;
           index.offsets = grown;
         }
-        offsets[at] = p[NAME];
-        offsets[at + 1] = p[NAME + 1];
-        offsets[at + 2] = start;
-        offsets[at + 3] = end;
-        for (let k = 4; k < SLOTS; k++) offsets[at + k] = p[k];
-        entries.push(new M3uEntry(index, at));
-        count++;
         pending = false;
       }
-      p[EXTGRP] = ABSENT;
-      p[USER_AGENT] = ABSENT;
-      p[REFERRER] = ABSENT;
+      offsets[at + EXTGRP] = ABSENT;
+      offsets[at + USER_AGENT] = ABSENT;
+      offsets[at + REFERRER] = ABSENT;
     } while (pos < stop);
     this._nextLogo = nextLogo;
     this._nextGroup = nextGroup;
     this._nextComma = nextComma;
     this._pending = pending;
+    this._seenLine = seen;
     this._pos = pos;
     if (this.done) this._finish();
     return this.done;
   }
 
-  private _vlcopt(from: number, end: number) {
+  private _vlcopt(offsets: Int32Array, at: number, from: number, end: number) {
     const text = this.text;
-    const p = this._p;
     if (text.startsWith(USER_AGENT_KEY, from)) {
-      p[USER_AGENT] = from + USER_AGENT_KEY.length;
-      p[USER_AGENT + 1] = end;
+      offsets[at + USER_AGENT] = from + USER_AGENT_KEY.length;
+      offsets[at + USER_AGENT + 1] = end;
     } else if (text.startsWith(REFERRER_KEY, from)) {
-      p[REFERRER] = from + REFERRER_KEY.length;
-      p[REFERRER + 1] = end;
+      offsets[at + REFERRER] = from + REFERRER_KEY.length;
+      offsets[at + REFERRER + 1] = end;
     } else if (text.startsWith(REFERER_KEY, from)) {
-      p[REFERRER] = from + REFERER_KEY.length;
-      p[REFERRER + 1] = end;
+      offsets[at + REFERRER] = from + REFERER_KEY.length;
+      offsets[at + REFERRER + 1] = end;
     }
-  }
-
-  private _clearDirectives() {
-    this._p[EXTGRP] = ABSENT;
-    this._p[USER_AGENT] = ABSENT;
-    this._p[REFERRER] = ABSENT;
   }
 
   private _finish() {
