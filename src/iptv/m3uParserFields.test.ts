@@ -24,8 +24,8 @@ describe('fields of an entry', () => {
     ],
     [
       'a comma inside a quoted value is not the end of the attributes',
-      '#EXTINF:-1 tvg-name="Talk, Radio" tvg-id="t",Match, Live',
-      {},
+      '#EXTINF:-1 tvg-name="Talk, Radio" tvg-id="t",Match, Live\nu',
+      { attributes: { 'tvg-name': 'Talk, Radio', 'tvg-id': 't' }, name: 'Live' },
     ],
     [
       'a missing attribute is null',
@@ -88,15 +88,11 @@ describe('fields of an entry', () => {
       { userAgent: null, referrer: 'http://r/' },
     ],
   ])('%s', (_name, text, expected) => {
-    const entry = one(text.includes('\nu') ? text : `${text}\nu`);
+    const entry = one(text);
     const read = Object.fromEntries(
       Object.keys(expected).map((key) => [key, (entry as unknown as Record<string, unknown>)[key]]),
     );
     expect(read).toEqual(expected);
-    if (_name.startsWith('a comma inside')) {
-      expect(entry.attributes).toEqual({ 'tvg-name': 'Talk, Radio', 'tvg-id': 't' });
-      expect(entry.name).toBe('Live');
-    }
   });
 
   it('clears the directives at every URL line, with or without an entry', () => {
