@@ -3,7 +3,9 @@
 // the tap to the first rows, the longest main-thread task while opening, the JS heap after
 // opening, the time per search keystroke and per group switch until the list shows the new
 // result, how many rows are mounted, and whether a fling far down shows blank rows.
-// BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m).
+// BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m); BENCH_CPU_THROTTLE=4 slows the
+// page's CPU that many times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
+// mid-range phone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +20,35 @@ import { parseM3u } from '../src/iptv/m3uParser';
 import { M3uEntryFilter, groupLabels } from '../src/iptv/search';
 
 const SIZES: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
+const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
+// BENCH_PROFILE=1: the functions that took the most time while the list opened.
+const PROFILE = !!process.env.BENCH_PROFILE;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+function printProfile(profile: {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const frame = byId.get(samples[i])?.callFrame;
+    const name = frame
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`
+      : '?';
+    self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log('  opening profile, self time:');
+  for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+}
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
 
 /** Wall time until the list showed the result, and main-thread work in that time. */
@@ -196,6 +227,11 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     await page.waitForTimeout(500);
     await longestTaskSince(page);
 
+    if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const openStart = Date.now();
     await page.getByText(`List ${size}`, { exact: true }).click();
     await page
@@ -205,6 +241,7 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     figures.openMs = Date.now() - openStart;
     await page.waitForTimeout(1000);
     figures.longestTaskMs = await longestTaskSince(page);
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     figures.heapMb = await heapMb(cdp);
     figures.mountedRows = (await rowNames(page)).length;
 
@@ -296,7 +333,9 @@ async function main() {
     console.log('Building the web app ...');
     buildWeb(join(runDir, 'web'), servicesEnv(services.url), join(runDir, 'cache'));
     const web = await serveWeb(join(runDir, 'web'));
-    console.log(`Chromium at 412x915, services ${services.url}`);
+    console.log(
+      `Chromium at 412x915${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x from the open on` : ''}, services ${services.url}`,
+    );
     for (const size of sizes) print(await measure(web.url, services.url, size));
     await web.close();
   } finally {

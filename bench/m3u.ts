@@ -4,7 +4,7 @@ import iptvPlaylistParser from 'iptv-playlist-parser';
 import { M3uParser } from 'm3u-parser-generator';
 
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
-import { parseM3u } from '../src/iptv/m3uParser';
+import { type M3uEntry, parseM3u, parseM3uPlaylist } from '../src/iptv/m3uParser';
 import { NameFilter } from '../src/iptv/search';
 import { collectGarbage, formatMs, heapUsed, median, timeRuns } from './timing';
 
@@ -19,7 +19,27 @@ export const peers: Parser[] = [
   { name: '@iptv/playlist', parse: (t) => iptvPlaylistParse(t) },
 ];
 
-const ours: Parser = { name: 'parseM3u (ours)', parse: parseM3u };
+/**
+ * Every field of every entry and of the header, read once: the peers build all of theirs while
+ * parsing, ours cuts them from the text when read, so only parse plus reads compares fairly.
+ */
+export function readEveryField(text: string): number {
+  const { header, entries } = parseM3uPlaylist(text);
+  let sum = header ? header.guideUrls.length + Object.keys(header.attributes).length : 0;
+  for (let i = 0; i < entries.length; i++) sum += readEntry(entries[i]);
+  return sum;
+}
+
+function readEntry(e: M3uEntry): number {
+  let n = e.name.length + e.url.length;
+  n += (e.logo ?? '').length + (e.group ?? '').length + (e.extGroup ?? '').length;
+  n += (e.tvgId ?? '').length + (e.tvgName ?? '').length + (e.tvgChno ?? '').length;
+  n += (e.userAgent ?? '').length + (e.referrer ?? '').length + (e.duration ?? 0);
+  for (const key in e.attributes) n += key.length;
+  return n;
+}
+
+const ours: Parser = { name: 'ours, parse + every field read', parse: readEveryField };
 
 export interface SizeResult {
   entries: number;
@@ -32,21 +52,30 @@ function playlistText(entries: number): string {
   return generateM3u({ entries, lineEnd: 'crlf', bom: false, seed: 11 });
 }
 
-export function benchParse(entries: number, runs: number): SizeResult {
+export interface ParseOptions {
+  /** Peers left out at this size (too slow there), unless BENCH_SLOW_PEERS is set. */
+  skip?: string[];
+  /** Runs of each peer (ours always has `runs`). */
+  peerRuns?: number;
+}
+
+export function benchParse(entries: number, runs: number, options: ParseOptions = {}): SizeResult {
   const text = playlistText(entries);
   const times: Record<string, number | null> = {};
   for (const parser of [ours, ...peers]) {
     // The peers take seconds per run at a million entries: fewer runs there. @iptv/playlist
     // grows faster than linearly (over 200 s here at a million), so it runs there on request.
-    const slow = parser !== ours && entries >= 1_000_000;
-    if (slow && parser.name === '@iptv/playlist' && !process.env.BENCH_SLOW_PEERS) {
+    const skip = options.skip ?? (entries >= 1_000_000 ? ['@iptv/playlist'] : []);
+    const peerRuns = options.peerRuns ?? (entries >= 1_000_000 ? 1 : runs);
+    const slow = parser !== ours && peerRuns < runs;
+    if (parser !== ours && skip.includes(parser.name) && !process.env.BENCH_SLOW_PEERS) {
       console.log(`  ${parser.name} skipped at ${entries} entries (set BENCH_SLOW_PEERS=1)`);
       times[parser.name] = null;
       continue;
     }
     try {
       times[parser.name] = median(
-        timeRuns(() => parser.parse(text), slow ? 1 : runs, slow ? 0 : 2),
+        timeRuns(() => parser.parse(text), parser === ours ? runs : peerRuns, slow ? 0 : 2),
       );
     } catch (error) {
       console.log(`  ${parser.name} failed: ${(error as Error).message}`);
@@ -82,8 +111,8 @@ export function benchSearch(entries: number) {
   return { entries, coldMs: cold, keystrokeMs: median(times), worstMs: Math.max(...times) };
 }
 
-export function printParse(results: SizeResult[]) {
-  console.log('\nM3U parse (median ms; text size as UTF-16 in memory)');
+export function printParse(results: SizeResult[], title = 'M3U parse') {
+  console.log(`\n${title} (median ms; text size as UTF-16 in memory)`);
   for (const r of results) {
     const peerTimes = peers
       .map((p) => [p.name, r.times[p.name]] as const)

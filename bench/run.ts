@@ -1,5 +1,7 @@
 // `npm run bench`: M3U parsing against the npm parsers, memory, the search keystroke, and the
 // encrypted playlist store with a 20 MB playlist. Ratios compare runs of this same process.
+import { spawnSync } from 'node:child_process';
+
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
 import { IptvPlaylist, PlaylistType } from '../src/iptv/IptvPlaylist';
 import {
@@ -72,7 +74,19 @@ async function benchStore(makeSealer: MakeSealer) {
 
 async function main() {
   console.log(`Node ${process.version}, ${process.arch}`);
-  printParse([benchParse(10_000, 9), benchParse(100_000, 7), benchParse(1_000_000, 3)]);
+  printParse(
+    [benchParse(10_000, 9), benchParse(100_000, 7), benchParse(1_000_000, 3)],
+    'M3U parse + every field read',
+  );
+  // The same comparison on an interpreter, in a child process of its own.
+  const child = spawnSync(
+    process.execPath,
+    ['--jitless', '--import', 'tsx', 'bench/parse-jitless.ts'],
+    { stdio: 'inherit' },
+  );
+  if (child.status !== 0)
+    console.log(`  the --jitless run failed (${child.status ?? child.signal})`);
+  if (process.env.BENCH_PARSE_ONLY) return;
 
   console.log('\nMemory kept by the parse result (heap after parse, garbage collected)');
   for (const entries of [100_000, 1_000_000]) {

@@ -1,69 +1,29 @@
 // M3U text to channel entries. The rules are the plain line-by-line ones (split at "\n", trim,
 // "#EXTINF:" sets the pending name, logo and group, a non-directive line is the URL). Providers'
-// playlists reach a million entries and tens of megabytes, so this version never splits the
-// text: it walks it with indexOf and char codes, and an entry keeps only offsets into the text,
-// its strings being cut when read.
+// playlists reach a million entries and hundreds of megabytes, so this version never splits
+// the text: it walks it with indexOf and char codes, an entry keeps only offsets into the text,
+// and the walk can stop after any line and go on later, so a screen parses in slices.
+import { LAYOUT, M3uEntry, M3uIndex } from './m3uParserEntry';
+import { M3uHeader } from './m3uParserHeader';
 
-// Offsets per entry in the index: name, url, logo, group, each as [start, end).
-const SLOTS = 8;
-const ABSENT = -1;
-const UNKNOWN_NAME = -2;
+// Read once: an imported class is a property read per use once bundled.
+const Entry = M3uEntry;
+const { ABSENT, EXTGRP, GROUP, INFO, LOGO, NAME, REFERRER, SLOTS, UNKNOWN_NAME, USER_AGENT } =
+  LAYOUT;
 
-/** The offsets of every entry of one parsed text. */
-class M3uIndex {
-  constructor(
-    readonly text: string,
-    readonly offsets: Int32Array,
-  ) {}
-
-  cut(slot: number): string | null {
-    const start = this.offsets[slot];
-    if (start === ABSENT) return null;
-    if (start === UNKNOWN_NAME) return 'Unknown';
-    return this.text.substring(start, this.offsets[slot + 1]);
-  }
-}
-
-/** One channel of a playlist; immutable. */
-export class M3uEntry {
-  constructor(
-    private readonly _index: M3uIndex,
-    private readonly _at: number,
-  ) {}
-
-  /** Display name: the "#EXTINF:" line after its last comma, trimmed; "Unknown" without one. */
-  get name(): string {
-    return this._index.cut(this._at) as string;
-  }
-
-  /** The stream URL line, trimmed. */
-  get url(): string {
-    return this._index.cut(this._at + 2) as string;
-  }
-
-  /** tvg-logo attribute, or null. */
-  get logo(): string | null {
-    return this._index.cut(this._at + 4);
-  }
-
-  /** group-title attribute, or null; an empty attribute gives "". */
-  get group(): string | null {
-    return this._index.cut(this._at + 6);
-  }
-
-  /** Place in the playlist, from 0: a key that survives filtering. */
-  get position(): number {
-    return this._at / SLOTS;
-  }
-
-  toJSON() {
-    return { name: this.name, url: this.url, logo: this.logo, group: this.group };
-  }
-}
+export { M3uEntry } from './m3uParserEntry';
+export { M3uHeader } from './m3uParserHeader';
 
 const HASH = 0x23;
 const LOGO_KEY = 'tvg-logo="';
 const GROUP_KEY = 'group-title="';
+const USER_AGENT_KEY = 'http-user-agent=';
+// VLC's spelling, and the HTTP header's, both seen in providers' lists.
+const REFERRER_KEY = 'http-referrer=';
+const REFERER_KEY = 'http-referer=';
+const VLCOPT_LENGTH = '#EXTVLCOPT:'.length;
+const EXTGRP_LENGTH = '#EXTGRP:'.length;
+const EXTM3U_LENGTH = '#EXTM3U'.length;
 
 // Exactly the characters String.prototype.trim removes.
 function isSpace(c: number): boolean {
@@ -82,126 +42,232 @@ function isSpace(c: number): boolean {
   );
 }
 
-function isExtinf(text: string, i: number): boolean {
-  // "#EXTINF:" with the "#" already seen at i.
+// "#EXT" with the "#" already seen at i; the caller has checked the line is long enough.
+function isExt(text: string, i: number): boolean {
   return (
     text.charCodeAt(i + 1) === 0x45 &&
     text.charCodeAt(i + 2) === 0x58 &&
-    text.charCodeAt(i + 3) === 0x54 &&
-    text.charCodeAt(i + 4) === 0x49 &&
-    text.charCodeAt(i + 5) === 0x4e &&
-    text.charCodeAt(i + 6) === 0x46 &&
-    text.charCodeAt(i + 7) === 0x3a
+    text.charCodeAt(i + 3) === 0x54
   );
+}
+
+/**
+ * One parse of one text, run to the end by `parseM3u` or in slices by `step`. `entries` grows
+ * in file order as lines are read; it is complete once `done`.
+ */
+export class M3uParseJob {
+  readonly entries: M3uEntry[] = [];
+  private _header: M3uHeader | null = null;
+  private readonly _index: M3uIndex;
+  private _pos = 0;
+  private _seenLine = false;
+  // Next hit of each search, kept across lines so that no stretch of the text is searched
+  // twice; Infinity once there is none left.
+  private _nextLogo = -1;
+  private _nextGroup = -1;
+  private _nextComma = -1;
+  // Pending values as offsets: those of the last "#EXTINF:" line, and the directives seen
+  // since the last URL line.
+  private _pending = false;
+
+  constructor(readonly text: string) {
+    // Room for one entry per 150 characters, about what providers' lists hold, so a large list
+    // rarely has to grow its index.
+    const room = Math.max(256, Math.ceil(text.length / 150)) * SLOTS;
+    this._index = new M3uIndex(text, new Int32Array(room));
+    const offsets = this._index.offsets;
+    offsets[EXTGRP] = ABSENT;
+    offsets[USER_AGENT] = ABSENT;
+    offsets[REFERRER] = ABSENT;
+  }
+
+  get done(): boolean {
+    return this._pos > this.text.length;
+  }
+
+  /** Share of the text read, 0 to 1. */
+  get progress(): number {
+    return this.text.length === 0 ? 1 : Math.min(1, this._pos / this.text.length);
+  }
+
+  /** The "#EXTM3U" line when it is the first line of the text, else null. */
+  get header(): M3uHeader | null {
+    return this._header;
+  }
+
+  /**
+   * Reads lines until about `chars` more characters are behind it (always at least one line)
+   * or the text ends. Returns whether the text is done.
+   */
+  step(chars = Infinity): boolean {
+    const text = this.text;
+    const length = text.length;
+    const stop = chars === Infinity ? length + 1 : Math.min(length + 1, this._pos + chars);
+    const entries = this.entries;
+    const index = this._index;
+    let offsets = index.offsets;
+    // The pending entry is written in place, in the slot after the last entry (always there).
+    let at = entries.length * SLOTS;
+    let seen = this._seenLine;
+    // The hot state in locals while the loop runs; written back when the slice ends.
+    let nextLogo = this._nextLogo;
+    let nextGroup = this._nextGroup;
+    let nextComma = this._nextComma;
+    let pending = this._pending;
+    let pos = this._pos;
+    do {
+      if (pos > length) break;
+      let end = text.indexOf('\n', pos);
+      if (end < 0) end = length;
+      let start = pos;
+      pos = end + 1;
+      while (start < end && isSpace(text.charCodeAt(start))) start++;
+      while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
+      if (start === end) continue;
+      if (text.charCodeAt(start) === HASH) {
+        const first = !seen;
+        seen = true;
+        if (end - start < 7 || !isExt(text, start)) continue;
+        const kind = text.charCodeAt(start + 4);
+        if (kind === 0x49 /* I */) {
+          if (
+            end - start < 8 ||
+            text.charCodeAt(start + 5) !== 0x4e ||
+            text.charCodeAt(start + 6) !== 0x46 ||
+            text.charCodeAt(start + 7) !== 0x3a
+          )
+            continue;
+          pending = true;
+          offsets[at + INFO] = start + 8;
+          offsets[at + INFO + 1] = end;
+          // tvg-logo="..." and group-title="...": the first place on the line where the key,
+          // "=" and a quote stand, then the next quote on the line closes the value. Each key
+          // is searched for as a whole, and its next hit is kept across lines.
+          offsets[at + LOGO] = ABSENT;
+          offsets[at + GROUP] = ABSENT;
+          if (nextLogo < start && nextLogo !== Infinity) {
+            nextLogo = text.indexOf(LOGO_KEY, start);
+            if (nextLogo < 0) nextLogo = Infinity;
+          }
+          if (nextLogo < end) {
+            const open = nextLogo + LOGO_KEY.length;
+            const close = text.indexOf('"', open);
+            if (close >= 0 && close < end) {
+              offsets[at + LOGO] = open;
+              offsets[at + LOGO + 1] = close;
+            }
+          }
+          if (nextGroup < start && nextGroup !== Infinity) {
+            nextGroup = text.indexOf(GROUP_KEY, start);
+            if (nextGroup < 0) nextGroup = Infinity;
+          }
+          if (nextGroup < end) {
+            const open = nextGroup + GROUP_KEY.length;
+            const close = text.indexOf('"', open);
+            if (close >= 0 && close < end) {
+              offsets[at + GROUP] = open;
+              offsets[at + GROUP + 1] = close;
+            }
+          }
+          // The last comma of the line.
+          if (nextComma < start && nextComma !== Infinity) {
+            nextComma = text.indexOf(',', start);
+            if (nextComma < 0) nextComma = Infinity;
+          }
+          let last = -1;
+          while (nextComma < end) {
+            last = nextComma;
+            nextComma = text.indexOf(',', nextComma + 1);
+            if (nextComma < 0) nextComma = Infinity;
+          }
+          if (last < 0) {
+            offsets[at + NAME] = UNKNOWN_NAME;
+          } else {
+            let nameStart = last + 1;
+            let nameEnd = end;
+            while (nameStart < nameEnd && isSpace(text.charCodeAt(nameStart))) nameStart++;
+            while (nameEnd > nameStart && isSpace(text.charCodeAt(nameEnd - 1))) nameEnd--;
+            offsets[at + NAME] = nameStart;
+            offsets[at + NAME + 1] = nameEnd;
+          }
+        } else if (kind === 0x56 /* V */) {
+          if (text.startsWith('VLCOPT:', start + 4))
+            this._vlcopt(offsets, at, start + VLCOPT_LENGTH, end);
+        } else if (kind === 0x47 /* G */) {
+          if (text.startsWith('GRP:', start + 4)) {
+            offsets[at + EXTGRP] = start + EXTGRP_LENGTH;
+            offsets[at + EXTGRP + 1] = end;
+          }
+        } else if (kind === 0x4d /* M */ && first && text.startsWith('M3U', start + 4)) {
+          this._header = new M3uHeader(text, start + EXTM3U_LENGTH, end);
+        }
+        continue;
+      }
+      seen = true;
+      if (pending) {
+        offsets[at + 2] = start;
+        offsets[at + 3] = end;
+        entries.push(new Entry(index, at));
+        at += SLOTS;
+        if (at + SLOTS > offsets.length) {
+          const grown = new Int32Array(offsets.length * 2);
+          grown.set(offsets);
+          offsets = grown;
+          index.offsets = grown;
+        }
+        pending = false;
+      }
+      offsets[at + EXTGRP] = ABSENT;
+      offsets[at + USER_AGENT] = ABSENT;
+      offsets[at + REFERRER] = ABSENT;
+    } while (pos < stop);
+    this._nextLogo = nextLogo;
+    this._nextGroup = nextGroup;
+    this._nextComma = nextComma;
+    this._pending = pending;
+    this._seenLine = seen;
+    this._pos = pos;
+    if (this.done) this._finish();
+    return this.done;
+  }
+
+  private _vlcopt(offsets: Int32Array, at: number, from: number, end: number) {
+    const text = this.text;
+    if (text.startsWith(USER_AGENT_KEY, from)) {
+      offsets[at + USER_AGENT] = from + USER_AGENT_KEY.length;
+      offsets[at + USER_AGENT + 1] = end;
+    } else if (text.startsWith(REFERRER_KEY, from)) {
+      offsets[at + REFERRER] = from + REFERRER_KEY.length;
+      offsets[at + REFERRER + 1] = end;
+    } else if (text.startsWith(REFERER_KEY, from)) {
+      offsets[at + REFERRER] = from + REFERER_KEY.length;
+      offsets[at + REFERRER + 1] = end;
+    }
+  }
+
+  private _finish() {
+    // Give back unused room when it is large and the copy is short (one slice's work).
+    const index = this._index;
+    const used = this.entries.length * SLOTS;
+    if (used < index.offsets.length * 0.75 && used <= 1 << 22) {
+      index.offsets = index.offsets.slice(0, used);
+    }
+  }
 }
 
 /** Never fails: lines that fit no rule are skipped. */
 export function parseM3u(text: string): M3uEntry[] {
-  const length = text.length;
-  // Room for one entry per 150 characters, about what providers' lists hold, so a large list
-  // rarely has to grow its index.
-  let offsets = new Int32Array(Math.max(256, Math.ceil(length / 150)) * SLOTS);
-  let count = 0;
-  // Next hit of each search, kept across lines so that no stretch of the text is searched
-  // twice; Infinity once there is none left.
-  let nextLogo = -1;
-  let nextGroup = -1;
-  let nextComma = -1;
-  // The pending values of the last "#EXTINF:" line, as offsets.
-  let pending = false;
-  let nameStart = 0;
-  let nameEnd = 0;
-  let logoStart = ABSENT;
-  let logoEnd = 0;
-  let groupStart = ABSENT;
-  let groupEnd = 0;
-  let pos = 0;
-  while (pos <= length) {
-    let end = text.indexOf('\n', pos);
-    if (end < 0) end = length;
-    let start = pos;
-    pos = end + 1;
-    while (start < end && isSpace(text.charCodeAt(start))) start++;
-    while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
-    if (start === end) continue;
-    if (text.charCodeAt(start) === HASH) {
-      if (end - start < 8 || !isExtinf(text, start)) continue;
-      pending = true;
-      // tvg-logo="..." and group-title="...": the first place on the line where the key, "="
-      // and a quote stand, then the next quote on the line closes the value. Each key is
-      // searched for as a whole, and its next hit is kept across lines.
-      logoStart = ABSENT;
-      groupStart = ABSENT;
-      if (nextLogo < start && nextLogo !== Infinity) {
-        nextLogo = text.indexOf(LOGO_KEY, start);
-        if (nextLogo < 0) nextLogo = Infinity;
-      }
-      if (nextLogo < end) {
-        const open = nextLogo + LOGO_KEY.length;
-        const close = text.indexOf('"', open);
-        if (close >= 0 && close < end) {
-          logoStart = open;
-          logoEnd = close;
-        }
-      }
-      if (nextGroup < start && nextGroup !== Infinity) {
-        nextGroup = text.indexOf(GROUP_KEY, start);
-        if (nextGroup < 0) nextGroup = Infinity;
-      }
-      if (nextGroup < end) {
-        const open = nextGroup + GROUP_KEY.length;
-        const close = text.indexOf('"', open);
-        if (close >= 0 && close < end) {
-          groupStart = open;
-          groupEnd = close;
-        }
-      }
-      // The last comma of the line.
-      if (nextComma < start && nextComma !== Infinity) {
-        nextComma = text.indexOf(',', start);
-        if (nextComma < 0) nextComma = Infinity;
-      }
-      let last = -1;
-      while (nextComma < end) {
-        last = nextComma;
-        nextComma = text.indexOf(',', nextComma + 1);
-        if (nextComma < 0) nextComma = Infinity;
-      }
-      if (last < 0) {
-        nameStart = UNKNOWN_NAME;
-      } else {
-        nameStart = last + 1;
-        nameEnd = end;
-        while (nameStart < nameEnd && isSpace(text.charCodeAt(nameStart))) nameStart++;
-        while (nameEnd > nameStart && isSpace(text.charCodeAt(nameEnd - 1))) nameEnd--;
-      }
-      continue;
-    }
-    if (!pending) continue;
-    pending = false;
-    if ((count + 1) * SLOTS > offsets.length) {
-      const grown = new Int32Array(offsets.length * 2);
-      grown.set(offsets);
-      offsets = grown;
-    }
-    const o = count * SLOTS;
-    offsets[o] = nameStart;
-    offsets[o + 1] = nameEnd;
-    offsets[o + 2] = start;
-    offsets[o + 3] = end;
-    offsets[o + 4] = logoStart;
-    offsets[o + 5] = logoEnd;
-    offsets[o + 6] = groupStart;
-    offsets[o + 7] = groupEnd;
-    count++;
-  }
-  const used = count * SLOTS;
-  // Give back the unused room unless it is small.
-  const index = new M3uIndex(
-    text,
-    used < offsets.length * 0.75 ? offsets.slice(0, used) : offsets.subarray(0, used),
-  );
-  const entries: M3uEntry[] = [];
-  for (let i = 0; i < count; i++) entries.push(new M3uEntry(index, i * SLOTS));
-  return entries;
+  const job = new M3uParseJob(text);
+  job.step();
+  return job.entries;
+}
+
+/** The entries and the header line's attributes. */
+export function parseM3uPlaylist(text: string): {
+  header: M3uHeader | null;
+  entries: M3uEntry[];
+} {
+  const job = new M3uParseJob(text);
+  job.step();
+  return { header: job.header, entries: job.entries };
 }

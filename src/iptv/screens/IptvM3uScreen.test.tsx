@@ -120,6 +120,26 @@ describe('M3U screen', () => {
     expect(screen.queryByTestId('m3u-chip-All')).toBeNull();
   });
 
+  it('reads a big playlist in slices after it opens, then lists it whole', async () => {
+    // Few channels but long lines, about 400 kB of text: more than the first slice, so parsed
+    // in timer slices after the render.
+    const lines = ['#EXTM3U'];
+    const padding = 'x'.repeat(2000);
+    for (let i = 0; i < 200; i++) {
+      lines.push(
+        `#EXTINF:-1 tvg-id="c${i}" pad="${padding}" group-title="${i % 2 ? 'Odd' : 'Even'}",Channel ${i}`,
+      );
+      lines.push(`http://s/${i}`);
+    }
+    await openScreen(fromUrl(lines.join('\n')));
+    expect(await screen.findByText('Channel 0', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(count()).toBe('200 channels');
+    expect(screen.queryByTestId('m3u-reading')).toBeNull();
+    await screen.findByTestId('m3u-chip-Odd', undefined, { timeout: 10_000 });
+    fireEvent.press(screen.getByTestId('m3u-chip-Odd'));
+    await screen.findByText('Channel 1');
+  }, 20_000);
+
   it('has no refresh for a file playlist', async () => {
     await openScreen(
       new IptvPlaylist({ id: '8', name: 'File', type: PlaylistType.m3uFile, m3uContent: text }),

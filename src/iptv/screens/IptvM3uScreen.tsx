@@ -1,7 +1,7 @@
 // One M3U playlist: its channels filtered by group chip and by name, a refresh for playlists
 // from a URL, and play through the interstitial. Built for providers' lists of 100k entries:
-// the rows are virtualised and memoised, and filtering runs on a deferred copy of the search
-// text, so typing stays responsive while the list catches up.
+// the text is parsed in slices, the rows are virtualised and memoised, and filtering runs on a
+// deferred copy of the search text, so typing stays responsive while the list catches up.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -23,25 +23,16 @@ import { useIsMounted } from '../../ui/useIsMounted';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import { M3uEntryFilter } from '../search';
+import { type ParsedM3u, useSlicedM3uParse } from './useSlicedM3uParse';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { DownloadProgressLine } from './DownloadProgressLine';
 import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
 
-/** Parsed channels with what is derived from them once per parse. */
-interface Parsed {
-  entries: readonly M3uEntry[];
-  filter: M3uEntryFilter;
-}
-
-function parse(parseM3u: (text: string) => M3uEntry[], text: string | null): Parsed {
-  const entries = text === null ? [] : parseM3u(text);
-  return { entries, filter: new M3uEntryFilter(entries) };
-}
-
-// Entries grouped and names lower-cased per step while the list already shows, so no step
-// holds the screen.
-const PREPARE_STEP = 20_000;
+// Entries grouped and names lower-cased in small steps while the list already shows, each
+// timer task taking a few milliseconds at most, so none holds the screen.
+const PREPARE_STEP = 2000;
+const PREPARE_SLICE_MS = 6;
 
 /**
  * Puts the entries in their groups and prepares the name search, in small steps after each
@@ -54,7 +45,9 @@ function usePreparedFilter(filter: M3uEntryFilter) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const step = () => {
       const had = filter.groupsReady;
-      const done = filter.prepare(PREPARE_STEP);
+      const until = Date.now() + PREPARE_SLICE_MS;
+      let done = filter.prepare(PREPARE_STEP);
+      while (!done && Date.now() < until) done = filter.prepare(PREPARE_STEP);
       if (!had && filter.groupsReady) setGroupsReady(filter);
       if (!done) timer = setTimeout(step, 0);
     };
@@ -62,6 +55,8 @@ function usePreparedFilter(filter: M3uEntryFilter) {
     return () => clearTimeout(timer);
   }, [filter]);
 }
+
+const EMPTY: ParsedM3u = { entries: [], filter: new M3uEntryFilter([]) };
 
 const keyExtractor = (entry: M3uEntry) => String(entry.position);
 
@@ -84,9 +79,10 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const navigation = useNavigation<StackNavigationProp<IptvStackParamList>>();
   const context = useScreenContext();
   const service = useIptvService();
-  const [parsed, setParsed] = useState(() =>
-    parse((t) => service.parseM3u(t), playlist?.m3uContent ?? null),
-  );
+  // The text on screen: the stored one, then each refresh's.
+  const [content, setContent] = useState(playlist?.m3uContent ?? null);
+  const parsing = useSlicedM3uParse(content);
+  const parsed = parsing.parsed ?? EMPTY;
   const [group, setGroup] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -110,10 +106,9 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
     download.clear();
     try {
       // Written through the store, so the manager's list holds the new text too.
-      const { content } = await service.refreshM3uPlaylist(playlist, download.report);
-      const next = parse((t) => service.parseM3u(t), content);
+      const fresh = await service.refreshM3uPlaylist(playlist, download.report);
       if (!isMounted()) return;
-      setParsed(next);
+      setContent(fresh.content);
       setGroup(null);
     } catch (error) {
       debugLog(`[iptv] refresh failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -169,7 +164,10 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
             )}
           </Pressable>
         ) : null}
-        <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
+        {/* The total is known once the first parse ends. */}
+        {parsing.parsed !== null ? (
+          <Text style={styles.count} testID="m3u-count">{`${parsed.entries.length} channels`}</Text>
+        ) : null}
       </TopBar>
       {refreshing ? (
         <View style={styles.progress}>
@@ -185,7 +183,14 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
       {parsed.filter.groups.length >= 2 ? (
         <GroupChips groups={parsed.filter.groups} selected={group} onSelect={setGroup} />
       ) : null}
-      {visible.length === 0 ? (
+      {parsing.parsed === null ? (
+        <View style={styles.centre} testID="m3u-reading">
+          <ActivityIndicator color={primary} />
+          <Text
+            style={styles.reading}
+          >{`Reading channels… ${Math.floor(parsing.progress * 100)}%`}</Text>
+        </View>
+      ) : visible.length === 0 ? (
         <View style={styles.centre}>
           <Text style={styles.empty}>No channels</Text>
         </View>
@@ -332,6 +337,7 @@ const styles = StyleSheet.create({
   grey: { color: css(palette.grey) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: css(palette.grey), fontSize: 15 },
+  reading: { color: css(palette.grey), fontSize: 13, marginTop: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
