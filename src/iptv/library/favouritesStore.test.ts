@@ -52,6 +52,9 @@ describe('favourites', () => {
     expect(await store.toggle(item('p', '2'))).toBe(false);
     await store.toggle(item('p', '4'));
     expect(keysOf(await store.list())).toEqual(['p/1', 'p/3', 'p/4']);
+    // Its place is its own: moving it up passes the one before it.
+    await store.move('p', xtreamKey('live', '4'), -1);
+    expect(keysOf(await store.list())).toEqual(['p/1', 'p/4', 'p/3']);
   });
 
   it.each([
