@@ -10,6 +10,8 @@ export interface FavouriteInput {
   kind: FavouriteKind;
   name: string;
   logo: string | null;
+  /** A film's file extension, to build its address again; null for anything else. */
+  extension?: string | null;
 }
 
 export interface Favourite extends FavouriteInput {
@@ -19,7 +21,7 @@ export interface Favourite extends FavouriteInput {
 }
 
 const favouriteQuery = query(
-  `SELECT playlist_id, item_key, kind, name, logo, sort_order, missing FROM library_favourites
+  `SELECT playlist_id, item_key, kind, name, logo, extension, sort_order, missing FROM library_favourites
    ORDER BY playlist_id, sort_order`,
   (row): Favourite => ({
     playlistId: text(row, 'playlist_id'),
@@ -27,6 +29,7 @@ const favouriteQuery = query(
     kind: text(row, 'kind') as FavouriteKind,
     name: text(row, 'name'),
     logo: optionalText(row, 'logo'),
+    extension: optionalText(row, 'extension'),
     order: integer(row, 'sort_order'),
     missing: integer(row, 'missing') === 1,
   }),
@@ -66,10 +69,18 @@ export class FavouritesStore {
       );
       if (removed.changes > 0) return false;
       await tx.run(
-        `INSERT INTO library_favourites (playlist_id, item_key, kind, name, logo, sort_order)
-         SELECT ?, ?, ?, ?, ?, coalesce(max(sort_order) + 1, 0)
+        `INSERT INTO library_favourites (playlist_id, item_key, kind, name, logo, extension, sort_order)
+         SELECT ?, ?, ?, ?, ?, ?, coalesce(max(sort_order) + 1, 0)
          FROM library_favourites WHERE playlist_id = ?`,
-        [item.playlistId, item.key, item.kind, item.name, item.logo, item.playlistId],
+        [
+          item.playlistId,
+          item.key,
+          item.kind,
+          item.name,
+          item.logo,
+          item.extension ?? null,
+          item.playlistId,
+        ],
       );
       return true;
     });

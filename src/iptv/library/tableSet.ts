@@ -13,6 +13,7 @@ export const libraryTableSet: TableSet = {
         kind TEXT NOT NULL,
         name TEXT NOT NULL,
         logo TEXT,
+        extension TEXT,
         sort_order INTEGER NOT NULL,
         missing INTEGER NOT NULL DEFAULT 0,
         PRIMARY KEY (playlist_id, item_key)

@@ -4,6 +4,8 @@
 // service through `useIptvService()`.
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { FavouriteInput } from '../library/favouritesStore';
+
 /** "live", "vod" or "series"; any other text is treated like "series". */
 export type IptvSection = string;
 
@@ -38,7 +40,14 @@ export type IptvStackParamList = {
    * `streamKey` is a ticket from `holdStreamUrl`: the URL itself holds the password. `from`, set
    * by the player itself, names the screens under it, for a reloaded web page whose ticket is gone.
    */
-  IptvPlayerScreen: { title: string; streamKey: string; from?: string };
+  IptvPlayerScreen: {
+    title: string;
+    streamKey: string;
+    from?: string;
+    /** What the top bar's star adds to the favourites; no star without it. */
+    favourite?: FavouriteInput;
+  };
+  IptvFavouritesScreen: undefined;
 };
 
 export type IptvRouteName = keyof IptvStackParamList;

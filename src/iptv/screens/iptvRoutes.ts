@@ -2,6 +2,7 @@
 // iptvRouteTypes.ts.
 import type { ComponentType } from 'react';
 
+import { IptvFavouritesScreen } from '../library/IptvFavouritesScreen';
 import { IptvM3uScreen } from './IptvM3uScreen';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvPlayerScreen } from './player/IptvPlayerScreen';
@@ -26,6 +27,7 @@ export const iptvPaths: Record<IptvRouteName, string> = {
   IptvSeriesListScreen: 'playlist/:playlistId/series',
   IptvEpisodesScreen: 'playlist/:playlistId/episodes',
   IptvPlayerScreen: 'play',
+  IptvFavouritesScreen: 'favourites',
 };
 
 /** Every entry is a screen of the IPTV navigator, which opens on the playlist manager. */
@@ -38,4 +40,5 @@ export const iptvRoutes: Partial<Record<IptvRouteName, IptvRoute>> = {
   IptvSeriesListScreen: { component: IptvSeriesListScreen },
   IptvEpisodesScreen: { component: IptvEpisodesScreen },
   IptvPlayerScreen: { component: IptvPlayerScreen },
+  IptvFavouritesScreen: { component: IptvFavouritesScreen },
 };
