@@ -18,8 +18,9 @@ export function FavouriteMenu(props: {
   return (
     <BottomSheet
       visible={item !== null}
+      // No close by a tap around it: the browser's click after a long press by touch lands
+      // there and would close the menu as it opens. "Cancel" and the back action close it.
       onRequestClose={props.onClose}
-      onBarrierPress={props.onClose}
       bottomSpace={12}
       testID="favourite-menu"
     >
@@ -43,6 +44,15 @@ export function FavouriteMenu(props: {
         <Text style={styles.label}>
           {isFavourite ? 'Remove from favourites' : 'Add to favourites'}
         </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onClose}
+        style={styles.action}
+        testID="favourite-menu-cancel"
+      >
+        <MaterialIcons name="close" size={24} color={css(palette.grey)} />
+        <Text style={styles.label}>Cancel</Text>
       </Pressable>
     </BottomSheet>
   );

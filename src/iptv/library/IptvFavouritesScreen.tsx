@@ -2,7 +2,7 @@
 // own order (moved up or down). A tap plays a channel or film, or opens a series; one its
 // playlist no longer has stays, greyed, until it is removed.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -53,6 +53,11 @@ export function streamUrlOf(playlist: IptvPlaylist, favourite: Favourite): strin
 export function IptvFavouritesScreen({ navigation }: IptvScreenProps<'IptvFavouritesScreen'>) {
   const store = useIptvService().playlistStore;
   const playlists = useStore(store.state, (s) => s.playlists);
+  const playlistStatus = useStore(store.state, (s) => s.status);
+  // Opened straight from its address (a reloaded page), before the manager read the playlists.
+  useEffect(() => {
+    if (playlistStatus === 'idle') store.loadPlaylists().catch(() => undefined);
+  }, [playlistStatus, store]);
   const favourites = useFavourites();
   const screen = useScreenContext();
   const [snack, showSnack] = useSnack();
@@ -92,7 +97,8 @@ export function IptvFavouritesScreen({ navigation }: IptvScreenProps<'IptvFavour
       .catch((error: unknown) => showSnack(String((error as Error).message ?? error)));
 
   let body;
-  if (favourites.state === 'loading') body = <Spinner />;
+  if (favourites.state === 'loading' || playlistStatus === 'idle' || playlistStatus === 'loading')
+    body = <Spinner />;
   else if (favourites.state === 'unavailable')
     body = <CentredText>{favourites.message}</CentredText>;
   else {
