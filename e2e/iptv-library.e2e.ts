@@ -137,7 +137,7 @@ describe('favourites', () => {
     expect(await favouriteNames(page)).toEqual(['Quiz Night', 'Channel One HD', 'Night Convoy']);
 
     // Each plays from here.
-    await page.getByRole('button', { name: 'Night Convoy' }).click();
+    await page.getByRole('button', { name: 'Night Convoy', exact: true }).click();
     await closeInterstitial(page);
     await page.getByTestId('iptv-video').waitFor();
     await page.waitForFunction(
