@@ -50,7 +50,11 @@ export function streamUrlOf(playlist: IptvPlaylist, favourite: Favourite): strin
   return null;
 }
 
-export function IptvFavouritesScreen({ navigation }: IptvScreenProps<'IptvFavouritesScreen'>) {
+export function IptvFavouritesScreen({
+  route,
+  navigation,
+}: IptvScreenProps<'IptvFavouritesScreen'>) {
+  const onlyPlaylist = route.params?.playlistId;
   const store = useIptvService().playlistStore;
   const playlists = useStore(store.state, (s) => s.playlists);
   const playlistStatus = useStore(store.state, (s) => s.status);
@@ -102,7 +106,10 @@ export function IptvFavouritesScreen({ navigation }: IptvScreenProps<'IptvFavour
   else if (favourites.state === 'unavailable')
     body = <CentredText>{favourites.message}</CentredText>;
   else {
-    const groups = groupByPlaylist(playlists, [...favourites.list]);
+    const shownPlaylists = onlyPlaylist
+      ? playlists.filter((p) => p.id === onlyPlaylist)
+      : playlists;
+    const groups = groupByPlaylist(shownPlaylists, favourites.list);
     body =
       groups.length === 0 ? (
         <CentredText>

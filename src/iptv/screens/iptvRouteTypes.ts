@@ -47,7 +47,8 @@ export type IptvStackParamList = {
     /** What the top bar's star adds to the favourites; no star without it. */
     favourite?: FavouriteInput;
   };
-  IptvFavouritesScreen: undefined;
+  /** Every playlist's favourites, or with `playlistId` that playlist's only. */
+  IptvFavouritesScreen: { playlistId?: string } | undefined;
 };
 
 export type IptvRouteName = keyof IptvStackParamList;
