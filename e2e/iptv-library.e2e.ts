@@ -149,6 +149,27 @@ describe('favourites', () => {
       { timeout: 15_000 },
     );
     await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+
+    // A series in Panel B by long press; Panel B's own Favourites, first on its screen, has
+    // only its own.
+    await back(page);
+    await page.getByTestId('iptv-favourites').waitFor();
+    // The reloaded page had this screen alone: back is the manager, not out of IPTV.
+    await back(page);
+    await page.getByText('IPTV Playlists').waitFor();
+    await top(page, 'Panel B').click();
+    await page.getByTestId('iptv-section-series').click();
+    await top(page, 'Series | Drama').click();
+    await top(page, 'Harbour Lights').waitFor();
+    await starByLongPress(page, 'Harbour Lights');
+    await back(page);
+    await back(page);
+    await page.getByTestId('iptv-favourites-entry').last().click();
+    await page.getByTestId('iptv-favourite-row').nth(1).waitFor();
+    expect(await favouriteNames(page)).toEqual(['Night Convoy', 'Harbour Lights']);
+    await screenshot(page, 'iptv-library-playlist-favourites');
+    await page.getByRole('button', { name: 'Harbour Lights', exact: true }).click();
+    await page.getByTestId('iptv-episodes').waitFor();
     expect(s.logs.filter((l) => l.includes('demo-pass'))).toEqual([]);
   });
 });

@@ -100,6 +100,12 @@ export function IptvFavouritesScreen({
       .move(favourite.playlistId, favourite.key, step)
       .catch((error: unknown) => showSnack(String((error as Error).message ?? error)));
 
+  // A reloaded page opens this screen alone: back then goes to the manager, not out of IPTV.
+  const onBack = () =>
+    navigation.getState().routes.length > 1
+      ? navigation.goBack()
+      : navigation.replace('IptvPlaylistManagerScreen');
+
   let body;
   if (favourites.state === 'loading' || playlistStatus === 'idle' || playlistStatus === 'loading')
     body = <Spinner />;
@@ -138,7 +144,7 @@ export function IptvFavouritesScreen({
   }
   return (
     <Screen testID="iptv-favourites">
-      <TopBar onBack={() => navigation.goBack()} title="Favourites" />
+      <TopBar onBack={onBack} title="Favourites" />
       {body}
       {snack}
     </Screen>
