@@ -39,7 +39,9 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
   const [player] = useState<StreamPlayer>(createStreamPlayer);
   const [failed, setFailed] = useState(false);
   const isMounted = useIsMounted();
-  const favourite = route.params?.favourite;
+  // A reloaded page's address carries no such object: no star there.
+  const given = route.params?.favourite;
+  const favourite = !ticketless && typeof given === 'object' ? given : undefined;
   const [snack, showSnack] = useSnack();
 
   // Kept in the route's params, and so in the address bar: the screens this player was opened
