@@ -137,8 +137,12 @@ describe('favourites', () => {
     expect(await favouriteNames(page)).toEqual(['Quiz Night', 'Channel One HD', 'Night Convoy']);
 
     // Each plays from here.
+    // The reloaded address no longer carries the ad stand-in's setting: an interstitial may or
+    // may not be ready, so it is closed if it comes.
     await page.getByRole('button', { name: 'Night Convoy', exact: true }).click();
-    await closeInterstitial(page);
+    const ad = page.getByTestId('test-ad-fullscreen');
+    await ad.or(page.getByTestId('iptv-video')).first().waitFor({ timeout: 15_000 });
+    if (await ad.isVisible()) await closeInterstitial(page);
     await page.getByTestId('iptv-video').waitFor();
     await page.waitForFunction(
       () => {
