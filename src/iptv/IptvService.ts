@@ -171,7 +171,8 @@ export class IptvService {
       this._seriesCache,
       `${playlist.id}_series_${categoryId}`,
       playlist,
-      `&action=get_series&category_id=${percentEncode(categoryId)}`,
+      // Without a category, panels answer every series.
+      `&action=get_series${categoryId ? `&category_id=${percentEncode(categoryId)}` : ''}`,
       (o) => IptvSeries.fromXtream(o),
     );
   }

@@ -20,6 +20,9 @@ export class IptvChannel {
     readonly name: string,
     readonly url: string,
     readonly logo: string | null,
+    /** The panel's stream id and a film's file extension: what a favourite keeps of it. */
+    readonly streamId = '',
+    readonly extension = '',
   ) {}
 
   static fromXtreamLive(json: JsonObject, playlist: IptvPlaylist): IptvChannel {
@@ -27,14 +30,18 @@ export class IptvChannel {
       textOf(json.name),
       playlist.xtreamLiveUrl(textOf(json.stream_id)),
       optText(json.stream_icon),
+      textOf(json.stream_id),
     );
   }
 
   static fromXtreamVod(json: JsonObject, playlist: IptvPlaylist): IptvChannel {
+    const extension = textOf(json.container_extension, 'mp4');
     return new IptvChannel(
       textOf(json.name),
-      playlist.xtreamVodUrl(textOf(json.stream_id), textOf(json.container_extension, 'mp4')),
+      playlist.xtreamVodUrl(textOf(json.stream_id), extension),
       optText(json.stream_icon),
+      textOf(json.stream_id),
+      extension,
     );
   }
 }

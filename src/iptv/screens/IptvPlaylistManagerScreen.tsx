@@ -24,6 +24,8 @@ import { DamagedPlaylistNotice } from './DamagedPlaylistNotice';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
+import { FavouritesEntry } from '../library/FavouritesEntry';
+import { favouritesStore } from '../library/tables';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
 
@@ -152,10 +154,14 @@ export function IptvPlaylistManagerScreen() {
     if (!playlist) return;
     service.clearXtreamCache(playlist.id);
     // By id, not by position: another screen may have changed the list since it was drawn.
-    store.deletePlaylist(playlist.id).catch((error: unknown) => {
-      debugLog(`[iptv] deleting a playlist failed: ${errorName(error)}`);
-      showSnack('Failed to delete playlist');
-    });
+    store.deletePlaylist(playlist.id).then(
+      // Its favourites go with it; without the database there are none to remove.
+      () => favouritesStore.removePlaylist(playlist.id).catch(() => undefined),
+      (error: unknown) => {
+        debugLog(`[iptv] deleting a playlist failed: ${errorName(error)}`);
+        showSnack('Failed to delete playlist');
+      },
+    );
   };
 
   // For a list that will never be read again (its key lost with a restored backup, say): the old
@@ -228,6 +234,9 @@ export function IptvPlaylistManagerScreen() {
           'pending' in item ? `pending:${item.pending.key}` : `${item.playlist.id}:${i}`
         }
         contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <FavouritesEntry onOpen={() => navigation.navigate('IptvFavouritesScreen')} />
+        }
         extraData={[damaged, refreshing]}
         renderItem={({ item }) =>
           'pending' in item ? (

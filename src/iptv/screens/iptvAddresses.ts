@@ -17,6 +17,7 @@ export const iptvPaths: Record<IptvRouteName, string> = {
   IptvChannelListScreen: 'playlist/:playlistId/:section/:categoryId',
   IptvEpisodesScreen: 'playlist/:playlistId/series/:categoryId/:seriesId',
   IptvPlayerScreen: 'play',
+  IptvFavouritesScreen: 'favourites',
 };
 
 export interface IptvStackRoute {

@@ -5,6 +5,8 @@
 // (names included) by those ids.
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { FavouriteInput } from '../library/favouritesStore';
+
 /** "live", "vod" or "series"; any other text is treated like "series". */
 export type IptvSection = string;
 
@@ -20,7 +22,15 @@ export type IptvStackParamList = {
    * `streamKey` is a ticket from `holdStreamUrl`: the URL itself holds the password. `from`, set
    * by the player itself, names the screens under it, for a reloaded web page whose ticket is gone.
    */
-  IptvPlayerScreen: { title: string; streamKey: string; from?: string };
+  IptvPlayerScreen: {
+    title: string;
+    streamKey: string;
+    from?: string;
+    /** What the top bar's star adds to the favourites; no star without it. */
+    favourite?: FavouriteInput;
+  };
+  /** Every playlist's favourites, or with `playlistId` that playlist's only. */
+  IptvFavouritesScreen: { playlistId?: string } | undefined;
 };
 
 export type IptvRouteName = keyof IptvStackParamList;

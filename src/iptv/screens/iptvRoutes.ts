@@ -2,6 +2,7 @@
 // iptvRouteTypes.ts.
 import type { ComponentType } from 'react';
 
+import { IptvFavouritesScreen } from '../library/IptvFavouritesScreen';
 import { IptvM3uScreen } from './IptvM3uScreen';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvPlayerScreen } from './player/IptvPlayerScreen';
@@ -28,4 +29,5 @@ export const iptvRoutes: Partial<Record<IptvRouteName, IptvRoute>> = {
   IptvSeriesListScreen: { component: IptvSeriesListScreen },
   IptvEpisodesScreen: { component: IptvEpisodesScreen },
   IptvPlayerScreen: { component: IptvPlayerScreen },
+  IptvFavouritesScreen: { component: IptvFavouritesScreen },
 };

@@ -2,16 +2,20 @@
 // the list is still on screen.
 import { AdManager } from '../../ads/public';
 import type { ScreenContext } from '../../ui/screenContext';
+import type { FavouriteInput } from '../library/favouritesStore';
 import { holdStreamUrl } from './streamTickets';
 
 export function playAfterAd(
   screen: ScreenContext,
-  openPlayer: (params: { title: string; streamKey: string }) => void,
+  openPlayer: (params: { title: string; streamKey: string; favourite?: FavouriteInput }) => void,
   title: string,
   streamUrl: string,
+  favourite?: FavouriteInput | null,
 ): void {
   AdManager.instance.showInterstitial(() => {
-    if (screen.isShown()) openPlayer({ title, streamKey: holdStreamUrl(streamUrl) });
+    if (!screen.isShown()) return;
+    const streamKey = holdStreamUrl(streamUrl);
+    openPlayer(favourite ? { title, streamKey, favourite } : { title, streamKey });
   });
 }
 

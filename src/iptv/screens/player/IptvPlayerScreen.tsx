@@ -22,6 +22,10 @@ import { BackButton } from '../../../ui/BackButton';
 import { ErrorView } from '../../../ui/ErrorView';
 import { Screen } from '../../../ui/Screen';
 import { useIsMounted } from '../../../ui/useIsMounted';
+import { useSnack } from '../../../ui/Snack';
+import { FavouriteStar } from '../../library/FavouriteMenu';
+import type { FavouriteInput } from '../../library/favouritesStore';
+import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
 
 const KEEP_AWAKE_TAG = 'iptv-player';
 
@@ -35,6 +39,10 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
   const [player] = useState<StreamPlayer>(createStreamPlayer);
   const [failed, setFailed] = useState(false);
   const isMounted = useIsMounted();
+  // A reloaded page's address carries no such object: no star there.
+  const given = route.params?.favourite;
+  const favourite = !ticketless && typeof given === 'object' ? given : undefined;
+  const [snack, showSnack] = useSnack();
 
   // Kept in the route's params, and so in the address bar: the screens this player was opened
   // from, to go back to should the page be reloaded.
@@ -98,6 +106,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
+        {favourite ? <PlayerStar item={favourite} onError={showSnack} /> : null}
       </View>
       <View style={styles.body}>
         {ticketless ? null : failed ? (
@@ -112,7 +121,23 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
           <StreamVideoView player={player} style={styles.video} testID="iptv-player-video" />
         )}
       </View>
+      {snack}
     </Screen>
+  );
+}
+
+/** The top bar's star: whether this stream is a favourite, and a tap to change it. */
+function PlayerStar({ item, onError }: { item: FavouriteInput; onError: (m: string) => void }) {
+  const favourites = useFavourites();
+  const toggle = useToggleFavourite(onError);
+  const starred = favouriteKeysOf(favourites, item.playlistId).has(item.key);
+  return (
+    <FavouriteStar
+      isFavourite={starred}
+      onPress={() => void toggle(item)}
+      color={css(palette.white)}
+      testID="iptv-player-favourite"
+    />
   );
 }
 

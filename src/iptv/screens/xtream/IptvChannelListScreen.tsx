@@ -2,7 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
@@ -22,6 +22,11 @@ import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
+import { useSnack } from '../../../ui/Snack';
+import { FavouriteMenu } from '../../library/FavouriteMenu';
+import { channelFavourite } from '../../library/favouriteOf';
+import type { FavouriteInput } from '../../library/favouritesStore';
+import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
 import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];
@@ -34,16 +39,24 @@ export function IptvChannelListScreen({
   const lookup = usePlaylist(route.params?.playlistId);
   const screen = useScreenContext();
   const onBack = () => navigation.goBack();
+  const playlistId = route.params?.playlistId ?? '';
+  const section = route.params?.section ?? '';
   const onPlay = useCallback(
     (item: IptvChannel) =>
-      playAfterAd(screen, (p) => navigation.push('IptvPlayerScreen', p), item.name, item.url),
-    [screen, navigation],
+      playAfterAd(
+        screen,
+        (p) => navigation.push('IptvPlayerScreen', p),
+        item.name,
+        item.url,
+        channelFavourite(playlistId, section, item),
+      ),
+    [screen, navigation, playlistId, section],
   );
   if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
   return (
     <ChannelList
       playlist={lookup.playlist}
-      section={route.params?.section ?? ''}
+      section={section}
       categoryId={route.params?.categoryId ?? ''}
       onBack={onBack}
       onPlay={onPlay}
@@ -70,9 +83,29 @@ export function ChannelList(props: {
   );
   const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, channelName);
   const base = playlist.xtreamBase;
+  const [snack, showSnack] = useSnack();
+  const favourites = useFavourites();
+  const starred = useMemo(
+    () => favouriteKeysOf(favourites, playlist.id),
+    [favourites, playlist.id],
+  );
+  const toggle = useToggleFavourite(showSnack);
+  const [menuFor, setMenuFor] = useState<FavouriteInput | null>(null);
+  const onLongPress = useCallback(
+    (item: IptvChannel) => setMenuFor(channelFavourite(playlist.id, section, item)),
+    [playlist.id, section],
+  );
   const renderItem = useCallback(
-    ({ item }: { item: IptvChannel }) => <ChannelRow item={item} base={base} onPlay={onPlay} />,
-    [base, onPlay],
+    ({ item }: { item: IptvChannel }) => (
+      <ChannelRow
+        item={item}
+        base={base}
+        onPlay={onPlay}
+        onLongPress={onLongPress}
+        starred={starred.has(channelFavourite(playlist.id, section, item)?.key ?? '')}
+      />
+    ),
+    [base, onPlay, onLongPress, starred, playlist.id, section],
   );
   return (
     <Screen testID="iptv-channels">
@@ -88,8 +121,16 @@ export function ChannelList(props: {
           data={shown}
           renderItem={renderItem}
           keyExtractor={(c, i) => `${c.url}#${i}`}
+          extraData={starred}
         />
       </ListBody>
+      <FavouriteMenu
+        item={menuFor}
+        isFavourite={menuFor !== null && starred.has(menuFor.key)}
+        onToggle={(item) => void toggle(item)}
+        onClose={() => setMenuFor(null)}
+      />
+      {snack}
     </Screen>
   );
 }
@@ -98,12 +139,15 @@ const ChannelRow = memo(function ChannelRow(props: {
   item: IptvChannel;
   base: string;
   onPlay: (item: IptvChannel) => void;
+  onLongPress: (item: IptvChannel) => void;
+  starred: boolean;
 }) {
   const { item } = props;
   const logo = imageUrl(item.logo, props.base);
   return (
     <Pressable
       onPress={() => props.onPlay(item)}
+      onLongPress={() => props.onLongPress(item)}
       accessibilityRole="button"
       accessibilityLabel={item.name}
       style={common.row}
@@ -113,6 +157,14 @@ const ChannelRow = memo(function ChannelRow(props: {
       <Text style={common.rowText} numberOfLines={1} ellipsizeMode="tail">
         {item.name}
       </Text>
+      {props.starred ? (
+        <MaterialIcons
+          name="star"
+          size={20}
+          color={css(AppTheme.primaryPurple)}
+          testID="iptv-favourite-mark"
+        />
+      ) : null}
       <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { TopBar } from '../../../ui/TopBar';
 import { SectionIcon } from './SectionIcon';
 import { PlaylistPending } from './states';
 import { usePlaylist } from './usePlaylist';
+import { FavouritesEntry } from '../../library/FavouritesEntry';
 import { type SectionInfo, sectionTable } from './sections';
 
 export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'>) {
@@ -36,6 +37,9 @@ export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'
         </Text>
       </TopBar>
       <View style={styles.tiles}>
+        <FavouritesEntry
+          onOpen={() => navigation.push('IptvFavouritesScreen', { playlistId: playlist.id })}
+        />
         {sectionTable.map((info) => (
           <SectionTile key={info.section} info={info} onPress={() => _openSection(info.section)} />
         ))}

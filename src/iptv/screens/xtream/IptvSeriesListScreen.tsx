@@ -2,7 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
@@ -21,6 +21,11 @@ import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
 import { imageUrl } from '../play';
+import { useSnack } from '../../../ui/Snack';
+import { FavouriteMenu } from '../../library/FavouriteMenu';
+import { seriesFavourite } from '../../library/favouriteOf';
+import type { FavouriteInput } from '../../library/favouritesStore';
+import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
 
 const none: readonly IptvSeries[] = [];
 const seriesName = (s: IptvSeries) => s.name;
@@ -67,9 +72,23 @@ export function SeriesGrid(props: {
   );
   const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, seriesName);
   const base = playlist.xtreamBase;
+  const [snack, showSnack] = useSnack();
+  const favourites = useFavourites();
+  const starred = useMemo(
+    () => favouriteKeysOf(favourites, playlist.id),
+    [favourites, playlist.id],
+  );
+  const toggle = useToggleFavourite(showSnack);
+  const [menuFor, setMenuFor] = useState<FavouriteInput | null>(null);
+  const onLongPress = useCallback(
+    (item: IptvSeries) => setMenuFor(seriesFavourite(playlist.id, item)),
+    [playlist.id],
+  );
   const renderItem = useCallback(
-    ({ item }: { item: IptvSeries }) => <SeriesCell item={item} base={base} onOpen={onOpen} />,
-    [base, onOpen],
+    ({ item }: { item: IptvSeries }) => (
+      <SeriesCell item={item} base={base} onOpen={onOpen} onLongPress={onLongPress} />
+    ),
+    [base, onOpen, onLongPress],
   );
   return (
     <Screen testID="iptv-series">
@@ -94,6 +113,13 @@ export function SeriesGrid(props: {
           contentContainerStyle={styles.grid}
         />
       </ListBody>
+      <FavouriteMenu
+        item={menuFor}
+        isFavourite={menuFor !== null && starred.has(menuFor.key)}
+        onToggle={(item) => void toggle(item)}
+        onClose={() => setMenuFor(null)}
+      />
+      {snack}
     </Screen>
   );
 }
@@ -102,12 +128,14 @@ const SeriesCell = memo(function SeriesCell(props: {
   item: IptvSeries;
   base: string;
   onOpen: (series: IptvSeries) => void;
+  onLongPress: (series: IptvSeries) => void;
 }) {
   const { item } = props;
   const cover = imageUrl(item.cover, props.base);
   return (
     <Pressable
       onPress={() => props.onOpen(item)}
+      onLongPress={() => props.onLongPress(item)}
       accessibilityRole="button"
       accessibilityLabel={item.name}
       style={styles.cellSpace}

@@ -1,0 +1,9 @@
+// The library's table set on the app's database, and the stores over it.
+import { appDatabase } from '../../platform/appDatabase';
+import { FavouritesStore } from './favouritesStore';
+import { libraryTableSet } from './tableSet';
+
+export const libraryTables = appDatabase.define(libraryTableSet);
+
+/** The app's favourites, over the app's database. */
+export const favouritesStore = new FavouritesStore(libraryTables);
