@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 
+import { useFakeClock } from '../src/test-support/fakeClock';
 import { decodePngSize } from './images/png';
 import { parseFaultSpec } from './faults';
 import { type RunningServices, startServices } from './server';
@@ -51,10 +52,17 @@ describe('faults over HTTP', () => {
   });
 
   it('ends a timed rule by itself', async () => {
-    await get('/__control/faults?spec=status:500@config,for=150');
-    expect((await get(configPath)).status).toBe(500);
-    await new Promise((r) => setTimeout(r, 200));
-    expect((await get(configPath)).status).toBe(200);
+    // The rule's time passes on a clock the test moves, however long each request takes.
+    useFakeClock();
+    try {
+      await get('/__control/faults?spec=status:500@config,for=150');
+      jest.advanceTimersByTime(149);
+      expect((await get(configPath)).status).toBe(500);
+      jest.advanceTimersByTime(1);
+      expect((await get(configPath)).status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('serves invalid UTF-8 inside otherwise valid JSON', async () => {

@@ -1,3 +1,4 @@
+import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
 import { withServices } from '../test-support/services';
 import { AppGlobals } from './AppGlobals';
 import { AppTheme } from '../ui/AppTheme';
@@ -117,10 +118,17 @@ describe('AppGlobals.loadConfig', () => {
     packed({ app: 'anime' });
     remote({ app: 'movie' });
     ctx.services.state.faults.add({ route: 'config', kind: 'delay', ms: 10_000 });
-    const started = Date.now();
-    await AppGlobals.loadConfig();
-    expect(Date.now() - started).toBeLessThan(6000);
-    expect(AppGlobals.appMode).toBe('anime');
+    // The limit passes on a clock the test moves, once the request has reached the server.
+    useFakeClock();
+    try {
+      const asked = ctx.services.state.requests.length;
+      const load = AppGlobals.loadConfig();
+      await until(() => ctx.services.state.requests.length > asked);
+      await settlesAt(load, 1500);
+      expect(AppGlobals.appMode).toBe('anime');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

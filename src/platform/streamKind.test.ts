@@ -82,12 +82,13 @@ describe('asking the server', () => {
   });
 
   it('reads only the first bytes of an endless live stream, then hangs up', async () => {
-    let closed = false;
+    let hungUp: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (hungUp = resolve));
     const server = createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
       const timer = setInterval(() => res.write(Buffer.from(ts(4))), 20);
       res.on('close', () => {
-        closed = true;
+        hungUp();
         clearInterval(timer);
       });
     });
@@ -97,8 +98,12 @@ describe('asking the server', () => {
       await expect(probeStreamKind(`http://127.0.0.1:${port}/u/p/5`, fetch)).resolves.toBe(
         'mpegts',
       );
-      for (let i = 0; i < 50 && !closed; i++) await new Promise((r) => setTimeout(r, 20));
-      expect(closed).toBe(true);
+      // A limit no busy machine comes near, well inside the test's own.
+      let giveUp: NodeJS.Timeout | undefined;
+      const never = new Promise((_, reject) => {
+        giveUp = setTimeout(() => reject(new Error('The probe never hung up')), 10_000);
+      });
+      await Promise.race([closed, never]).finally(() => clearTimeout(giveUp));
     } finally {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

@@ -560,7 +560,8 @@ describe('playlist list', () => {
 
     fireEvent.press(screen.getByLabelText('Delete Work'));
     fireEvent.press(screen.getByText('Delete'));
-    await waitFor(() => expect(screen.queryByText('Work')).toBeNull());
+    // Inside act: outside it the screen may learn of the store's change only seconds later.
+    await actUntil(() => screen.queryByText('Work') === null);
     expect(clear).toHaveBeenCalledWith('2');
     expect(await storedNames(storedText())).toEqual(['Home']);
   });
