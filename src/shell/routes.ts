@@ -21,6 +21,7 @@ import { CategoryMoviesScreen } from '../movies/screens/CategoryMoviesScreen';
 import { MovieDetailsScreen } from '../movies/screens/MovieDetailsScreen';
 import { MovieHomeScreen } from '../movies/screens/MovieHomeScreen';
 import { MovieSearchScreen } from '../movies/screens/MovieSearchScreen';
+import { MovieListsScreen } from '../movies/lists/MovieListsScreen';
 import type { InnerRoute, LaunchTarget } from '../ui/navigation';
 
 export interface LaunchScreen {
@@ -55,4 +56,5 @@ export const innerScreens: Partial<
   MovieDetailsScreen: { component: MovieDetailsScreen, path: 'movies/movie/:movieId' },
   ActorMoviesScreen: { component: ActorMoviesScreen, path: 'movies/actor/:personId' },
   MovieSearchScreen: { component: MovieSearchScreen, path: 'movies/search' },
+  MovieListsScreen: { component: MovieListsScreen, path: 'movies/lists' },
 };
