@@ -1,27 +1,5 @@
-// The movie lists' tables. Each entry keeps what a list shows (title, poster, year, rating), so
-// the lists show offline and while TMDB fails.
-import type { TableSet } from '../../core/db';
+// The movie lists' handle on the app's database.
 import { appDatabase } from '../../platform/appDatabase';
-
-export const movieListTableSet: TableSet = {
-  name: 'movie_lists',
-  migrations: [
-    {
-      version: 1,
-      up: `CREATE TABLE movie_lists_entries (
-        list TEXT NOT NULL CHECK (list IN ('watchlist', 'seen')),
-        movie_id INTEGER NOT NULL,
-        title TEXT NOT NULL,
-        poster_path TEXT,
-        backdrop_path TEXT,
-        overview TEXT,
-        release_date TEXT,
-        vote_average REAL,
-        added_at INTEGER NOT NULL,
-        PRIMARY KEY (list, movie_id)
-      )`,
-    },
-  ],
-};
+import { movieListTableSet } from './tableSet';
 
 export const movieListTables = appDatabase.define(movieListTableSet);
