@@ -38,7 +38,7 @@ export function ChoiceChips<K extends string>({
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(key)}
             style={[styles.chip, on && { backgroundColor: primary, borderColor: primary }]}
             testID={testID ? `${testID}-${key}` : undefined}

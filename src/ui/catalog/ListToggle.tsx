@@ -31,7 +31,8 @@ export function ListToggle({
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: active, disabled }}
+      aria-checked={active}
+      aria-disabled={disabled ?? false}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
