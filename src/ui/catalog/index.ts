@@ -17,3 +17,5 @@ export type { ListToggleProps } from './ListToggle';
 export { SavedDataNotice } from './SavedDataNotice';
 export { SavedListScreen } from './SavedListScreen';
 export type { SavedListScreenProps } from './SavedListScreen';
+export { Stepper } from './Stepper';
+export type { StepperProps } from './Stepper';
