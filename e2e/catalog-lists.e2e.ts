@@ -116,4 +116,82 @@ describe('movie lists', () => {
     await page.getByTestId('list-seen').click();
     await page.getByTestId('movie-lists-empty').waitFor();
   });
+
+  it('says in one line on a second tab that the lists are held elsewhere; the catalogue works', async () => {
+    await control('/__control/config', { mode: 'movie' });
+    session = await openApp();
+    await throughLauncher(session.page, 'movie-home');
+    const second = await session.context.newPage();
+    await second.goto(webUrl());
+    await throughLauncher(second, 'movie-home');
+    const card = second.getByTestId('row-trending').locator('[data-testid^="movie-card-"]').first();
+    await openThrough(second, card, second.getByTestId('details-screen'));
+    await second
+      .getByTestId('movie-lists-unavailable')
+      .getByText(
+        'Saved data is open in another Lumaview tab: close that tab, then reload this one.',
+      )
+      .waitFor();
+    await second.getByTestId('details-cast').waitFor();
+    await settledFor(second, second.getByTestId('details-screen'));
+    await screenshot(second, 'lists-movie-details-unavailable');
+  });
+});
+
+describe('anime list', () => {
+  it('keeps a series watched to episode 3 across a reload and while Jikan fails', async () => {
+    await control('/__control/config', { mode: 'anime' });
+    session = await openApp();
+    const { page } = session;
+    await throughLauncher(page, 'anime-home-screen');
+    const firstCard = page
+      .getByTestId('row-topAiring')
+      .locator('[data-testid^="anime-card-"]')
+      .first();
+    await firstCard.waitFor();
+    const title = (await firstCard.getAttribute('aria-label')) ?? '';
+    expect(title).not.toBe('');
+    await expect(page.getByTestId('row-continue-watching').count()).resolves.toBe(0);
+
+    await openThrough(page, firstCard, page.getByTestId('anime-details-screen'));
+    await page.getByTestId('anime-status-watching').click();
+    const plus = page.getByTestId('anime-episodes-plus');
+    for (let n = 1; n <= 3; n++) {
+      await plus.click();
+      await page
+        .getByTestId('anime-episodes-value')
+        .getByText(new RegExp(`^${n} / \\d+$`))
+        .waitFor();
+    }
+    await page.getByTestId('anime-score-8').click();
+    await page.locator('[data-testid="anime-score-8"][aria-selected="true"]').waitFor();
+    await page.getByTestId('anime-list-editor').scrollIntoViewIfNeeded();
+    await settledFor(page, page.getByTestId('anime-details-screen'));
+    await screenshot(page, 'lists-anime-details-editor');
+
+    // Every Jikan answer fails from here on; the reloaded app still has the entry.
+    await control('/__control/faults', { route: 'jikan', kind: 'status', status: 503 });
+    await restart(page);
+    await throughLauncher(page, 'anime-home-screen');
+    const row = page.getByTestId('row-continue-watching');
+    const card = row.getByRole('button', { name: title, exact: true });
+    await card.waitFor();
+    await expect(card.innerText()).resolves.toMatch(/Ep 3 \/ \d+ · ★ 8/);
+    await settledFor(page, page.getByTestId('anime-home-screen'));
+    await screenshot(page, 'lists-anime-home-jikan-failing');
+
+    await openThrough(
+      page,
+      page.getByTestId('row-continue-watching-see-all'),
+      page.getByTestId('anime-list'),
+    );
+    const grid = page.getByTestId('anime-list-grid');
+    await grid.getByRole('button', { name: title, exact: true }).waitFor();
+    await page.getByTestId('status-completed').click();
+    await page.getByTestId('anime-list-empty').waitFor();
+    await page.getByTestId('status-watching').click();
+    await grid.getByRole('button', { name: title, exact: true }).waitFor();
+    await settledFor(page, grid);
+    await screenshot(page, 'lists-anime-list-watching');
+  });
 });

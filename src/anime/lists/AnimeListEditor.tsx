@@ -41,7 +41,7 @@ export function AnimeListEditor({ anime }: { anime: Anime }) {
       {entry ? (
         <View style={styles.rows}>
           <View style={styles.line}>
-            <Text style={styles.label}>Episodes</Text>
+            <Text style={styles.lineLabel}>Episodes</Text>
             <Stepper
               value={entry.episodesWatched}
               max={entry.anime.episodes}
@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 4,
   },
+  lineLabel: { color: css(palette.lightGrey), fontSize: 14 },
   label: { color: css(palette.lightGrey), fontSize: 14, marginHorizontal: 16 },
   remove: { alignSelf: 'flex-start', marginHorizontal: 16, paddingVertical: 8 },
   removeText: { fontSize: 14, fontWeight: '600' },

@@ -29,6 +29,7 @@ export function ChoiceChips<K extends string>({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
       testID={testID}
     >
@@ -52,6 +53,8 @@ export function ChoiceChips<K extends string>({
 }
 
 const styles = StyleSheet.create({
+  // Only as high as its chips, whatever the parent's layout.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
   chip: {
     borderRadius: 16,
