@@ -19,3 +19,5 @@ export { SavedListScreen } from './SavedListScreen';
 export type { SavedListScreenProps } from './SavedListScreen';
 export { Stepper } from './Stepper';
 export type { StepperProps } from './Stepper';
+export { FactBadges, GenreChipWrap } from './DetailsChips';
+export type { DetailsChipSizes, FactBadge } from './DetailsChips';
