@@ -21,3 +21,5 @@ export { Stepper } from './Stepper';
 export type { StepperProps } from './Stepper';
 export { FactBadges, GenreChipWrap } from './DetailsChips';
 export type { DetailsChipSizes, FactBadge } from './DetailsChips';
+export { CardStrip } from './CardStrip';
+export type { CardStripProps } from './CardStrip';
