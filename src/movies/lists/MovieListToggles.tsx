@@ -2,39 +2,36 @@
 // be used.
 import { StyleSheet, View } from 'react-native';
 
-import { ListToggle, SavedDataNotice } from '../../ui/catalog';
+import { type IconName, ListToggle, SavedDataNotice } from '../../ui/catalog';
 import type { Movie } from '../models';
-import { movieLists, useMovieLists } from '.';
+import { type MovieListName, movieLists, useMovieLists } from '.';
 import { useLoadedMovieLists } from './useLoadedMovieLists';
+
+const toggles: readonly { list: MovieListName; label: string; icon: IconName; on: IconName }[] = [
+  { list: 'watchlist', label: 'Watchlist', icon: 'bookmark-border', on: 'bookmark' },
+  { list: 'seen', label: 'Seen', icon: 'visibility', on: 'check-circle' },
+];
 
 export function MovieListToggles({ movie }: { movie: Movie }) {
   useLoadedMovieLists();
   const loaded = useMovieLists((s) => s.loaded);
   const unavailable = useMovieLists((s) => s.unavailable);
-  const onWatchlist = useMovieLists((s) => s.lists.watchlist.some((e) => e.movie.id === movie.id));
-  const seen = useMovieLists((s) => s.lists.seen.some((e) => e.movie.id === movie.id));
-  const toggle = (list: 'watchlist' | 'seen') => void movieLists.getState().toggle(list, movie);
+  const lists = useMovieLists((s) => s.lists);
   return (
     <View testID="movie-list-toggles">
       <View style={styles.row}>
-        <ListToggle
-          label="Watchlist"
-          icon="bookmark-border"
-          activeIcon="bookmark"
-          active={onWatchlist}
-          disabled={!loaded}
-          onPress={() => toggle('watchlist')}
-          testID="toggle-watchlist"
-        />
-        <ListToggle
-          label="Seen"
-          icon="visibility"
-          activeIcon="check-circle"
-          active={seen}
-          disabled={!loaded}
-          onPress={() => toggle('seen')}
-          testID="toggle-seen"
-        />
+        {toggles.map(({ list, label, icon, on }) => (
+          <ListToggle
+            key={list}
+            label={label}
+            icon={icon}
+            activeIcon={on}
+            active={lists[list].some((e) => e.movie.id === movie.id)}
+            disabled={!loaded}
+            onPress={() => void movieLists.getState().toggle(list, movie)}
+            testID={`toggle-${list}`}
+          />
+        ))}
       </View>
       <SavedDataNotice text={unavailable} testID="movie-lists-unavailable" />
     </View>
