@@ -2,6 +2,7 @@
 // entry opens nothing (its button still runs the rating prompt).
 import type { ComponentType } from 'react';
 
+import { AnimeListScreen } from '../anime/lists/AnimeListScreen';
 import { AnimeCategoryScreen } from '../anime/screens/AnimeCategoryScreen';
 import { AnimeDetailsScreen } from '../anime/screens/AnimeDetailsScreen';
 import { AnimeGenreScreen } from '../anime/screens/AnimeGenreScreen';
@@ -21,6 +22,7 @@ import { CategoryMoviesScreen } from '../movies/screens/CategoryMoviesScreen';
 import { MovieDetailsScreen } from '../movies/screens/MovieDetailsScreen';
 import { MovieHomeScreen } from '../movies/screens/MovieHomeScreen';
 import { MovieSearchScreen } from '../movies/screens/MovieSearchScreen';
+import { MovieListsScreen } from '../movies/lists/MovieListsScreen';
 import type { InnerRoute, LaunchTarget } from '../ui/navigation';
 
 export interface LaunchScreen {
@@ -51,8 +53,10 @@ export const innerScreens: Partial<
   AnimeCategoryScreen: { component: AnimeCategoryScreen, path: 'anime/category/:category' },
   AnimeGenreScreen: { component: AnimeGenreScreen, path: 'anime/genre/:genreId' },
   AnimeDetailsScreen: { component: AnimeDetailsScreen, path: 'anime/entry/:malId' },
+  AnimeListScreen: { component: AnimeListScreen, path: 'anime/list' },
   CategoryMoviesScreen: { component: CategoryMoviesScreen, path: 'movies/category/:category' },
   MovieDetailsScreen: { component: MovieDetailsScreen, path: 'movies/movie/:movieId' },
   ActorMoviesScreen: { component: ActorMoviesScreen, path: 'movies/actor/:personId' },
   MovieSearchScreen: { component: MovieSearchScreen, path: 'movies/search' },
+  MovieListsScreen: { component: MovieListsScreen, path: 'movies/lists' },
 };

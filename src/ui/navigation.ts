@@ -23,6 +23,8 @@ export type RootStackParamList = {
   MovieDetailsScreen: { movieId: number };
   ActorMoviesScreen: { personId: number; name: string; profilePath: string };
   MovieSearchScreen: undefined;
+  MovieListsScreen: undefined;
+  AnimeListScreen: undefined;
 };
 
 /** Screens the launcher can open. */

@@ -26,6 +26,7 @@ export interface AnimeNavigator {
   openCategory(category: AnimeCategory): void;
   openGenre(genre: AnimeGenre): void;
   openSearch(): void;
+  openList(): void;
 }
 
 export function useAnimeNavigator(): AnimeNavigator {
@@ -55,6 +56,7 @@ export function useAnimeNavigator(): AnimeNavigator {
           navigation.push('AnimeGenreScreen', { genreId: genre.malId, name: genre.name }),
         ),
       openSearch: () => afterAd(() => navigation.push('AnimeSearchScreen')),
+      openList: () => afterAd(() => navigation.push('AnimeListScreen')),
     };
   }, [navigation, context]);
 }

@@ -10,6 +10,7 @@ import { nativeDriver, useAnimatedValue } from '../../../ui/motion';
 import { ErrorView } from '../../../ui/ErrorView';
 import { Screen } from '../../../ui/Screen';
 import { TopBar } from '../../../ui/TopBar';
+import { AnimeListEditor } from '../../lists/AnimeListEditor';
 import { Anime } from '../../models/Anime';
 import { openedAnime, useAnimeNavigator } from '../animeNavigation';
 import { loadFailure } from '../categories';
@@ -65,6 +66,7 @@ export function AnimeDetailsScreen() {
       >
         <View style={styles.headerSpace} />
         <InfoBlock anime={anime} />
+        <AnimeListEditor anime={anime} />
         {trailer !== null ? (
           <Section title="Trailer">
             <TrailerCard trailer={trailer} />

@@ -2,14 +2,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../ui/AppTheme';
-import { PosterImage } from '../../../ui/catalog';
+import { css } from '../../../core/color';
+import { palette } from '../../../ui/AppTheme';
+import { type DetailsChipSizes, FactBadges, GenreChipWrap, PosterImage } from '../../../ui/catalog';
 import type { Anime } from '../../models/Anime';
 import { infoBadges } from './infoBadges';
 
 export function InfoBlock({ anime }: { anime: Anime }) {
-  const primary = AppTheme.primaryPurple;
   const genres = anime.genres ?? [];
   return (
     <View style={styles.block} testID="anime-info">
@@ -26,38 +25,27 @@ export function InfoBlock({ anime }: { anime: Anime }) {
           <Text style={styles.score}>{anime.scoreText}</Text>
           <Text style={styles.count}>{`(${anime.scoredBy ?? 0})`}</Text>
         </View>
-        <View style={styles.wrap}>
-          {infoBadges(anime).map((badge) => (
-            <View key={badge.icon} style={styles.badge} testID="info-badge">
-              <MaterialIcons name={badge.icon} size={12} color={css(palette.lightGrey)} />
-              <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
-                {badge.text}
-              </Text>
-            </View>
-          ))}
-        </View>
-        {genres.length > 0 ? (
-          <View style={styles.wrap} testID="details-genres">
-            {genres.map((genre) => (
-              <View
-                key={genre.malId}
-                style={[
-                  styles.genre,
-                  {
-                    backgroundColor: css(withOpacity(primary, 0.2)),
-                    borderColor: css(withOpacity(primary, 0.4)),
-                  },
-                ]}
-              >
-                <Text style={[styles.genreText, { color: css(primary) }]}>{genre.name}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <FactBadges badges={infoBadges(anime)} sizes={chipSizes} testIdOf={() => 'info-badge'} />
+        <GenreChipWrap
+          names={genres.map((g) => ({ key: String(g.malId), name: g.name }))}
+          sizes={chipSizes}
+          testID="details-genres"
+        />
       </View>
     </View>
   );
 }
+
+const chipSizes: DetailsChipSizes = {
+  badgeIcon: 12,
+  badgeIconColor: palette.lightGrey,
+  badgeText: 11,
+  badgeOpacity: 0.08,
+  genreText: 11,
+  genreRadius: 12,
+  marginTop: 10,
+  cutBadges: true,
+};
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', paddingHorizontal: 16, gap: 16, marginTop: -80 },
@@ -68,18 +56,4 @@ const styles = StyleSheet.create({
   scoreLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
   score: { color: css(palette.white), fontSize: 15, fontWeight: '700' },
   count: { color: css(palette.grey), fontSize: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    maxWidth: '100%',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: css(withOpacity(palette.white, 0.08)),
-  },
-  badgeText: { color: css(palette.lightGrey), fontSize: 11, flexShrink: 1 },
-  genre: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, borderWidth: 1 },
-  genreText: { fontSize: 11, fontWeight: '600' },
 });

@@ -21,6 +21,7 @@ import {
   animeProvider,
   categoryFields,
 } from '../../AnimeProvider';
+import { ContinueWatchingRow } from '../../lists/ContinueWatchingRow';
 import type { Anime } from '../../models/Anime';
 import { HomeCard } from '../AnimeCard';
 import { useAnimeNavigator } from '../animeNavigation';
@@ -91,6 +92,7 @@ export function AnimeHomeScreen() {
             useNativeDriver: nativeDriver,
           })}
         >
+          <ContinueWatchingRow onOpen={nav.openDetails} onSeeAll={nav.openList} />
           <FeaturedCarousel
             items={featured(state)}
             isLoading={state.isLoadingTopAiring}

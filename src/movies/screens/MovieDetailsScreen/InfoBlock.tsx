@@ -1,15 +1,21 @@
 // The poster beside the title, the rating, the fact badges and the genre chips.
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { css, withOpacity } from '../../../core/color';
-import { AppTheme, palette } from '../../../ui/AppTheme';
-import { type IconName, PosterImage, StarRating } from '../../../ui/catalog';
+import { css } from '../../../core/color';
+import { palette } from '../../../ui/AppTheme';
+import {
+  type DetailsChipSizes,
+  type FactBadge,
+  FactBadges,
+  GenreChipWrap,
+  PosterImage,
+  StarRating,
+} from '../../../ui/catalog';
 import type { Movie, MovieDetails } from '../../models';
 import { ratingText } from '../shared/movieText';
 
 export function InfoBlock({ movie, details }: { movie: Movie; details: MovieDetails | null }) {
-  const badges: { icon: IconName; text: string }[] = [];
+  const badges: FactBadge[] = [];
   if (movie.year !== '') badges.push({ icon: 'calendar-today', text: movie.year });
   if (details?.runtime != null) badges.push({ icon: 'schedule', text: `${details.runtime} min` });
   if (movie.originalLanguage !== null) {
@@ -17,7 +23,6 @@ export function InfoBlock({ movie, details }: { movie: Movie; details: MovieDeta
   }
   if (details?.status != null) badges.push({ icon: 'info-outline', text: details.status });
   const genres = details?.genres ?? [];
-  const primary = AppTheme.primaryPurple;
   return (
     <View style={styles.block} testID="details-info">
       <PosterImage uri={movie.fullPosterPath} style={styles.poster} />
@@ -27,36 +32,24 @@ export function InfoBlock({ movie, details }: { movie: Movie; details: MovieDeta
           <StarRating text={ratingText(movie)} size={15} />
           <Text style={styles.votes}>({movie.voteCount ?? 0})</Text>
         </View>
-        <View style={styles.wrap}>
-          {badges.map((b) => (
-            <View key={b.icon} style={styles.badge} testID={`badge-${b.icon}`}>
-              <MaterialIcons name={b.icon} size={13} color={css(palette.grey)} />
-              <Text style={styles.badgeText}>{b.text}</Text>
-            </View>
-          ))}
-        </View>
-        {genres.length > 0 ? (
-          <View style={styles.wrap}>
-            {genres.map((g, i) => (
-              <View
-                key={`${g.name}:${i}`}
-                style={[
-                  styles.chip,
-                  {
-                    backgroundColor: css(withOpacity(primary, 0.2)),
-                    borderColor: css(withOpacity(primary, 0.4)),
-                  },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: css(primary) }]}>{g.name}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <FactBadges badges={badges} sizes={chipSizes} testIdOf={(b) => `badge-${b.icon}`} />
+        <GenreChipWrap
+          names={genres.map((g, i) => ({ key: `${g.name}:${i}`, name: g.name }))}
+          sizes={chipSizes}
+        />
       </View>
     </View>
   );
 }
+
+const chipSizes: DetailsChipSizes = {
+  badgeIcon: 13,
+  badgeIconColor: palette.grey,
+  badgeText: 12,
+  badgeOpacity: 0.1,
+  genreText: 12,
+  genreRadius: 14,
+};
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', gap: 16, paddingHorizontal: 16, marginTop: -60 },
@@ -65,17 +58,4 @@ const styles = StyleSheet.create({
   title: { color: css(palette.white), fontSize: 22, fontWeight: 'bold' },
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   votes: { color: css(palette.grey), fontSize: 13, marginTop: 2 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: css(withOpacity(palette.white, 0.1)),
-  },
-  badgeText: { color: css(palette.lightGrey), fontSize: 12 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 14, borderWidth: 1 },
-  chipText: { fontSize: 12, fontWeight: '600' },
 });

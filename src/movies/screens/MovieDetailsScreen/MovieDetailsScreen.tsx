@@ -19,6 +19,7 @@ import { heldMovie } from '../shared/heldMovies';
 import { TopBar } from '../../../ui/TopBar';
 import { FailureView } from '../shared/FailureView';
 import { useMovieNavigation } from '../shared/useMovieNavigation';
+import { MovieListToggles } from '../../lists/MovieListToggles';
 import { InfoBlock } from './InfoBlock';
 import { BoxOffice, CastStrip, Heading, SimilarStrip, TrailerStrip } from './Sections';
 import { useMovieDetails } from './useMovieDetails';
@@ -113,6 +114,7 @@ function DetailsBody({ movie }: { movie: Movie }) {
           />
         </View>
         <InfoBlock movie={movie} details={details} />
+        <MovieListToggles movie={movie} />
         {trailers.length > 0 ? (
           <View testID="details-trailers">
             <Heading text="Trailers" />

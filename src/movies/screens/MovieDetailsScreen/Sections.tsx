@@ -1,10 +1,10 @@
 // The strips and cards below the info block: trailers, cast, box office and similar movies.
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
-import { PosterCard, PosterImage } from '../../../ui/catalog';
+import { CardStrip, PosterCard, PosterImage } from '../../../ui/catalog';
 import type { CastMember, Movie, MovieTrailer } from '../../models';
 import { boxOfficeCards } from './boxOffice';
 
@@ -15,10 +15,6 @@ export function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 export function TrailerStrip({
   trailers,
   onPlay,
@@ -27,15 +23,11 @@ export function TrailerStrip({
   onPlay(trailer: MovieTrailer): void;
 }) {
   return (
-    <FlatList
-      horizontal
-      data={trailers}
-      keyExtractor={(t, i) => `${t.key}:${i}`}
-      style={styles.trailerStrip}
-      contentContainerStyle={styles.strip}
-      ItemSeparatorComponent={Separator}
-      showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => (
+    <CardStrip
+      items={trailers}
+      height={130}
+      keyOf={(t, i) => `${t.key}:${i}`}
+      renderCard={(item) => (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Play ${item.name}`}
@@ -72,17 +64,13 @@ export function CastStrip({
   onOpen(member: CastMember): void;
 }) {
   return (
-    <FlatList
-      horizontal
-      data={cast.slice(0, CAST_SHOWN)}
-      initialNumToRender={CAST_SHOWN}
+    <CardStrip
+      items={cast}
+      max={CAST_SHOWN}
+      height={130}
       testID="strip-cast"
-      keyExtractor={(m, i) => `${m.id}:${i}`}
-      style={styles.castStrip}
-      contentContainerStyle={styles.strip}
-      ItemSeparatorComponent={Separator}
-      showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => (
+      keyOf={(m, i) => `${m.id}:${i}`}
+      renderCard={(item) => (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.name}
@@ -131,17 +119,13 @@ export function SimilarStrip({
   onOpen(movie: Movie): void;
 }) {
   return (
-    <FlatList
-      horizontal
-      data={movies.slice(0, SIMILAR_SHOWN)}
-      initialNumToRender={SIMILAR_SHOWN}
+    <CardStrip
+      items={movies}
+      max={SIMILAR_SHOWN}
+      height={200}
       testID="strip-similar"
-      keyExtractor={(m, i) => `${m.id}:${i}`}
-      style={styles.similarStrip}
-      contentContainerStyle={styles.strip}
-      ItemSeparatorComponent={Separator}
-      showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => (
+      keyOf={(m, i) => `${m.id}:${i}`}
+      renderCard={(item) => (
         <View style={styles.similar}>
           <PosterCard
             imageUri={item.fullPosterPath}
@@ -164,10 +148,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  separator: { width: 12 },
-  strip: { paddingHorizontal: 16 },
   fill: { flex: 1 },
-  trailerStrip: { height: 130, flexGrow: 0 },
   trailer: { width: 200, height: 130, borderRadius: 12, overflow: 'hidden' },
   darken: {
     position: 'absolute',
@@ -196,7 +177,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
   },
-  castStrip: { height: 130, flexGrow: 0 },
   member: { width: 80, alignItems: 'center' },
   portrait: { width: 64, height: 64, borderRadius: 32 },
   memberName: {
@@ -212,6 +192,5 @@ const styles = StyleSheet.create({
   moneyGap: { marginLeft: 12 },
   moneyLabel: { color: css(palette.grey), fontSize: 13 },
   money: { color: css(palette.white), fontSize: 20, fontWeight: 'bold', marginTop: 4 },
-  similarStrip: { height: 200, flexGrow: 0 },
   similar: { width: 120, height: 200 },
 });

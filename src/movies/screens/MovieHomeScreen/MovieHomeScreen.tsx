@@ -15,6 +15,7 @@ import { MovieCategory, categoryTitles, movieCategories } from '../../MovieCateg
 import { type MovieState, categoryFields, movieProvider } from '../../MovieProvider';
 import type { Movie } from '../../models';
 import { useMovieProvider } from '../../useMovieProvider';
+import { WatchlistRow } from '../../lists/WatchlistRow';
 import { FailureView } from '../shared/FailureView';
 import { useMovieNavigation } from '../shared/useMovieNavigation';
 import { APP_BAR_HEIGHT, FloatingAppBar, useFloatingBar } from './FloatingAppBar';
@@ -68,6 +69,7 @@ export function MovieHomeScreen() {
             />
           </View>
         ) : null}
+        <WatchlistRow onOpen={go.openDetails} onSeeAll={go.openLists} />
         <FeaturedCarousel
           items={trending.failed ? [] : trending.movies.slice(0, FEATURED_COUNT)}
           isLoading={trending.loading}

@@ -31,6 +31,7 @@ export function useMovieNavigation() {
       openCategory: (category: MovieCategory) =>
         afterAd(() => navigation.push('CategoryMoviesScreen', { category })),
       openSearch: () => afterAd(() => navigation.push('MovieSearchScreen')),
+      openLists: () => afterAd(() => navigation.push('MovieListsScreen')),
       openActor: (member: CastMember) =>
         afterAd(() =>
           navigation.push('ActorMoviesScreen', {

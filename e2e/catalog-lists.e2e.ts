@@ -1,0 +1,197 @@
+// The user's own lists in both catalogues: kept in the app's database, so they come back after a
+// reload and show while the catalogue's service fails.
+import type { Locator, Page } from 'playwright-core';
+
+import { type Session, control, openApp, screenshot, webUrl } from './browser';
+import { settledFor } from './support/waits';
+
+let session: Session | null = null;
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+afterEach(async () => {
+  const errors = session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
+  await session?.close();
+  session = null;
+  expect(errors).toEqual([]);
+});
+
+/** Clicks, then closes the interstitial if one comes before `target`. */
+async function openThrough(page: Page, click: Locator, target: Locator) {
+  await click.click();
+  const ad = page.getByTestId('test-ad-close');
+  await Promise.race([target.waitFor({ timeout: 15_000 }), ad.waitFor({ timeout: 15_000 })]);
+  if (await ad.isVisible()) await ad.click();
+  await target.waitFor();
+}
+
+/** From the launcher (past the rating prompt, when it comes) to the subsystem's home. */
+async function throughLauncher(page: Page, home: string) {
+  await page.getByTestId('launcher-main').click({ timeout: 15_000 });
+  const prompt = page.getByText('Not Really');
+  const homeScreen = page.getByTestId(home);
+  await Promise.race([
+    prompt.waitFor({ timeout: 15_000 }),
+    homeScreen.waitFor({ timeout: 15_000 }),
+  ]);
+  if (await prompt.isVisible()) await prompt.click();
+  await homeScreen.waitFor();
+}
+
+/** Loads the app afresh at its start (the address would otherwise reopen the last screen). */
+const restart = (page: Page) => page.goto(webUrl());
+
+const checked = (locator: Locator) => locator.getAttribute('aria-checked');
+
+describe('movie lists', () => {
+  it('keeps a watchlisted and a seen movie across a reload and while TMDB fails', async () => {
+    await control('/__control/config', { mode: 'movie' });
+    session = await openApp();
+    const { page } = session;
+    await throughLauncher(page, 'movie-home');
+    const firstCard = page
+      .getByTestId('row-trending')
+      .locator('[data-testid^="movie-card-"]')
+      .first();
+    await firstCard.waitFor();
+    const title = (await firstCard.getAttribute('aria-label')) ?? '';
+    expect(title).not.toBe('');
+    await expect(page.getByTestId('row-watchlist').count()).resolves.toBe(0);
+
+    await openThrough(page, firstCard, page.getByTestId('details-screen'));
+    const watchlist = page.getByTestId('toggle-watchlist');
+    const seen = page.getByTestId('toggle-seen');
+    await page.locator('[data-testid="toggle-watchlist"]:not([aria-disabled="true"])').waitFor();
+    await expect(checked(watchlist)).resolves.toBe('false');
+    await watchlist.click();
+    await seen.click();
+    await page.locator('[data-testid="toggle-seen"][aria-checked="true"]').waitFor();
+    await expect(checked(watchlist)).resolves.toBe('true');
+    await settledFor(page, page.getByTestId('details-screen'));
+    await screenshot(page, 'lists-movie-details-toggles');
+
+    // Every TMDB answer fails from here on; the reloaded app still has both lists.
+    await control('/__control/faults', { route: 'tmdb', kind: 'status', status: 503 });
+    await restart(page);
+    await throughLauncher(page, 'movie-home');
+    const row = page.getByTestId('row-watchlist');
+    await row.getByRole('button', { name: title, exact: true }).waitFor();
+    await page
+      .getByText(/Failed to load movies/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'lists-movie-home-tmdb-failing');
+
+    await openThrough(
+      page,
+      page.getByTestId('row-watchlist-see-all'),
+      page.getByTestId('movie-lists'),
+    );
+    const grid = page.getByTestId('movie-lists-grid');
+    await grid.getByRole('button', { name: title, exact: true }).waitFor();
+    await page.getByTestId('list-seen').click();
+    await grid.getByRole('button', { name: title, exact: true }).waitFor();
+    await settledFor(page, grid);
+    await screenshot(page, 'lists-movie-lists-seen');
+
+    // Off the seen list again: it says it is empty, and stays so after a reload.
+    await control('/__control/faults', undefined, 'DELETE');
+    await openThrough(
+      page,
+      grid.getByRole('button', { name: title, exact: true }),
+      page.getByTestId('details-screen'),
+    );
+    await page.locator('[data-testid="toggle-seen"][aria-checked="true"]').waitFor();
+    await page.getByTestId('toggle-seen').click();
+    await page.locator('[data-testid="toggle-seen"][aria-checked="false"]').waitFor();
+    await restart(page);
+    await throughLauncher(page, 'movie-home');
+    await openThrough(
+      page,
+      page.getByTestId('row-watchlist-see-all'),
+      page.getByTestId('movie-lists'),
+    );
+    await page.getByTestId('list-seen').click();
+    await page.getByTestId('movie-lists-empty').waitFor();
+  });
+
+  it('says in one line on a second tab that the lists are held elsewhere; the catalogue works', async () => {
+    await control('/__control/config', { mode: 'movie' });
+    session = await openApp();
+    await throughLauncher(session.page, 'movie-home');
+    const second = await session.context.newPage();
+    await second.goto(webUrl());
+    await throughLauncher(second, 'movie-home');
+    const card = second.getByTestId('row-trending').locator('[data-testid^="movie-card-"]').first();
+    await openThrough(second, card, second.getByTestId('details-screen'));
+    await second
+      .getByTestId('movie-lists-unavailable')
+      .getByText(
+        'Saved data is open in another Lumaview tab: close that tab, then reload this one.',
+      )
+      .waitFor();
+    await second.getByTestId('details-cast').waitFor();
+    await settledFor(second, second.getByTestId('details-screen'));
+    await screenshot(second, 'lists-movie-details-unavailable');
+  });
+});
+
+describe('anime list', () => {
+  it('keeps a series watched to episode 3 across a reload and while Jikan fails', async () => {
+    await control('/__control/config', { mode: 'anime' });
+    session = await openApp();
+    const { page } = session;
+    await throughLauncher(page, 'anime-home-screen');
+    const firstCard = page
+      .getByTestId('row-topAiring')
+      .locator('[data-testid^="anime-card-"]')
+      .first();
+    await firstCard.waitFor();
+    const title = (await firstCard.getAttribute('aria-label')) ?? '';
+    expect(title).not.toBe('');
+    await expect(page.getByTestId('row-continue-watching').count()).resolves.toBe(0);
+
+    await openThrough(page, firstCard, page.getByTestId('anime-details-screen'));
+    await page.getByTestId('anime-status-watching').click();
+    const plus = page.getByTestId('anime-episodes-plus');
+    for (let n = 1; n <= 3; n++) {
+      await plus.click();
+      await page
+        .getByTestId('anime-episodes-value')
+        .getByText(new RegExp(`^${n} / \\d+$`))
+        .waitFor();
+    }
+    await page.getByTestId('anime-score-8').click();
+    await page.locator('[data-testid="anime-score-8"][aria-selected="true"]').waitFor();
+    await page.getByTestId('anime-list-editor').scrollIntoViewIfNeeded();
+    await settledFor(page, page.getByTestId('anime-details-screen'));
+    await screenshot(page, 'lists-anime-details-editor');
+
+    // Every Jikan answer fails from here on; the reloaded app still has the entry.
+    await control('/__control/faults', { route: 'jikan', kind: 'status', status: 503 });
+    await restart(page);
+    await throughLauncher(page, 'anime-home-screen');
+    const row = page.getByTestId('row-continue-watching');
+    const card = row.getByRole('button', { name: title, exact: true });
+    await card.waitFor();
+    await expect(card.innerText()).resolves.toMatch(/Ep 3 \/ \d+ · ★ 8/);
+    await settledFor(page, page.getByTestId('anime-home-screen'));
+    await screenshot(page, 'lists-anime-home-jikan-failing');
+
+    await openThrough(
+      page,
+      page.getByTestId('row-continue-watching-see-all'),
+      page.getByTestId('anime-list'),
+    );
+    const grid = page.getByTestId('anime-list-grid');
+    await grid.getByRole('button', { name: title, exact: true }).waitFor();
+    await page.getByTestId('status-completed').click();
+    await page.getByTestId('anime-list-empty').waitFor();
+    await page.getByTestId('status-watching').click();
+    await grid.getByRole('button', { name: title, exact: true }).waitFor();
+    await settledFor(page, grid);
+    await screenshot(page, 'lists-anime-list-watching');
+  });
+});

@@ -1,0 +1,42 @@
+// The user's anime list, one status at a time, from the saved copies alone.
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+
+import { ChoiceChips, SavedListScreen } from '../../ui/catalog';
+import { useAnimeNavigator } from '../screens/animeNavigation';
+import { type AnimeListStatus, animeListStatuses, useAnimeList, useLoadedAnimeList } from '.';
+import { ListCard } from './ListCard';
+
+export function AnimeListScreen() {
+  const navigation = useNavigation();
+  const nav = useAnimeNavigator();
+  const [status, setStatus] = useState<AnimeListStatus>('watching');
+  useLoadedAnimeList();
+  const entries = useAnimeList((s) => s.entries);
+  const unavailable = useAnimeList((s) => s.unavailable);
+  const shown = entries.filter((e) => e.status === status);
+  const label = animeListStatuses.find((s) => s.key === status)?.label ?? '';
+  useLayoutEffect(() => navigation.setOptions({ headerMode: 'float' } as object), [navigation]);
+  return (
+    <SavedListScreen
+      title="My Anime List"
+      onBack={nav.back}
+      controls={
+        <ChoiceChips<AnimeListStatus>
+          choices={animeListStatuses}
+          selected={status}
+          onSelect={setStatus}
+          testID="status"
+        />
+      }
+      unavailable={unavailable}
+      items={shown}
+      keyOf={(e) => String(e.anime.malId)}
+      renderCell={(e) => (
+        <ListCard entry={e} titleLines={2} onPress={() => nav.openDetails(e.anime)} />
+      )}
+      emptyText={`Nothing under "${label}" yet. Add series from their details screen.`}
+      testID="anime-list"
+    />
+  );
+}
