@@ -7,10 +7,11 @@ import { css } from '../../../core/color';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import { footballProvider, selectShownMatches } from '../../FootballProvider';
-import type { LeagueMatches } from '../../models/Match';
 import { useFootballProvider } from '../../useFootballProvider';
 import { ShimmerLoading } from '../../components/ShimmerLoading';
 import { ErrorView } from '../../../ui/ErrorView';
+import { type HomeSection, arrangeMatches } from '../../favourites/arrangeMatches';
+import { useFavourites } from '../../favourites/useFavourites';
 import { LeagueSection } from './LeagueSection';
 import type { OpenMatch } from './MatchCard';
 
@@ -22,6 +23,8 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
   const shown = useFootballProvider(selectShownMatches);
   // Live matches have kicked off; only the day's list names another day's kick-off.
   const day = useFootballProvider((s) => (s.showLive ? undefined : s.selectedDate));
+  const teams = useFavourites((s) => s.teams);
+  const competitions = useFavourites((s) => s.competitions);
 
   if (loading) {
     return (
@@ -62,14 +65,16 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
   };
 
   return (
-    <FlatList<LeagueMatches>
+    <FlatList<HomeSection>
       testID="matches-list"
       style={styles.fill}
       contentContainerStyle={styles.listContent}
-      data={shown as LeagueMatches[]}
+      data={arrangeMatches(shown, teams, competitions)}
       extraData={day}
-      keyExtractor={(league, i) => `${league.fileGroup}|${league.leagueName}|${i}`}
-      renderItem={({ item }) => <LeagueSection league={item} onOpen={onOpen} day={day} />}
+      keyExtractor={(section, i) => `${section.key}|${i}`}
+      renderItem={({ item }) => (
+        <LeagueSection league={item.league} onOpen={onOpen} day={day} myTeams={item.myTeams} />
+      )}
       refreshControl={
         <PullToRefresh
           refreshing={false}

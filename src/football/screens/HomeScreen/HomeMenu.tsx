@@ -1,0 +1,53 @@
+// The home screen's menu: a button in the title bar opening a short list of entries, for now
+// "Favourites", which opens the favourites' management sheet.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { css } from '../../../core/color';
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { palette } from '../../../ui/AppTheme';
+import { FavouritesSheet } from '../../favourites/FavouritesSheet';
+
+export function HomeMenu() {
+  const [open, setOpen] = useState<'closed' | 'menu' | 'favourites'>('closed');
+  const close = () => setOpen('closed');
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={() => setOpen('menu')}
+        hitSlop={8}
+        style={styles.iconButton}
+        testID="home-menu"
+      >
+        <MaterialIcons name="more-vert" size={24} color={css(palette.white)} />
+      </Pressable>
+      <BottomSheet
+        visible={open === 'menu'}
+        onRequestClose={close}
+        onBarrierPress={close}
+        bottomSpace={12}
+        testID="home-menu-sheet"
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setOpen('favourites')}
+          style={styles.entry}
+          testID="home-menu-favourites"
+        >
+          <MaterialIcons name="star" size={22} color={css(palette.amber)} />
+          <Text style={styles.entryText}>Favourites</Text>
+        </Pressable>
+      </BottomSheet>
+      <FavouritesSheet visible={open === 'favourites'} onClose={close} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconButton: { padding: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  entryText: { color: css(palette.white), fontSize: 16 },
+});
