@@ -1,5 +1,6 @@
 // The matches area, by the first state that applies: loading placeholders, the error with
-// Retry, "No matches found", or the league sections with pull-to-refresh.
+// Retry, "No matches found", or the league sections with pull-to-refresh. With a match in play
+// the list refreshes by itself; while that fails, a line says when it tries again.
 import { Image } from 'expo-image';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -12,12 +13,14 @@ import { ShimmerLoading } from '../../components/ShimmerLoading';
 import { ErrorView } from '../../../ui/ErrorView';
 import { type HomeSection, arrangeMatches } from '../../favourites/arrangeMatches';
 import { useFavourites } from '../../favourites/useFavourites';
+import { PausedLine } from '../../live/PausedLine';
+import { useHomeLiveRefresh } from '../../live/useHomeLiveRefresh';
 import { LeagueSection } from './LeagueSection';
 import type { OpenMatch } from './MatchCard';
 
 const icon = require('../../../../assets/images/icon.jpg');
 
-export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
+export function MatchesList({ onOpen, onScreen }: { onOpen: OpenMatch; onScreen: boolean }) {
   const loading = useFootballProvider((s) => s.isLoading || s.isLoadingLive);
   const error = useFootballProvider((s) => s.error);
   const shown = useFootballProvider(selectShownMatches);
@@ -25,6 +28,7 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
   const day = useFootballProvider((s) => (s.showLive ? undefined : s.selectedDate));
   const teams = useFavourites((s) => s.teams);
   const competitions = useFavourites((s) => s.competitions);
+  const { retryAt } = useHomeLiveRefresh(onScreen);
 
   if (loading) {
     return (
@@ -65,25 +69,28 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
   };
 
   return (
-    <FlatList<HomeSection>
-      testID="matches-list"
-      style={styles.fill}
-      contentContainerStyle={styles.listContent}
-      data={arrangeMatches(shown, teams, competitions)}
-      extraData={day}
-      keyExtractor={(section, i) => `${section.key}|${i}`}
-      renderItem={({ item }) => (
-        <LeagueSection league={item.league} onOpen={onOpen} day={day} myTeams={item.myTeams} />
-      )}
-      refreshControl={
-        <PullToRefresh
-          refreshing={false}
-          onRefresh={refresh}
-          color={css(AppTheme.primaryPurple)}
-          background={css(palette.surface)}
-        />
-      }
-    />
+    <View style={styles.fill}>
+      <PausedLine retryAt={retryAt} />
+      <FlatList<HomeSection>
+        testID="matches-list"
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        data={arrangeMatches(shown, teams, competitions)}
+        extraData={day}
+        keyExtractor={(section, i) => `${section.key}|${i}`}
+        renderItem={({ item }) => (
+          <LeagueSection league={item.league} onOpen={onOpen} day={day} myTeams={item.myTeams} />
+        )}
+        refreshControl={
+          <PullToRefresh
+            refreshing={false}
+            onRefresh={refresh}
+            color={css(AppTheme.primaryPurple)}
+            background={css(palette.surface)}
+          />
+        }
+      />
+    </View>
   );
 }
 
