@@ -27,20 +27,25 @@ export function useLiveRefresh(
   const focused = useIsFocused();
   const active = useAppActive();
   const latest = useRef(refresh);
-  latest.current = refresh;
+  useEffect(() => {
+    latest.current = refresh;
+  });
   const [state, setState] = useState<RefresherState>({ failures: 0, retryAt: null });
-  const [refresher] = useState(
-    () => new LiveRefresher({ intervalMs, refresh: () => latest.current(), onState: setState }),
-  );
+  const refresher = useRef<LiveRefresher | null>(null);
   const startedOnce = useRef(false);
 
   const on = focused && active && wanted;
   useEffect(() => {
     if (!on) return;
-    refresher.start(startedOnce.current);
+    const current = (refresher.current ??= new LiveRefresher({
+      intervalMs,
+      refresh: () => latest.current(),
+      onState: setState,
+    }));
+    current.start(startedOnce.current);
     startedOnce.current = true;
-    return () => refresher.stop();
-  }, [on, refresher]);
+    return () => current.stop();
+  }, [on, intervalMs]);
 
   // A stopped refresher shows no pause.
   return on ? state : { failures: 0, retryAt: null };
