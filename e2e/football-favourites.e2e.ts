@@ -112,6 +112,15 @@ describe('football favourites and live scores', () => {
     await page.getByTestId('my-teams-heading').waitFor({ timeout: 10_000 });
     await expect(firstHeading.innerText()).resolves.toBe('My teams');
 
+    // The menu's Favourites list names the team, with its buttons.
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('home-menu-favourites').click();
+    await page.getByTestId('favourites-sheet').getByText(match.local.name).waitFor();
+    await page.getByRole('button', { name: `Remove ${match.local.name}`, exact: true }).waitFor();
+    await screenshot(page, 'football-favourites-sheet');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('favourites-sheet').waitFor({ state: 'hidden' });
+
     // The feed moves on to the goal; the open home shows it by itself (refresh every 30 s).
     const [l, v] = score(match);
     expect(await cardScore(page, String(match.id))).toBe(`${l} - ${v}`);
