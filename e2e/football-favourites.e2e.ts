@@ -117,8 +117,17 @@ describe('football favourites and live scores', () => {
     await page.getByTestId('home-menu-favourites').click();
     await page.getByTestId('favourites-sheet').getByText(match.local.name).waitFor();
     await page.getByRole('button', { name: `Remove ${match.local.name}`, exact: true }).waitFor();
+    // The sheet slides up: the picture waits until it stands still, fully on screen.
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    let lastTop = -1;
+    for (;;) {
+      const box = await close.boundingBox();
+      if (box && box.y > 0 && box.y + box.height <= 915 && box.y === lastTop) break;
+      lastTop = box?.y ?? -1;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    }
     await screenshot(page, 'football-favourites-sheet');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await close.click();
     await page.getByTestId('favourites-sheet').waitFor({ state: 'hidden' });
 
     // The feed moves on to the goal; the open home shows it by itself (refresh every 30 s).

@@ -1,29 +1,22 @@
-// Managing the favourites from the home screen's menu: each kind in the user's order, with
-// buttons to move one up or down and to remove it.
+// Managing the favourites, shown in the home screen's menu sheet: each kind in the user's
+// order, with buttons to move one up or down and to remove it.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
-import { BottomSheet } from '../../ui/BottomSheet';
 import type { IconName } from '../../ui/icons';
 import { palette } from '../../ui/AppTheme';
 import { favouritesStore } from './favourites';
 import type { Favourite } from './favouritesStore';
 import { useFavourites } from './useFavourites';
 
-export function FavouritesSheet({ visible, onClose }: { visible: boolean; onClose(): void }) {
+export function FavouritesPanel({ onClose }: { onClose(): void }) {
   const teams = useFavourites((s) => s.teams);
   const competitions = useFavourites((s) => s.competitions);
   const unavailable = useFavourites((s) => s.unavailable);
 
   return (
-    <BottomSheet
-      visible={visible}
-      onRequestClose={onClose}
-      onBarrierPress={onClose}
-      bottomSpace={16}
-      testID="favourites-sheet"
-    >
+    <View testID="favourites-sheet">
       <View style={styles.titleRow}>
         <Text style={styles.title}>Favourites</Text>
         <Pressable
@@ -40,7 +33,7 @@ export function FavouritesSheet({ visible, onClose }: { visible: boolean; onClos
         <Group title="Teams" list={teams} />
         <Group title="Competitions" list={competitions} />
       </ScrollView>
-    </BottomSheet>
+    </View>
   );
 }
 

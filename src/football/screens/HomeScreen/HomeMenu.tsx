@@ -1,5 +1,6 @@
-// The home screen's menu: a button in the title bar opening a short list of entries, for now
-// "Favourites", which opens the favourites' management sheet.
+// The home screen's menu: a button in the title bar opening a sheet with a short list of
+// entries, for now "Favourites", which turns the sheet into the favourites' management. One
+// sheet for both, so no second one opens while the first is closing.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -7,7 +8,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { css } from '../../../core/color';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { palette } from '../../../ui/AppTheme';
-import { FavouritesSheet } from '../../favourites/FavouritesSheet';
+import { FavouritesPanel } from '../../favourites/FavouritesSheet';
 
 export function HomeMenu() {
   const [open, setOpen] = useState<'closed' | 'menu' | 'favourites'>('closed');
@@ -25,23 +26,26 @@ export function HomeMenu() {
         <MaterialIcons name="more-vert" size={24} color={css(palette.white)} />
       </Pressable>
       <BottomSheet
-        visible={open === 'menu'}
+        visible={open !== 'closed'}
         onRequestClose={close}
         onBarrierPress={close}
         bottomSpace={12}
         testID="home-menu-sheet"
       >
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setOpen('favourites')}
-          style={styles.entry}
-          testID="home-menu-favourites"
-        >
-          <MaterialIcons name="star" size={22} color={css(palette.amber)} />
-          <Text style={styles.entryText}>Favourites</Text>
-        </Pressable>
+        {open === 'favourites' ? (
+          <FavouritesPanel onClose={close} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setOpen('favourites')}
+            style={styles.entry}
+            testID="home-menu-favourites"
+          >
+            <MaterialIcons name="star" size={22} color={css(palette.amber)} />
+            <Text style={styles.entryText}>Favourites</Text>
+          </Pressable>
+        )}
       </BottomSheet>
-      <FavouritesSheet visible={open === 'favourites'} onClose={close} />
     </>
   );
 }
