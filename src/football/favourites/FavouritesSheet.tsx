@@ -42,7 +42,7 @@ function Group({ title, list }: { title: string; list: readonly Favourite[] }) {
     <View style={styles.group}>
       <Text style={styles.groupTitle}>{title}</Text>
       {list.length === 0 ? (
-        <Text style={styles.note}>None yet: tap a star to add one.</Text>
+        <Text style={[styles.note, styles.empty]}>None yet: tap a star to add one.</Text>
       ) : (
         list.map((f, i) => (
           <Row key={f.key} favourite={f} first={i === 0} last={i === list.length - 1} />
@@ -124,6 +124,7 @@ const styles = StyleSheet.create({
   group: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
   groupTitle: { color: css(palette.lightGrey), fontSize: 13, fontWeight: '600' },
   note: { color: css(palette.grey), fontSize: 13, paddingHorizontal: 16, paddingVertical: 4 },
+  empty: { paddingHorizontal: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   name: { flex: 1, color: css(palette.white), fontSize: 15 },
   button: { padding: 6 },
