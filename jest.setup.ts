@@ -20,6 +20,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+// The app's database runs on sql.js in tests: the same SQL, in memory, fresh for each test file.
+jest.mock('./src/platform/sqlite', () => ({
+  openSqlite: jest.requireActual('./src/test-support/sqlJsDriver').sqlJsOpener(),
+}));
+
 // A busy machine can take more than the default second to settle a screen.
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native';

@@ -8,6 +8,7 @@ import {
   selectionFrom,
   themePresets,
 } from './routes/config';
+import { setMatchClock } from './data/football/matchClock';
 import { startServices } from './server';
 
 const help = `Lumaview stand-in services
@@ -97,6 +98,8 @@ function parseArgs(argv: string[]) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const services = await startServices(options);
+  // The demo's live matches move on by themselves, a minute of play per minute.
+  setMatchClock(0, true);
   console.log(`Stand-in services listening on ${services.url}`);
   const stop = () => void services.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

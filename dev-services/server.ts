@@ -1,4 +1,5 @@
 // One HTTP server standing in for every outside service the app talks to.
+import { matchClockMinutes, matchClockState, setMatchClock } from './data/football/matchClock';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -251,6 +252,16 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
         if (fields.reset) state.jikan = { ...newJikanLimitState(), enforce: state.jikan.enforce };
         return json(jikanSummary(state));
       }
+      case 'GET /__control/football-clock':
+      case 'POST /__control/football-clock':
+        // { minutes, run }: today's matches that many minutes on, moving with time when run.
+        if (fields.minutes !== undefined || fields.run !== undefined) {
+          const minutes =
+            fields.minutes === undefined ? matchClockMinutes() : Number(fields.minutes);
+          if (!Number.isFinite(minutes)) return json({ error: 'minutes must be a number' }, 400);
+          setMatchClock(minutes, fields.run === true || fields.run === 'true');
+        }
+        return json(matchClockState());
       case 'DELETE /__control/faults':
         state.faults.clear();
         return json({ faults: [] });
@@ -259,6 +270,7 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
         state.faults.clear();
         state.requests.length = 0;
         state.jikan = newJikanLimitState();
+        setMatchClock(0, false);
         return json({ ok: true });
       default:
         return notFound('Unknown control request');

@@ -50,6 +50,14 @@ export interface FootballState {
   loadCommentaryRatings(matchId: string): Promise<void>;
   loadTeamDetails(teamId: string): Promise<void>;
   loadPlayerDetails(playerId: string): Promise<void>;
+  /**
+   * The shown feed again without the placeholders: the list stays until the answer replaces
+   * it, and a failure rejects and changes nothing. Nothing is sent while a load of it is under
+   * way.
+   */
+  refreshShownMatches(): Promise<void>;
+  /** The same for one match's details, once they are on screen. */
+  refreshMatchDetails(matchId: string): Promise<void>;
   /** Preferred leagues first, in preference order, then the rest by key; sorts in place. */
   _sortLeagueMatches(list: LeagueMatches[]): LeagueMatches[];
 }
@@ -233,6 +241,34 @@ export function createFootballProvider(
         const showLive = !get().showLive;
         set({ showLive });
         if (showLive) void get().loadLiveMatches();
+      },
+
+      async refreshShownMatches() {
+        if (get().showLive) {
+          if (get().isLoadingLive) return;
+          const isCurrent = begin('live');
+          const liveMatches = _sortLeagueMatches(await api.getLiveMatches());
+          if (isCurrent()) set({ liveMatches });
+          return;
+        }
+        if (get().isLoading) return;
+        const isCurrent = begin('fixtures');
+        const result = await api.getMatchesByDate(get().selectedDate, now());
+        if (isCurrent()) set({ leagueMatches: _sortLeagueMatches(result), error: null });
+      },
+
+      async refreshMatchDetails(id) {
+        const entry = get().byId.details.get(id);
+        if (!entry?.record || entry.loading) return;
+        const isCurrentForId = begin(`details:${id}`);
+        const record = await api.getMatchDetails(id);
+        if (!isCurrentForId()) return;
+        const { byId, matchDetails } = get();
+        set({
+          byId: { ...byId, details: withEntry(byId.details, id, { record, loading: false }) },
+          // The current record follows when it is this match's.
+          ...(matchDetails === entry.record ? { matchDetails: record } : {}),
+        });
       },
 
       loadMatchDetails: (id) => loadDetail('details', id, (i) => api.getMatchDetails(i)),

@@ -1,8 +1,9 @@
 // The fixtures of any day, the same for the same date: which leagues play, who meets whom, the
 // kick-off times, and how far each match has gone (finished in the past, not started in the
-// future, a fixed mix of every state today). Match ids name their day, so the details and
-// commentaries of any listed match can be rebuilt from the id alone.
+// future, a fixed mix of every state today, moved on by the match clock). Match ids name their
+// day, so the details and commentaries of any listed match can be rebuilt from the id alone.
 import { type League, type Team, intBetween, leagues, pick, rng, shuffled } from './catalogue';
+import { matchClockMinutes } from './matchClock';
 
 const DAY_MS = 86_400_000;
 const EPOCH_2000 = Date.UTC(2000, 0, 1);
@@ -73,9 +74,9 @@ export const matchId = (dayIndex: number, slot: number) => ID_BASE + dayIndex * 
 
 const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 
-function phaseToday(time: string, late: boolean): Phase {
+function phaseToday(time: string, late: boolean, clock = TODAY_CLOCK): Phase {
   if (late) return 'notStarted';
-  const elapsed = TODAY_CLOCK - minutesOf(time);
+  const elapsed = clock - minutesOf(time);
   if (elapsed < 0) return 'notStarted';
   if (elapsed <= 46) return 'firstHalf';
   if (elapsed <= 62) return 'halfTime';
@@ -83,8 +84,8 @@ function phaseToday(time: string, late: boolean): Phase {
   return 'finished';
 }
 
-function minuteNow(phase: Phase, time: string, extraTime: boolean): number {
-  const elapsed = TODAY_CLOCK - minutesOf(time);
+function minuteNow(phase: Phase, time: string, extraTime: boolean, clock: number): number {
+  const elapsed = clock - minutesOf(time);
   switch (phase) {
     case 'firstHalf':
       return Math.max(1, Math.min(45, elapsed));
@@ -205,8 +206,31 @@ function drafts(dayIndex: number): Draft[] {
 const builtDays = new Map<string, readonly FixtureMatch[]>();
 const BUILT_DAYS_LIMIT = 1000;
 
-/** All matches of one day, in feed order. */
-export function matchesOfDay(dayIndex: number, today = todayIndex()): FixtureMatch[] {
+/**
+ * All matches of one day, in feed order; today's as they stand `clockMinutes` past the day's
+ * picture (the match clock unless given).
+ */
+export function matchesOfDay(
+  dayIndex: number,
+  today = todayIndex(),
+  clockMinutes = matchClockMinutes(),
+): FixtureMatch[] {
+  const built = builtDay(dayIndex, today);
+  return dayIndex === today && clockMinutes > 0
+    ? built.map((m) => progressed(m, TODAY_CLOCK + clockMinutes))
+    : [...built];
+}
+
+// Today's matches on the pitch or still to come move on with the clock; postponed, cancelled
+// and finished ones, and the after-midnight kick-offs, stay as they are.
+function progressed(match: FixtureMatch, clock: number): FixtureMatch {
+  if (!['notStarted', 'firstHalf', 'halfTime', 'secondHalf'].includes(match.phase)) return match;
+  const moved = { ...match, phase: phaseToday(match.time, match.late, clock) };
+  settle(moved, clock);
+  return Object.freeze({ ...moved, goals: Object.freeze(moved.goals) });
+}
+
+function builtDay(dayIndex: number, today: number): readonly FixtureMatch[] {
   const side = dayIndex < today ? 'past' : dayIndex > today ? 'future' : 'today';
   const key = `${dayIndex}/${side}`;
   const built =
@@ -216,7 +240,7 @@ export function matchesOfDay(dayIndex: number, today = todayIndex()): FixtureMat
     if (builtDays.size >= BUILT_DAYS_LIMIT) builtDays.clear();
     builtDays.set(key, built);
   }
-  return [...built];
+  return built;
 }
 
 function buildDay(dayIndex: number, today: number): FixtureMatch[] {
@@ -270,12 +294,12 @@ function spareMatch(matches: FixtureMatch[]): FixtureMatch | undefined {
   return largest.length > 1 ? largest[largest.length - 1] : undefined;
 }
 
-function settle(match: FixtureMatch) {
+function settle(match: FixtureMatch, clock = TODAY_CLOCK) {
   const { goals, extraTime } = fullTimeline(match.id, match.league.cup === true);
   const played =
     match.phase === 'finished' || match.phase.endsWith('Half') || match.phase === 'halfTime';
   const finishedInExtraTime = match.phase === 'finished' && extraTime;
-  match.minute = played ? minuteNow(match.phase, match.time, finishedInExtraTime) : 0;
+  match.minute = played ? minuteNow(match.phase, match.time, finishedInExtraTime, clock) : 0;
   if (match.phase === 'finished' && !finishedInExtraTime) match.minute = 90;
   match.goals = played ? goals.filter((g) => g.minute <= match.minute) : [];
   const local = match.goals.filter((g) => g.side === 'localteam').length;

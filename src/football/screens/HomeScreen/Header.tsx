@@ -1,5 +1,5 @@
 // The home screen's title bar: back, the app icon, title and subtitle, and a search icon that
-// has no action yet.
+// has no action yet, and the menu.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import { BackButton } from '../../../ui/BackButton';
+import { HomeMenu } from './HomeMenu';
 
 const icon = require('../../../../assets/images/icon.jpg');
 
@@ -32,6 +33,7 @@ export function Header({ onBack }: { onBack(): void }) {
       >
         <MaterialIcons name="search" size={24} color={css(palette.white)} />
       </Pressable>
+      <HomeMenu />
     </View>
   );
 }

@@ -19,6 +19,8 @@ import type { OpenVideo } from './VideoCard';
 import { VideosList } from './VideosList';
 import { useHighlightVideos } from './useHighlightVideos';
 
+const VIDEOS_TAB = 0;
+
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const context = useScreenContext();
@@ -68,7 +70,7 @@ export function HomeScreen() {
   const scores = (
     <View style={styles.fill}>
       <LiveToggle context={context} />
-      <MatchesList onOpen={openMatch} />
+      <MatchesList onOpen={openMatch} onScreen={!hasVideos || tabIndex !== VIDEOS_TAB} />
     </View>
   );
 

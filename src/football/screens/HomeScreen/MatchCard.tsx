@@ -1,4 +1,6 @@
-// One match as a 56-high bar: home side, score or kick-off, away side. Live matches are red.
+// One match as a 56-high bar: home side, score or kick-off, away side. Live matches are red; a
+// score that changes while the card is on screen flashes for a moment.
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
@@ -9,6 +11,21 @@ import type { Match } from '../../models/Match';
 import { useIsMounted } from '../../../ui/useIsMounted';
 
 const MIDDLE_WIDTH = 76;
+export const SCORE_FLASH_MS = 2000;
+
+/** True for a moment after `score` changes (not when the card first shows). */
+function useFlash(score: string): boolean {
+  const seen = useRef(score);
+  const [flashing, setFlashing] = useState(false);
+  useEffect(() => {
+    if (seen.current === score) return;
+    seen.current = score;
+    setFlashing(true);
+    const timer = setTimeout(() => setFlashing(false), SCORE_FLASH_MS);
+    return () => clearTimeout(timer);
+  }, [score]);
+  return flashing;
+}
 
 /** `isShown` tells, later, whether this card is still on screen. */
 export type OpenMatch = (match: Match, isShown: () => boolean) => void;
@@ -24,6 +41,7 @@ export function MatchCard({ match, onOpen, day }: { match: Match; onOpen: OpenMa
   const border = live ? withOpacity(palette.red, 0.35) : withOpacity(primary, 0.1);
   const scoreColor = css(live ? palette.red : palette.white);
   const otherDay = day ? otherDayLabel(match.kickOff, day) : null;
+  const flashing = useFlash(match.scoreTime);
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,6 +50,7 @@ export function MatchCard({ match, onOpen, day }: { match: Match; onOpen: OpenMa
       style={({ pressed }) => [
         styles.card,
         { borderColor: css(border) },
+        flashing && styles.flash,
         pressed && styles.pressed,
       ]}
     >
@@ -42,6 +61,7 @@ export function MatchCard({ match, onOpen, day }: { match: Match; onOpen: OpenMa
         </Text>
       </View>
       <View style={styles.middle} testID={live ? 'match-live' : undefined}>
+        {flashing ? <View testID="score-flash" style={styles.flashMark} /> : null}
         {match.isNotStarted ? (
           <>
             <Text
@@ -95,6 +115,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   pressed: { opacity: 0.8 },
+  flash: {
+    backgroundColor: css(withOpacity(palette.amber, 0.28)),
+    borderColor: css(palette.amber),
+  },
+  flashMark: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   visitorSide: { justifyContent: 'flex-end' },
   team: { flex: 1, color: css(palette.white), fontSize: 11, fontWeight: '600' },

@@ -1,5 +1,6 @@
 // The matches area, by the first state that applies: loading placeholders, the error with
-// Retry, "No matches found", or the league sections with pull-to-refresh.
+// Retry, "No matches found", or the league sections with pull-to-refresh. With a match in play
+// the list refreshes by itself; while that fails, a line says when it tries again.
 import { Image } from 'expo-image';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -7,21 +8,27 @@ import { css } from '../../../core/color';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import { footballProvider, selectShownMatches } from '../../FootballProvider';
-import type { LeagueMatches } from '../../models/Match';
 import { useFootballProvider } from '../../useFootballProvider';
 import { ShimmerLoading } from '../../components/ShimmerLoading';
 import { ErrorView } from '../../../ui/ErrorView';
+import { type HomeSection, arrangeMatches } from '../../favourites/arrangeMatches';
+import { useFavourites } from '../../favourites/useFavourites';
+import { PausedLine } from '../../live/PausedLine';
+import { useHomeLiveRefresh } from '../../live/useHomeLiveRefresh';
 import { LeagueSection } from './LeagueSection';
 import type { OpenMatch } from './MatchCard';
 
 const icon = require('../../../../assets/images/icon.jpg');
 
-export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
+export function MatchesList({ onOpen, onScreen }: { onOpen: OpenMatch; onScreen: boolean }) {
   const loading = useFootballProvider((s) => s.isLoading || s.isLoadingLive);
   const error = useFootballProvider((s) => s.error);
   const shown = useFootballProvider(selectShownMatches);
   // Live matches have kicked off; only the day's list names another day's kick-off.
   const day = useFootballProvider((s) => (s.showLive ? undefined : s.selectedDate));
+  const teams = useFavourites((s) => s.teams);
+  const competitions = useFavourites((s) => s.competitions);
+  const { retryAt } = useHomeLiveRefresh(onScreen);
 
   if (loading) {
     return (
@@ -62,23 +69,28 @@ export function MatchesList({ onOpen }: { onOpen: OpenMatch }) {
   };
 
   return (
-    <FlatList<LeagueMatches>
-      testID="matches-list"
-      style={styles.fill}
-      contentContainerStyle={styles.listContent}
-      data={shown as LeagueMatches[]}
-      extraData={day}
-      keyExtractor={(league, i) => `${league.fileGroup}|${league.leagueName}|${i}`}
-      renderItem={({ item }) => <LeagueSection league={item} onOpen={onOpen} day={day} />}
-      refreshControl={
-        <PullToRefresh
-          refreshing={false}
-          onRefresh={refresh}
-          color={css(AppTheme.primaryPurple)}
-          background={css(palette.surface)}
-        />
-      }
-    />
+    <View style={styles.fill}>
+      <PausedLine retryAt={retryAt} />
+      <FlatList<HomeSection>
+        testID="matches-list"
+        style={styles.fill}
+        contentContainerStyle={styles.listContent}
+        data={arrangeMatches(shown, teams, competitions)}
+        extraData={day}
+        keyExtractor={(section, i) => `${section.key}|${i}`}
+        renderItem={({ item }) => (
+          <LeagueSection league={item.league} onOpen={onOpen} day={day} myTeams={item.myTeams} />
+        )}
+        refreshControl={
+          <PullToRefresh
+            refreshing={false}
+            onRefresh={refresh}
+            color={css(AppTheme.primaryPurple)}
+            background={css(palette.surface)}
+          />
+        }
+      />
+    </View>
   );
 }
 

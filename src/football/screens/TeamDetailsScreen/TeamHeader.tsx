@@ -1,9 +1,11 @@
-// The club's logo, name, country with founding year, and its recent form as coloured squares.
+// The club's logo, name with its favourite star, country with founding year, and its recent
+// form as coloured squares.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import { TeamLogo } from '../../components/TeamLogo';
+import { FavouriteStar } from '../../favourites/FavouriteStar';
 import type { Team } from '../../models/Team';
 import { formColor } from './teamFacts';
 
@@ -12,7 +14,14 @@ export function TeamHeader({ team }: { team: Team }) {
     <View testID="team-header" style={styles.header}>
       <TeamLogo url={team.logoUrl} size={60} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{team.name}</Text>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{team.name}</Text>
+          <FavouriteStar
+            favourite={{ kind: 'team', key: team.id, name: team.name }}
+            size={26}
+            testID="team-star"
+          />
+        </View>
         <Text style={styles.line}>{`${team.country} • Founded: ${team.founded}`}</Text>
         {team.form !== '' ? <Form form={team.form} /> : null}
       </View>
@@ -39,7 +48,8 @@ function Form({ form }: { form: string }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   texts: { flex: 1, gap: 4 },
-  name: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flexShrink: 1, color: css(palette.white), fontSize: 20, fontWeight: '700' },
   line: { color: css(palette.grey), fontSize: 12 },
   form: { flexDirection: 'row', gap: 4, marginTop: 4 },
   square: {
