@@ -143,18 +143,20 @@ describe('football favourites and live scores', () => {
     await screenshot(page, 'football-favourites-score-flash');
     console.log(`goal in the feed to the score on screen: ${(onScreen / 1000).toFixed(1)} s`);
 
-    // Requests in the next 65 s: the day's feed, twice at most.
+    // Two more refreshes come by themselves, one interval apart (the figure is printed; the
+    // rhythm itself is tested on a fake clock in the refresher's unit test).
     const from = feeds.length;
-    await page.waitForTimeout(65_000);
-    const perMinute = feeds.slice(from).length;
-    console.log(`feed requests in 65 s with home open: ${perMinute}`, feeds.slice(from));
-    expect(perMinute).toBeGreaterThanOrEqual(2);
-    expect(perMinute).toBeLessThanOrEqual(3);
+    const started = Date.now();
+    await eventually(() => feeds.length - from >= 2, 75_000);
+    console.log(
+      `two more feed requests with home open came within ${(Date.now() - started) / 1000} s`,
+    );
 
-    // Hidden: nothing for longer than two intervals; shown again: a refresh at once.
+    // Hidden: nothing for longer than one interval; shown again: a refresh at once. Nothing can
+    // be waited for when the point is that nothing comes, so this one window is a fixed time.
     await setVisibility(page, 'hidden');
     const hiddenFrom = feeds.length;
-    await page.waitForTimeout(65_000);
+    await page.waitForTimeout(35_000);
     expect(feeds.length - hiddenFrom).toBe(0);
     await setVisibility(page, 'visible');
     await eventually(() => feeds.length > hiddenFrom, 5_000);

@@ -29,7 +29,7 @@ export function Header({ onBack }: { onBack(): void }) {
         accessibilityLabel="Search"
         onPress={() => {}}
         hitSlop={8}
-        style={styles.iconButton}
+        style={styles.trailingButton}
       >
         <MaterialIcons name="search" size={24} color={css(palette.white)} />
       </Pressable>
@@ -47,6 +47,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   iconButton: { padding: 8 },
+  // Narrow at the sides (the hit area stays wide), so the title keeps its whole text beside two
+  // icons on a 412-point phone.
+  trailingButton: { paddingVertical: 8, paddingHorizontal: 4 },
   icon: {
     width: 44,
     height: 44,

@@ -51,7 +51,7 @@ export function HomeMenu() {
 }
 
 const styles = StyleSheet.create({
-  iconButton: { padding: 8 },
+  iconButton: { paddingVertical: 8, paddingHorizontal: 4 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   entryText: { color: css(palette.white), fontSize: 16 },
 });
