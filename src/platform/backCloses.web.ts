@@ -57,26 +57,42 @@ function push(close: () => void): string {
   return token;
 }
 
-/** The sheet closed: its entry, when still the current one (not popped by Back), goes. */
-function release(token: string): void {
+/**
+ * The sheet closed: its entry, when still the current one (not popped by Back), goes. A dialog
+ * whose answer opens a screen at once keeps the entry as a plain copy of the screen's own
+ * instead: a Back here would land after the new screen's entry and pop that one.
+ */
+function release(token: string, thenNavigates: boolean): void {
   const at = open.findIndex((e) => e.token === token);
   if (at < 0) return;
   open.splice(at, 1);
-  if (tokenOf(window.history.state) === token) {
-    ownMoves += 1;
-    window.history.back();
+  if (tokenOf(window.history.state) !== token) return;
+  if (thenNavigates) {
+    const { [KEY]: _sheet, ...screenState } = window.history.state as Record<string, unknown>;
+    window.history.replaceState(screenState, '', window.location.href);
+    return;
   }
+  ownMoves += 1;
+  window.history.back();
 }
 
-/** While `open`, the browser's Back calls `close` instead of leaving the screen. */
-export function useBackCloses(isOpen: boolean, close: () => void): void {
+/**
+ * While `open`, the browser's Back calls `close` instead of leaving the screen. `thenNavigates`:
+ * closing it is followed at once by opening a screen (a prompt answered on the way somewhere).
+ */
+export function useBackCloses(
+  isOpen: boolean,
+  close: () => void,
+  options: { thenNavigates?: boolean } = {},
+): void {
   const latest = useRef(close);
+  const thenNavigates = options.thenNavigates ?? false;
   useEffect(() => {
     latest.current = close;
   });
   useEffect(() => {
     if (!isOpen) return;
     const token = push(() => latest.current());
-    return () => release(token);
-  }, [isOpen]);
+    return () => release(token, thenNavigates);
+  }, [isOpen, thenNavigates]);
 }

@@ -34,7 +34,8 @@ export function RatingDialogHost() {
     pending?.(answer);
     setPending(null);
   };
-  useBackCloses(pending !== null, () => close(false));
+  // Its answer lets the launch go on to the screen it was opening.
+  useBackCloses(pending !== null, () => close(false), { thenNavigates: true });
   return (
     <Modal
       transparent
