@@ -30,6 +30,8 @@ export interface DragOptions {
   frameMs?: number;
   /** Lifts the finger with a touchCancel instead of a touchEnd. */
   cancel?: boolean;
+  /** Rests the finger this long on its last point before lifting it (a gentler fling); 0 unless given. */
+  restMs?: number;
 }
 
 const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
@@ -79,6 +81,7 @@ export async function touchDrag(
 ): Promise<void> {
   await touchDown(page, from);
   await touchMoveTo(page, from, to, options);
+  if (options.restMs) await new Promise((resolve) => setTimeout(resolve, options.restMs));
   await touchUp(page, options);
 }
 
@@ -128,7 +131,9 @@ export async function swipeUp(page: Page, area: Locator, fraction = 0.6): Promis
   const x = box.x + box.width / 2;
   const low = box.y + box.height * (0.5 + fraction / 2);
   const high = box.y + box.height * (0.5 - fraction / 2);
-  await touchDrag(page, { x, y: low }, { x, y: high });
+  // A frame's rest on the last point before the lift keeps the fling as gentle as the paging
+  // journeys count on (a harder fling runs on past the next page).
+  await touchDrag(page, { x, y: low }, { x, y: high }, { restMs: 16 });
   return scrollSettled(area);
 }
 

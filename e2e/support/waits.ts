@@ -52,38 +52,45 @@ export async function frames(page: Page, count = 2): Promise<void> {
  * Waits until the element has stopped moving and fading: its box and its opacity (with its
  * ancestors') the same over `frames` frames in a row, the end state of any animation on it.
  * `opaque` also wants that end state fully opaque (a fade in, not a fade out, has ended).
+ * An element the page replaces meanwhile (a screen mounted again) is looked up afresh.
  */
 export async function untilStill(
   locator: Locator,
   { frames = 4, opaque = false, timeoutMs = TIMEOUT_MS } = {},
 ): Promise<void> {
-  await locator.waitFor({ timeout: timeoutMs });
-  await locator.evaluate(
-    (el, args) =>
-      new Promise<void>((resolve, reject) => {
-        const look = () => {
-          const box = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let e: Element | null = el; e; e = e.parentElement) {
-            opacity *= Number(getComputedStyle(e).opacity);
-          }
-          return { key: [box.left, box.top, box.width, box.height, opacity].join(), opacity };
-        };
-        const end = performance.now() + args.timeoutMs;
-        let last = look().key;
-        let same = 0;
-        const tick = () => {
-          const now = look();
-          same = now.key === last ? same + 1 : 0;
-          last = now.key;
-          if (same >= args.frames && (!args.opaque || now.opacity >= 0.999)) resolve();
-          else if (performance.now() > end) reject(new Error(`still moving or faded: ${last}`));
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    { frames, opaque, timeoutMs },
-  );
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await locator.waitFor({ timeout: Math.max(1, end - Date.now()) });
+    const outcome = await locator.evaluate(
+      (el, args) =>
+        new Promise<string>((resolve) => {
+          const look = () => {
+            const box = el.getBoundingClientRect();
+            let opacity = 1;
+            for (let e: Element | null = el; e; e = e.parentElement) {
+              opacity *= Number(getComputedStyle(e).opacity);
+            }
+            return { key: [box.left, box.top, box.width, box.height, opacity].join(), opacity };
+          };
+          const end = performance.now() + args.timeLeft;
+          let last = look().key;
+          let same = 0;
+          const tick = () => {
+            if (!el.isConnected) return resolve('replaced');
+            const now = look();
+            same = now.key === last ? same + 1 : 0;
+            last = now.key;
+            if (same >= args.frames && (!args.opaque || now.opacity >= 0.999)) resolve('still');
+            else if (performance.now() > end) resolve(`still moving or faded: ${last}`);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      { frames, opaque, timeLeft: Math.max(1, end - Date.now()) },
+    );
+    if (outcome === 'still') return;
+    if (outcome !== 'replaced' || Date.now() > end) throw new Error(`${locator}: ${outcome}`);
+  }
 }
 
 /** Waits until the element stands still and fully opaque: it has slid or faded in. */
