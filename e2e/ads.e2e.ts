@@ -1,16 +1,7 @@
-import { type Session, control, eventually, openApp, screenshot } from './browser';
-import { framesDrawn, until, untilStill } from './support/waits';
+import { browserPerTest, type Session, control, openApp, screenshot } from './browser';
+import { frames, until, untilStill } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 const networks: [number, string][] = [
   [1, 'AdMob'],
@@ -28,10 +19,10 @@ const adLines = (s: Session) => s.logs.filter((l) => /^(✅|❌|⏭️|📺|🔵
 // interstitial has loaded.
 async function launcher(ads: number, extra: Record<string, unknown> = {}, adsim = 'delay:100') {
   await control('/__control/config', { ads, extra });
-  session = await openApp(`/?adsim=${adsim}`);
-  await session.page.getByTestId('launcher-revealed').waitFor({ timeout: 10_000 });
-  await untilStill(session.page.getByTestId('launcher-main'));
-  return session;
+  tests.session = await openApp(`/?adsim=${adsim}`);
+  await tests.session.page.getByTestId('launcher-revealed').waitFor({ timeout: 10_000 });
+  await untilStill(tests.session.page.getByTestId('launcher-main'));
+  return tests.session;
 }
 
 async function launch(s: Session, button: string) {
@@ -69,12 +60,12 @@ describe('interstitials from the launcher', () => {
     ]);
     await s.page.getByTestId('test-ad-close').click();
     await overlay(s).waitFor({ state: 'detached' });
-    await eventually(() => adLines(s).includes('📺 AdMob Interstitial: Dismissed'));
+    await until(() => adLines(s).includes('📺 AdMob Interstitial: Dismissed'));
     // The next one is counted from zero again.
     await backToLauncher(s);
     const before = adLines(s).length;
     await launch(s, 'launcher-main');
-    await eventually(() => adLines(s).length > before);
+    await until(() => adLines(s).length > before);
     expect(adLines(s).at(-1)).toBe('⏭️ Ad skip: click count 1 < interval 3');
   });
 
@@ -84,7 +75,7 @@ describe('interstitials from the launcher', () => {
       native_enabled: false,
       inter_interval: 1,
     });
-    await eventually(() => adLines(s).includes('🔵 FAN: Interstitial loaded successfully'));
+    await until(() => adLines(s).includes('🔵 FAN: Interstitial loaded successfully'));
     await launch(s, 'launcher-main');
     await s.page.getByText('Not Really').click();
     await overlay(s).waitFor();
@@ -93,9 +84,9 @@ describe('interstitials from the launcher', () => {
       '🔵 FAN: Showing interstitial ad',
     ]);
     await s.page.getByTestId('test-ad-close').click();
-    await eventually(() => adLines(s).includes('🔵 FAN: Interstitial dismissed'));
+    await until(() => adLines(s).includes('🔵 FAN: Interstitial dismissed'));
     // A new ad is loaded after the dismissal.
-    await eventually(
+    await until(
       () => adLines(s).filter((l) => l === '🔵 FAN: Interstitial loaded successfully').length === 2,
     );
   });
@@ -130,8 +121,8 @@ describe('app-open ad', () => {
     'appears over the splash with network %d (%s)',
     async (n, name) => {
       await control('/__control/config', { ads: n });
-      session = await openApp('/?adsim=delay:100');
-      const s = session;
+      tests.session = await openApp('/?adsim=delay:100');
+      const s = tests.session;
       await overlay(s).waitFor({ timeout: 5000 });
       // LevelPlay has no app-open format: an interstitial of the same ad unit stands in.
       const format = n === 5 ? 'Interstitial' : 'App open';
@@ -146,8 +137,8 @@ describe('app-open ad', () => {
 
   it('with AdMob still loading, the request waits and the ad comes over the launcher', async () => {
     await control('/__control/config', { ads: 1 });
-    session = await openApp('/?adsim=appopendelay:3500');
-    const s = session;
+    tests.session = await openApp('/?adsim=appopendelay:3500');
+    const s = tests.session;
     await s.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
     expect(await overlay(s).count()).toBe(0);
     await overlay(s).waitFor({ timeout: 5000 });
@@ -156,13 +147,13 @@ describe('app-open ad', () => {
 
   it('with Meta not yet loaded, no app-open ad is shown in the run', async () => {
     await control('/__control/config', { ads: 2 });
-    session = await openApp('/?adsim=delay:800');
-    const s = session;
+    tests.session = await openApp('/?adsim=delay:800');
+    const s = tests.session;
     await s.page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
     expect(adLines(s)).toContain('🔵 FAN Open-App: Not ready (loaded=false), loading...');
     // Loaded late, the ad is kept for a later request: nothing is drawn over the launcher.
-    await eventually(() => adLines(s).includes('🔵 FAN Open-App: Loaded successfully'));
-    await framesDrawn(s.page, 3);
+    await until(() => adLines(s).includes('🔵 FAN Open-App: Loaded successfully'));
+    await frames(s.page, 3);
     expect(await overlay(s).count()).toBe(0);
   });
 });
@@ -243,7 +234,7 @@ describe('native ad sheet', () => {
     const s = await launcher(ads, { open_app_enabled: false, ...extra }, adsim || 'delay:100');
     await showSheet(s);
     // Whether to open is decided in the call; an opened sheet is drawn in the next frames.
-    await framesDrawn(s.page, 3);
+    await frames(s.page, 3);
     expect(await s.page.getByTestId('native-ad-sheet').count()).toBe(0);
   });
 
@@ -254,11 +245,11 @@ describe('native ad sheet', () => {
     const s = await launcher(ads, { open_app_enabled: false, ...extra }, adsim);
     await showSheet(s);
     if (ads === 3) {
-      await eventually(() =>
+      await until(() =>
         adLines(s).includes('🟡 Yandex Native Modal: Failed | No fill (simulated)'),
       );
     }
-    await framesDrawn(s.page, 3);
+    await frames(s.page, 3);
     await s.page.getByTestId('native-ad-sheet').waitFor({ state: 'detached', timeout: 5000 });
   });
 });

@@ -1,24 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot } from './browser';
-import { fadedIn, nextFrames, picturesSettled, until } from './support/conditions';
-import { openTouchApp, scrollState, settled, swipeToEnd, swipeUp } from './support/touchScroll';
+import { browserPerTest, type Session, control, openApp, screenshot } from './browser';
+import { scrollSettled, scrollState, swipeToEnd, swipeUp } from './support/touch';
+import { frames, imagesLoaded, until, untilShown } from './support/waits';
 import { catalogue, charactersOf, recommendationsOf } from '../dev-services/data/anime/catalogue';
 import { PAGE_SIZE, jikanRoutes } from '../dev-services/routes/jikan';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-  await control('/__control/config', { mode: 'anime' });
-});
-
-afterEach(async () => {
-  const errors = session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
-  await session?.close();
-  session = null;
-  expect(errors).toEqual([]);
-});
+const tests = browserPerTest({ config: { mode: 'anime' }, noPageErrors: true });
 
 interface JikanCounts {
   limits: string;
@@ -70,7 +58,7 @@ function noteJikanSends(): void {
 
 /** The anime app, noting its Jikan sends (see `sendGaps`). */
 function openAnimeApp(path = '/'): Promise<Session> {
-  return openTouchApp(path, noteJikanSends);
+  return openApp(path, [], { touch: true, initScript: noteJikanSends });
 }
 
 /**
@@ -124,8 +112,8 @@ async function openHome(): Promise<{
   requests: { path: string; at: number }[];
   shownAt: number;
 }> {
-  session = await openAnimeApp();
-  const { page } = session;
+  tests.session = await openAnimeApp();
+  const { page } = tests.session;
   const requests = recordJikan(page);
   await page.getByTestId('launcher-main').click({ timeout: 10_000 });
   await page.getByText('Not Really').click();
@@ -140,8 +128,8 @@ async function waitForFullHome(page: Page): Promise<void> {
 
 /** A screen faded in with its pictures in, ready for a screenshot. */
 async function shown(page: Page, testID: string): Promise<void> {
-  await fadedIn(page, testID);
-  await picturesSettled(page);
+  await untilShown(page.getByTestId(testID).last());
+  await imagesLoaded(page);
 }
 
 const cellsOf = (grid: Locator, prefix = 'anime-cell-') =>
@@ -227,11 +215,11 @@ describe('anime home', () => {
       )!;
       scroller.scrollLeft = scroller.clientWidth * 0.92 * 2;
     });
-    await until('the third dot is the long one', async () => (await activeIndex()) === 2);
-    await until('the long dot grown to its full width', async () => {
+    await until(async () => (await activeIndex()) === 2, 'the third dot is the long one');
+    await until(async () => {
       const box = await page.getByTestId('carousel-dot-active').boundingBox();
       return box !== null && Math.round(box.width) === 24;
-    });
+    }, 'the long dot grown to its full width');
     await screenshot(page, 'anime-carousel-page-3');
   });
 
@@ -312,7 +300,7 @@ describe('anime grids', () => {
     }
     // Asked for on the way to the end as it was before the page came: within a screen of it.
     expect(before.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
-    await until('the second page answered', async () => (await loadingMore.count()) === 0);
+    await until(async () => (await loadingMore.count()) === 0, 'the second page answered');
     await expect(popular()).resolves.toEqual([1, 1, 2]);
     await expectJikanLimitsKept(page, '"Most Popular" grid');
   });
@@ -414,8 +402,8 @@ async function lastOf(
 
 describe('anime details', () => {
   it('shows every section of a complete entry, and opens a recommendation', async () => {
-    session = await openAnimeApp(`/anime/entry/${complete.id}`);
-    const { page } = session;
+    tests.session = await openAnimeApp(`/anime/entry/${complete.id}`);
+    const { page } = tests.session;
     const screen = page.getByTestId('anime-details-screen');
     await screen.waitFor({ timeout: 20_000 });
     for (const title of ['Trailer', 'Synopsis', 'Characters', 'Info', 'Recommendations']) {
@@ -435,12 +423,12 @@ describe('anime details', () => {
     await shown(page, 'anime-details-screen');
     await screenshot(page, 'anime-details-top');
     await page.getByTestId('section-Info').scrollIntoViewIfNeeded();
-    await settled(page, screen);
-    await picturesSettled(page);
+    await scrollSettled(screen);
+    await imagesLoaded(page);
     await screenshot(page, 'anime-details-info');
 
     // The trailer opens outside the app: a new tab with the watch page.
-    const popup = session.context.waitForEvent('page');
+    const popup = tests.session.context.waitForEvent('page');
     await page.getByTestId('trailer-card').click();
     const tab = await popup;
     await tab.waitForLoadState();
@@ -456,8 +444,8 @@ describe('anime details', () => {
   });
 
   it('leaves out the trailer of an entry without one', async () => {
-    session = await openApp(`/anime/entry/${withoutTrailer.id}`);
-    const { page } = session;
+    tests.session = await openApp(`/anime/entry/${withoutTrailer.id}`);
+    const { page } = tests.session;
     await page.getByTestId('anime-details-screen').waitFor({ timeout: 20_000 });
     await expect(page.getByTestId('section-Trailer').count()).resolves.toBe(0);
     await expect(page.getByTestId('section-Info').count()).resolves.toBe(1);
@@ -470,8 +458,8 @@ describe('anime details', () => {
       match: '/characters',
       times: 1,
     });
-    session = await openApp(`/anime/entry/${complete.id}`);
-    const { page } = session;
+    tests.session = await openApp(`/anime/entry/${complete.id}`);
+    const { page } = tests.session;
     await page.getByTestId('anime-details-failed').waitFor({ timeout: 20_000 });
     await expect(page.getByText(/^Failed to load anime: /).isVisible()).resolves.toBe(true);
     await screenshot(page, 'anime-details-error');
@@ -533,8 +521,8 @@ describe('interstitials', () => {
       ads: 1,
       extra: { open_app_enabled: false, native_enabled: false, inter_interval: 1 },
     });
-    session = await openApp('/?adsim=delay:100');
-    const { page } = session;
+    tests.session = await openApp('/?adsim=delay:100');
+    const { page } = tests.session;
     // The start-up asks for the first ad before the splash starts its 2.2 s: it is in by the
     // time the launcher shows.
     await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
@@ -566,7 +554,7 @@ describe('interstitials', () => {
     await page.getByTestId('test-ad-close').click();
     await overlay.waitFor({ state: 'detached' });
     // A navigation the closing started would be on screen within a few frames.
-    await nextFrames(page, 10);
+    await frames(page, 10);
     expect(await page.getByTestId('anime-category-screen').count()).toBe(0);
     await expect(page.getByTestId('launcher-main').isVisible()).resolves.toBe(true);
   });
@@ -602,8 +590,8 @@ describe('request limits', () => {
     // for each of the five rows, a first page for each of the four genres.
     const expected = 6 + 5 * (1 + 4) + 4;
     await until(
-      'every request served',
       async () => Object.values((await jikanCounts()).served).flat().length >= expected,
+      'every request served',
       40_000,
     );
     const counts = await jikanCounts();

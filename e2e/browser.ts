@@ -54,6 +54,10 @@ export async function openApp(
     timezoneId?: string;
     /** A phone's browser: touch events, and the page laid out as on a phone (`isMobile`). */
     phone?: boolean;
+    /** Touch events only, the page laid out as on a desktop browser of the phone's size. */
+    touch?: boolean;
+    /** Runs in the page before the app's own scripts. */
+    initScript?: () => void;
   } = {},
 ): Promise<Session> {
   // Playwright starts every browser on a fresh temporary profile.
@@ -67,10 +71,11 @@ export async function openApp(
     deviceScaleFactor: 1,
     permissions: options.permissions,
     timezoneId: options.timezoneId,
-    hasTouch: options.phone,
+    hasTouch: options.phone || options.touch,
     isMobile: options.phone,
   });
   await keepLocal(context);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
@@ -101,11 +106,24 @@ export async function control(path: string, body?: unknown, method = 'POST'): Pr
   return res.json();
 }
 
-/** Waits until `check` holds, polling, or fails after `timeoutMs`. */
-export async function eventually(check: () => boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Condition not met within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/**
+ * A test file's browser, one a test: the stand-in services are reset (and given `config`)
+ * before each test, and the browser the test opened (put in `session`) is closed after it.
+ * `noPageErrors` fails a test whose page threw an error nothing caught.
+ */
+export function browserPerTest(
+  options: { config?: Record<string, unknown>; noPageErrors?: boolean } = {},
+): { session: Session | null } {
+  const tests: { session: Session | null } = { session: null };
+  beforeEach(async () => {
+    await control('/__control/reset');
+    if (options.config) await control('/__control/config', options.config);
+  });
+  afterEach(async () => {
+    const errors = tests.session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
+    await tests.session?.close();
+    tests.session = null;
+    if (options.noPageErrors) expect(errors).toEqual([]);
+  });
+  return tests;
 }

@@ -1,22 +1,10 @@
 // The catalogue grid shared by the movie and anime browsers, seen from the movie side: it
 // scrolls inside the window by finger and asks for a page only as its end comes near.
-import { type Session, control, screenshot } from './browser';
-import { fadedIn, picturesSettled, until } from './support/conditions';
-import { openTouchApp, scrollState, swipeUp } from './support/touchScroll';
+import { browserPerTest, control, openApp, screenshot } from './browser';
+import { scrollState, swipeUp } from './support/touch';
+import { imagesLoaded, until, untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-  await control('/__control/config', { mode: 'movie' });
-});
-
-afterEach(async () => {
-  const errors = session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
-  await session?.close();
-  session = null;
-  expect(errors).toEqual([]);
-});
+const tests = browserPerTest({ config: { mode: 'movie' }, noPageErrors: true });
 
 /** The pages of TMDB's popular list the stand-in was asked for, in order. */
 async function popularPages(): Promise<number[]> {
@@ -29,13 +17,13 @@ async function popularPages(): Promise<number[]> {
 }
 
 it('scrolls a movie category grid by finger, one page at a time as its end comes near', async () => {
-  session = await openTouchApp('/movies/category/popular');
-  const { page } = session;
+  tests.session = await openApp('/movies/category/popular', [], { touch: true });
+  const { page } = tests.session;
   const grid = page.getByTestId('category-grid');
   const cells = grid.locator('[data-testid^="movie-cell-"]');
   await cells.first().waitFor({ timeout: 20_000 });
-  await fadedIn(page, 'category-screen');
-  await picturesSettled(page);
+  await untilShown(page.getByTestId('category-screen').last());
+  await imagesLoaded(page);
   await screenshot(page, 'catalog-grid-movies');
   const first = await scrollState(grid);
   expect(first.visible).toBeLessThanOrEqual(915);
@@ -55,10 +43,10 @@ it('scrolls a movie category grid by finger, one page at a time as its end comes
     }
     // Asked for on the way to the end as it was before the page came: within a screen of it.
     expect(before.height - (state.top + state.visible)).toBeLessThanOrEqual(state.visible);
-    await until('the page answered', async () => (await loadingMore.count()) === 0);
+    await until(async () => (await loadingMore.count()) === 0, 'the page answered');
     await expect(popularPages()).resolves.toEqual([...Array(next).keys()].map((i) => i + 1));
   }
-  await picturesSettled(page);
+  await imagesLoaded(page);
   await screenshot(page, 'catalog-grid-movies-scrolled');
   expect((await scrollState(grid)).top).toBeGreaterThan(first.visible);
 });

@@ -5,18 +5,9 @@
 import type { Page } from 'playwright-core';
 
 import type { DatabaseProbe } from '../src/shell/databaseProbe';
-import { type Session, control, openApp, screenshot, servicesUrl, webUrl } from './browser';
+import { browserPerTest, openApp, screenshot, servicesUrl, webUrl } from './browser';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 type ProbeCall = { name: keyof DatabaseProbe; args: number[] };
 
@@ -40,8 +31,8 @@ const launcher = (page: Page) => page.getByTestId('launcher-main').waitFor({ tim
 
 describe('the database in the browser', () => {
   it('opens in an isolated page and keeps its rows across a reload', async () => {
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     await launcher(page);
     expect(await probe(page, 'crossOriginIsolated')).toBe(true);
     // Nothing opened the database for the first screen.
@@ -59,12 +50,12 @@ describe('the database in the browser', () => {
   });
 
   it('tells a second tab in one line why not, and the rest of the app works there', async () => {
-    session = await openApp();
-    const first = session.page;
+    tests.session = await openApp();
+    const first = tests.session.page;
     await launcher(first);
     expect(await probe(first, 'insert', 1, 10)).toMatchObject({ ok: true, value: 10 });
 
-    const second = await session.context.newPage();
+    const second = await tests.session.context.newPage();
     await second.goto(webUrl());
     await launcher(second);
     const refused = await probe<Answer<number>>(second, 'count');
@@ -101,8 +92,8 @@ describe('the database in the browser', () => {
   });
 
   it('loads pictures from another origin in the isolated page', async () => {
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     await launcher(page);
     const loaded = await page.evaluate(
       (src: string) =>

@@ -1,22 +1,11 @@
 import { format } from 'date-fns';
 import type { Page, Request } from 'playwright-core';
 
-import { type Session, control, eventually, openApp, screenshot } from './browser';
+import { browserPerTest, control, openApp, screenshot } from './browser';
 import { touchDown, touchMoveTo, touchSwipe, touchUp } from './support/touch';
-import { frames, quiet, tabsSettled } from './support/wait';
+import { frames, quiet, tabsSettled, until } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  const errors = session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
-  await session?.close();
-  session = null;
-  expect(errors).toEqual([]);
-});
+const tests = browserPerTest({ noPageErrors: true });
 
 const DAY_MS = 86_400_000;
 // The stand-in configuration server's preferred leagues, as "group|league".
@@ -53,8 +42,8 @@ function recordFeeds(page: Page): FeedRequest[] {
 
 /** From the launcher's main button, past the first-launch rating prompt, to the home screen. */
 async function openHome(): Promise<{ page: Page; feeds: FeedRequest[] }> {
-  session = await openApp('/', [], { phone: true });
-  const { page } = session;
+  tests.session = await openApp('/', [], { phone: true });
+  const { page } = tests.session;
   const feeds = recordFeeds(page);
   await page.getByTestId('launcher-main').click({ timeout: 10_000 });
   await page.getByText('Not Really').click();
@@ -164,7 +153,7 @@ describe('football home screen', () => {
         .or(page.getByTestId('matches-empty'))
         .first()
         .waitFor();
-      await eventually(() => feeds.length > before);
+      await until(() => feeds.length > before);
       expect(feeds.slice(before)).toContainEqual({
         endpoint: `fixtures/feed_matches_aggregated_${feed}.json`,
         date: format(day, 'dd/MM/yyyy'),
@@ -198,7 +187,7 @@ describe('football home screen', () => {
     const { page, feeds } = await openHome();
     await showScores(page);
     await page.getByTestId('live-chip').click();
-    await eventually(() => feeds.some((f) => f.endpoint === 'fixtures/feed_livenow.json'));
+    await until(() => feeds.some((f) => f.endpoint === 'fixtures/feed_livenow.json'));
     await page.getByTestId('matches-list').or(page.getByTestId('matches-empty')).first().waitFor();
     await quiet(page);
     await screenshot(page, 'home-live');
@@ -250,11 +239,11 @@ describe('football home screen', () => {
     await page.mouse.down();
     await page.mouse.move(x, box.y + 160, { steps: 10 });
     await page.mouse.up();
-    await eventually(() => feeds.length === before + 2);
+    await until(() => feeds.length === before + 2);
     await list.waitFor();
     await page.mouse.move(x, box.y + 200);
     await page.mouse.wheel(0, -400);
-    await eventually(() => feeds.length === before + 3);
+    await until(() => feeds.length === before + 3);
     expect(feeds.at(-1)?.endpoint).toBe('fixtures/feed_matches_aggregated_short.json');
 
     // A finger that pulls less than the threshold, or scrolls the list on, reloads nothing.

@@ -2,25 +2,11 @@
 // in the manager until its playlist lands, and a reloaded player goes back to its list.
 import type { Locator, Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot, servicesUrl } from './browser';
-import { addDemoAccount } from './support/iptv';
-import { settled } from './support/settle';
+import { browserPerTest, control, openApp, screenshot, servicesUrl } from './browser';
+import { AD_BEFORE_EACH_PLAY, addDemoAccount } from './support/iptv';
+import { untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-  // One interstitial before every play action, as the app shows them.
-  await control('/__control/config', {
-    ads: 1,
-    extra: { open_app_enabled: false, native_enabled: false, inter_interval: 1 },
-  });
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest({ config: AD_BEFORE_EACH_PLAY });
 
 const top = (page: Page, text: string): Locator => page.getByText(text, { exact: true }).last();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
@@ -35,10 +21,10 @@ async function closeInterstitial(page: Page) {
 
 /** Launcher → IPTV, the rating prompt declined and its interstitial closed. */
 async function openManager(): Promise<Page> {
-  session = await openApp('/?adsim=delay:100');
-  const { page } = session;
+  tests.session = await openApp('/?adsim=delay:100');
+  const { page } = tests.session;
   await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
-  await settled(page.getByTestId('feature-IptvPlaylistManagerScreen'));
+  await untilShown(page.getByTestId('feature-IptvPlaylistManagerScreen'));
   await page.getByTestId('feature-IptvPlaylistManagerScreen').click();
   await page.getByText('Not Really').click();
   await closeInterstitial(page);
@@ -82,7 +68,7 @@ describe('an add that outlives its sheet', () => {
     ).resolves.toBe(true);
     await expect(pendingText(page)).resolves.toBe('Adding…');
     await expect(page.getByText('No playlists yet').count()).resolves.toBe(0);
-    await settled(pendingRow(page));
+    await untilShown(pendingRow(page));
     await screenshot(page, 'iptv-manager-add-pending');
 
     await pendingRow(page).waitFor({ state: 'detached', timeout: 15_000 });
@@ -132,7 +118,7 @@ describe('a reload on the player', () => {
     expect(address(page)).toBe(listAddress);
     await expect(page.getByText('Failed to play stream').count()).resolves.toBe(0);
     await expect(page.getByTestId('iptv-player-screen').count()).resolves.toBe(0);
-    await settled(top(page, 'World News 24'));
+    await untilShown(top(page, 'World News 24'));
     await screenshot(page, 'iptv-player-reload-back-to-m3u');
 
     await back(page);
@@ -165,6 +151,6 @@ describe('a reload on the player', () => {
     await page.getByTestId('iptv-dashboard').waitFor();
     await back(page);
     await page.getByText('IPTV Playlists', { exact: true }).waitFor();
-    expect(session?.logs.filter((l) => l.includes('demo-pass'))).toEqual([]);
+    expect(tests.session?.logs.filter((l) => l.includes('demo-pass'))).toEqual([]);
   });
 });

@@ -11,27 +11,17 @@ import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
 import { parseM3u } from '../src/iptv/m3uParser';
 import {
   CHROMIUM_ARGS,
-  type Session,
-  control,
+  browserPerTest,
   findChromium,
   openApp,
   screenshot,
   servicesUrl,
   webUrl,
 } from './browser';
-import { addDemoAccount } from './support/iptv';
+import { addDemoAccount, showManager } from './support/iptv';
 import { until, untilEqual } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 /** Names of the channel rows mounted in the page, top to bottom. */
 const mountedNames = (page: Page) =>
@@ -44,11 +34,7 @@ const mountedNames = (page: Page) =>
 
 /** Waits until the first rows mounted are `names`, or fails showing the last ones seen. */
 async function expectFirstRows(page: Page, names: string[]) {
-  const seen = await untilEqual(
-    async () => (await mountedNames(page)).slice(0, names.length),
-    names,
-  );
-  expect(seen).toEqual(names);
+  await untilEqual(async () => (await mountedNames(page)).slice(0, names.length), names);
 }
 
 async function addM3u(page: Page, name: string, url: string) {
@@ -58,12 +44,6 @@ async function addM3u(page: Page, name: string, url: string) {
   await page.getByTestId('input-m3u-url').fill(url);
   await page.getByTestId('add-sheet-submit').click();
   await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached', timeout: 30_000 });
-}
-
-async function openManager(page: Page) {
-  await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 10_000 });
-  await page.getByText('Not Really').click();
-  await page.getByText('IPTV Playlists', { exact: true }).waitFor();
 }
 
 describe('a 10k-channel M3U playlist', () => {
@@ -78,9 +58,9 @@ describe('a 10k-channel M3U playlist', () => {
         .filter((e) => e.name.toLowerCase().includes(query.toLowerCase()))
         .map((e) => e.name);
 
-    session = await openApp();
-    const { page } = session;
-    await openManager(page);
+    tests.session = await openApp();
+    const { page } = tests.session;
+    await showManager(page);
     await addM3u(
       page,
       'Ten thousand',
@@ -150,7 +130,7 @@ describe("the browser's HTTP cache", () => {
       // test is about that mode. The page only ever asks this machine anyway.
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(webUrl());
-      await openManager(page);
+      await showManager(page);
       await addDemoAccount(page, 'Cached?');
       await page.getByText('Cached?', { exact: true }).click();
       await page.getByTestId('iptv-section-live').click();

@@ -1,35 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot, servicesUrl, webUrl } from './browser';
-import { settled } from './support/settle';
+import { browserPerTest, control, openApp, screenshot, servicesUrl } from './browser';
+import { reloadManager, showManager } from './support/iptv';
+import { untilEqual, untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 async function openManager(): Promise<Page> {
-  session = await openApp();
-  const { page } = session;
-  await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 10_000 });
-  await page.getByText('Not Really').click();
-  await page.getByText('IPTV Playlists', { exact: true }).waitFor();
-  return page;
-}
-
-/**
- * A fresh page load of the manager: everything in memory is gone, the stored list is read
- * again. (The address shown inside the IPTV screens is not a loadable one, so load /iptv.)
- */
-async function reloadManager(page: Page) {
-  await page.goto(`${webUrl()}/iptv`);
-  await page.getByText('IPTV Playlists', { exact: true }).waitFor({ timeout: 15_000 });
+  tests.session = await openApp();
+  await showManager(tests.session.page);
+  return tests.session.page;
 }
 
 /** The M3U download limit the browser tests' build is made with (seconds). */
@@ -53,17 +33,6 @@ async function submitAndClose(page: Page) {
 
 /** The stand-in Xtream panel: the services' own host and port. */
 const panel = () => new URL(servicesUrl());
-
-/** Polls until `read` gives `expected` (compared as JSON), or fails with the last value. */
-async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let last = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected)) {
-    if (Date.now() > end) expect(last).toEqual(expected);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-}
 
 async function addXtream(page: Page, name: string, password: string) {
   const { hostname, port } = panel();
@@ -118,7 +87,7 @@ describe('IPTV playlist manager', () => {
     const page = await openManager();
     await openSheet(page, 'xtream', 'Home panel');
     await page.getByTestId('input-server').focus();
-    await settled(sheet(page));
+    await untilShown(sheet(page));
     await screenshot(page, 'iptv-sheet-focused');
     const look = (testId: string) =>
       page.getByTestId(testId).evaluate((input) => {
@@ -147,13 +116,13 @@ describe('IPTV playlist manager', () => {
   it('adds an Xtream account only with the right password, and keeps it over a reload', async () => {
     const page = await openManager();
     await page.getByText('No playlists yet').waitFor();
-    await settled(page.getByText('No playlists yet'));
+    await untilShown(page.getByText('No playlists yet'));
     await screenshot(page, 'iptv-manager-empty');
 
     await openSheet(page, 'xtream', '   ');
     await page.getByTestId('add-sheet-submit').click();
     await expect(sheetError(page).textContent()).resolves.toBe('Playlist name is required');
-    await settled(sheet(page));
+    await untilShown(sheet(page));
     await screenshot(page, 'iptv-sheet-xtream-name-required');
     await page.getByTestId('add-sheet-barrier').click({ position: { x: 10, y: 10 } });
     await sheet(page).waitFor({ state: 'detached' });
@@ -177,7 +146,7 @@ describe('IPTV playlist manager', () => {
 
     await reloadManager(page);
     await page.getByText('Home panel', { exact: true }).waitFor({ timeout: 15_000 });
-    expect(session?.logs.join('\n')).not.toContain('demo-pass');
+    expect(tests.session?.logs.join('\n')).not.toContain('demo-pass');
   });
 
   it('adds an M3U URL and a file, and browses the channels by group and name', async () => {
@@ -193,14 +162,14 @@ describe('IPTV playlist manager', () => {
     // A provider's error page is not a playlist.
     await control('/__control/faults', { route: 'm3u', kind: 'notJson', times: 1 });
     await page.getByTestId('add-sheet-submit').click();
-    await until(
+    await untilEqual(
       () => sheetError(page).textContent(),
       'Error: The server answered with HTTP status 502',
     );
     // A URL that streams for ever (a live stream, not a playlist) ends at the byte cap.
     await control('/__control/faults', { route: 'm3u', kind: 'endless', times: 1 });
     await page.getByTestId('add-sheet-submit').click();
-    await until(
+    await untilEqual(
       () => sheetError(page).textContent(),
       'Error: The answer is larger than the 64 MB limit',
       20_000,
@@ -212,7 +181,7 @@ describe('IPTV playlist manager', () => {
       /^Downloading \d+ (bytes|KB) of \d+ (bytes|KB)$/,
     );
     await screenshot(page, 'iptv-sheet-m3u-progress');
-    await until(
+    await untilEqual(
       () => sheetError(page).textContent(),
       `Error: The download did not finish within ${M3U_LIMIT_S} s`,
       20_000,
@@ -248,16 +217,16 @@ describe('IPTV playlist manager', () => {
     await page.getByText('News & Sports', { exact: true }).click();
     await page.getByText('World News 24', { exact: true }).waitFor();
     await expect(channelCount(page)).resolves.toBe('8 channels');
-    await settled(page.getByText('World News 24', { exact: true }));
+    await untilShown(page.getByText('World News 24', { exact: true }));
     await screenshot(page, 'iptv-m3u-all');
 
     await page.getByTestId('m3u-chip-News').click();
-    await until(() => visibleNames(page), ['World News 24', 'Business Today HD']);
+    await untilEqual(() => visibleNames(page), ['World News 24', 'Business Today HD']);
     await screenshot(page, 'iptv-m3u-group-news');
 
     await page.getByTestId('m3u-chip-All').click();
     await page.getByTestId('m3u-search').fill('FOOTBALL');
-    await until(() => visibleNames(page), ['Football Live 1 FHD']);
+    await untilEqual(() => visibleNames(page), ['Football Live 1 FHD']);
     await expect(channelCount(page)).resolves.toBe('8 channels');
     await screenshot(page, 'iptv-m3u-search');
 
@@ -280,7 +249,7 @@ describe('IPTV playlist manager', () => {
       await snack.waitFor({ timeout: 20_000 });
       // Nothing changed: still the News group of eight channels.
       await expect(channelCount(page)).resolves.toBe('8 channels');
-      await until(() => visibleNames(page), ['World News 24', 'Business Today HD']);
+      await untilEqual(() => visibleNames(page), ['World News 24', 'Business Today HD']);
       await snack.waitFor({ state: 'detached', timeout: 10_000 });
     };
 
@@ -304,16 +273,16 @@ describe('IPTV playlist manager', () => {
     // The stored text was kept through all of it: reopened and reloaded, the channels are there.
     await page.getByLabel('Back').last().click();
     await page.getByText('News & Sports', { exact: true }).click();
-    await until(() => channelCount(page), '8 channels');
+    await untilEqual(() => channelCount(page), '8 channels');
     await reloadManager(page);
     await page.getByText('News & Sports', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('News & Sports', { exact: true }).click();
-    await until(() => channelCount(page), '8 channels');
+    await untilEqual(() => channelCount(page), '8 channels');
 
     // A refresh that works returns the selection to All.
     await page.getByTestId('m3u-chip-News').click();
     await page.getByTestId('m3u-refresh').click();
-    await until(() => backgroundOf(page, 'm3u-chip-All'), 'rgb(139, 92, 246)');
+    await untilEqual(() => backgroundOf(page, 'm3u-chip-All'), 'rgb(139, 92, 246)');
     await expect(channelCount(page)).resolves.toBe('8 channels');
   });
 
@@ -325,7 +294,7 @@ describe('IPTV playlist manager', () => {
 
     await page.getByLabel('Delete First').click();
     await page.getByText('Remove "First"?', { exact: true }).waitFor();
-    await settled(page.getByTestId('delete-dialog'));
+    await untilShown(page.getByTestId('delete-dialog'));
     await screenshot(page, 'iptv-delete-dialog');
     await page.getByText('Cancel', { exact: true }).click();
     await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
@@ -357,7 +326,7 @@ describe('IPTV playlist manager', () => {
     await page.getByText('Start over', { exact: true }).click();
     const dialog = page.getByTestId('start-over-dialog');
     await dialog.waitFor();
-    await settled(dialog);
+    await untilShown(dialog);
     await screenshot(page, 'iptv-start-over-dialog');
     await dialog.getByText('Start over', { exact: true }).click();
     await page.getByText('No playlists yet', { exact: true }).waitFor();
@@ -384,7 +353,7 @@ describe('IPTV playlist manager', () => {
     await control('/__control/config', { ads: 1, extra: { open_app_enabled: false } });
     const page = await openManager();
     await page.getByTestId('native-ad-sheet').waitFor({ timeout: 10_000 });
-    await settled(page.getByTestId('native-ad-sheet'));
+    await untilShown(page.getByTestId('native-ad-sheet'));
     await screenshot(page, 'iptv-manager-native-ad');
   });
 });

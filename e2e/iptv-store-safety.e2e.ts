@@ -2,40 +2,22 @@
 // damaged, and what a reload or a killed browser leaves behind.
 import type { Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot, servicesUrl, webUrl } from './browser';
-import { addDemoAccount } from './support/iptv';
-import { settled } from './support/settle';
+import { browserPerTest, control, openApp, screenshot, servicesUrl } from './browser';
+import { addDemoAccount, reloadManager, showManager } from './support/iptv';
+import { frames, untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 async function openManager(): Promise<Page> {
-  session = await openApp();
-  const { page } = session;
-  await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 10_000 });
-  await page.getByText('Not Really').click();
-  await page.getByText('IPTV Playlists', { exact: true }).waitFor();
-  return page;
-}
-
-/** A fresh page load of the manager (in this tab). */
-async function reloadManager(page: Page) {
-  await page.goto(`${webUrl()}/iptv`);
-  await page.getByText('IPTV Playlists', { exact: true }).waitFor({ timeout: 15_000 });
+  tests.session = await openApp();
+  await showManager(tests.session.page);
+  return tests.session.page;
 }
 
 /** One more tab of the same browser, on the manager. */
 async function secondTab(): Promise<Page> {
-  const page = await session!.context.newPage();
-  page.on('pageerror', (error) => session!.logs.push(`pageerror: ${error.message}`));
+  const page = await tests.session!.context.newPage();
+  page.on('pageerror', (error) => tests.session!.logs.push(`pageerror: ${error.message}`));
   await reloadManager(page);
   return page;
 }
@@ -90,7 +72,7 @@ function storedFiles(page: Page): Promise<string[]> {
 async function untilFiles(page: Page, check: (files: string[]) => boolean) {
   for (let frame = 0; !check(await storedFiles(page)); frame++) {
     if (frame > 600) throw new Error(`Stored files never as expected: ${await storedFiles(page)}`);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await frames(page, 1);
   }
 }
 
@@ -173,7 +155,7 @@ describe('a damaged playlist text', () => {
     );
     await expect(page.getByText('Saved playlists could not be read').count()).resolves.toBe(0);
     await expect(page.getByTestId(/^playlist-damaged-\d+$/).count()).resolves.toBe(1);
-    await settled(notice);
+    await untilShown(notice);
     await screenshot(page, 'iptv-manager-damaged-row');
 
     // The other M3U playlist and the Xtream account open as before.
@@ -209,7 +191,7 @@ describe('a reload or a killed browser', () => {
     const told = page.getByText('Adding Big was interrupted', { exact: true });
     await told.waitFor({ timeout: 15_000 });
     await expect(page.getByText('No playlists yet').isVisible()).resolves.toBe(true);
-    await settled(told);
+    await untilShown(told);
     await screenshot(page, 'iptv-manager-add-interrupted');
     await expect(storedFiles(page)).resolves.not.toContain('iptv_adds.sealed');
 

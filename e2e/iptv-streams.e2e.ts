@@ -3,26 +3,18 @@
 // films in Matroska and MPEG-TS that can be seeked, from M3U lists.
 import type { Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot, servicesUrl } from './browser';
+import { browserPerTest, openApp, screenshot, servicesUrl } from './browser';
+import { playingPast, videoPlays } from './support/iptv';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 const listUrl = (name: string) =>
   `${servicesUrl()}/m3u/${name}.m3u?origin=${encodeURIComponent(servicesUrl())}`;
 
 /** Adds the stand-in's `list` as an M3U playlist and opens it, waiting for `firstEntry`. */
 async function openList(list: string, firstEntry: string): Promise<Page> {
-  session = await openApp();
-  const { page } = session;
+  tests.session = await openApp();
+  const { page } = tests.session;
   await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 10_000 });
   await page.getByText('Not Really').click();
   await page.getByText('IPTV Playlists', { exact: true }).waitFor();
@@ -44,25 +36,9 @@ async function play(page: Page, entry: string): Promise<void> {
   await page.getByTestId('iptv-video').waitFor();
 }
 
-/** Until the <video> is playing past `seconds` of its own timeline. */
-async function playingPast(page: Page, seconds: number, timeout = 20_000): Promise<void> {
-  await page.waitForFunction(
-    (past) => {
-      const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;
-      return v !== null && v.currentTime > past && !v.paused && !v.ended;
-    },
-    seconds,
-    { timeout },
-  );
-}
-
-const position = (page: Page) =>
-  page.getByTestId('iptv-video').evaluate((v) => (v as HTMLVideoElement).currentTime);
-
 /** The <video> plays: its position moves on. */
 async function expectPlaying(page: Page) {
-  await playingPast(page, 0.3);
-  await playingPast(page, (await position(page)) + 0.2);
+  await videoPlays(page);
   await expect(page.getByText('Failed to play stream').count()).resolves.toBe(0);
 }
 
@@ -77,7 +53,7 @@ describe('stream kinds in the web player', () => {
     await play(page, channel);
     await expectPlaying(page);
     await screenshot(page, shot);
-    const logs = session!.logs;
+    const logs = tests.session!.logs;
     expect(logs.some((l) => l.includes(`stream kind ${kind}`))).toBe(true);
     expect(logs.filter((l) => l.includes('demo-pass'))).toEqual([]);
   });
@@ -89,7 +65,7 @@ describe('stream kinds in the web player', () => {
     // The three stored segments last 6 s; a live window goes on past them.
     await playingPast(page, 10, 40_000);
     await screenshot(page, 'iptv-player-hls-live');
-    expect(session!.logs.some((l) => l.includes('stream kind hls'))).toBe(true);
+    expect(tests.session!.logs.some((l) => l.includes('stream kind hls'))).toBe(true);
     await expect(page.getByText('Failed to play stream').count()).resolves.toBe(0);
   });
 
@@ -100,7 +76,7 @@ describe('stream kinds in the web player', () => {
     const page = await openPanelList();
     await play(page, film);
     await expectPlaying(page);
-    expect(session!.logs.some((l) => l.includes(`stream kind ${kind}`))).toBe(true);
+    expect(tests.session!.logs.some((l) => l.includes(`stream kind ${kind}`))).toBe(true);
     // The whole film is known: its length is finite and the seek bar spans it.
     await page.waitForFunction(() => {
       const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;

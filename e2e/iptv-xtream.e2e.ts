@@ -1,25 +1,12 @@
 // The Xtream browse screens and the player in the browser, against the stand-in panel.
 import type { Locator, Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot } from './browser';
-import { addDemoAccount } from './support/iptv';
-import { fadedIn, quiet } from './support/wait';
+import { browserPerTest, type Session, control, openApp, screenshot } from './browser';
+import { AD_BEFORE_EACH_PLAY, addDemoAccount, videoPlays } from './support/iptv';
+import { quiet, untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-  // One interstitial before every play action, so the ad step is seen to come first.
-  await control('/__control/config', {
-    ads: 1,
-    extra: { open_app_enabled: false, native_enabled: false, inter_interval: 1 },
-  });
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+// One interstitial before every play action, so the ad step is seen to come first.
+const tests = browserPerTest({ config: AD_BEFORE_EACH_PLAY });
 
 const top = (page: Page, text: string | RegExp): Locator =>
   page.getByText(text, { exact: typeof text === 'string' }).last();
@@ -37,7 +24,7 @@ async function openAccount(): Promise<Session> {
   const { page } = s;
   await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
   const feature = page.getByTestId('feature-IptvPlaylistManagerScreen');
-  await fadedIn(feature);
+  await untilShown(feature);
   await feature.click();
   await page.getByText('Not Really').click();
   await closeInterstitial(page);
@@ -49,40 +36,14 @@ async function openAccount(): Promise<Session> {
   return s;
 }
 
-/** The playing position of the player's <video>, in seconds. */
-const videoTime = (page: Page) =>
-  page.getByTestId('iptv-video').evaluate((v) => (v as HTMLVideoElement).currentTime);
-
-async function expectPlaying(page: Page) {
-  await page.getByTestId('iptv-video').waitFor();
-  await page.waitForFunction(
-    () => {
-      const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;
-      return v !== null && v.currentTime > 0.3;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-  const first = await videoTime(page);
-  // It keeps playing.
-  await page.waitForFunction(
-    (t) => {
-      const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;
-      return v !== null && v.currentTime > t;
-    },
-    first,
-    { timeout: 15_000 },
-  );
-}
-
 function expectNoSecretsLogged(s: Session) {
   expect(s.logs.filter((l) => l.includes('demo-pass'))).toEqual([]);
 }
 
 describe('Xtream account', () => {
   it('browses live TV, searches, plays a channel and recovers a failed one with Retry', async () => {
-    session = await openAccount();
-    const s = session;
+    tests.session = await openAccount();
+    const s = tests.session;
     const { page } = s;
     await quiet(page);
     await screenshot(page, 'iptv-dashboard');
@@ -106,7 +67,7 @@ describe('Xtream account', () => {
     await top(page, 'Channel One HD').click();
     await closeInterstitial(page);
     await top(page, 'Channel One HD').waitFor();
-    await expectPlaying(page);
+    await videoPlays(page);
     await screenshot(page, 'iptv-player-live');
     expect(s.logs.some((l) => l.startsWith('[vidlane] '))).toBe(true);
     expectNoSecretsLogged(s);
@@ -128,13 +89,13 @@ describe('Xtream account', () => {
     expect(s.logs.some((l) => l.startsWith('[vidlane] error event: '))).toBe(true);
     await control('/__control/faults', undefined, 'DELETE');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expectPlaying(page);
+    await videoPlays(page);
     expectNoSecretsLogged(s);
   });
 
   it('lists films with default logos and a series by season, and plays an episode', async () => {
-    session = await openAccount();
-    const s = session;
+    tests.session = await openAccount();
+    const s = tests.session;
     const { page } = s;
 
     await page.getByTestId('iptv-section-vod').click();
@@ -165,18 +126,18 @@ describe('Xtream account', () => {
     await top(page, 'Season 1').click();
     await top(page, 'Episode 1').click();
     await closeInterstitial(page);
-    await expectPlaying(page);
+    await videoPlays(page);
     await screenshot(page, 'iptv-player-episode');
     expectNoSecretsLogged(s);
   });
 
   it('shows a series whose seasons come as an array, season 0 first, after a failed load', async () => {
-    session = await openAccount();
-    const { page } = session;
+    tests.session = await openAccount();
+    const { page } = tests.session;
     await page.getByTestId('iptv-section-series').click();
     await top(page, 'Series | Drama').click();
     await top(page, 'Legacy Panel Show').waitFor();
-    // One failed answer: the error with Retry, not an empty series kept for the session.
+    // One failed answer: the error with Retry, not an empty series kept for the tests.session.
     await control('/__control/faults', {
       route: 'xtream',
       match: 'get_series_info',
@@ -194,15 +155,15 @@ describe('Xtream account', () => {
     await top(page, 'Season 1').click();
     await top(page, 'Episode 2').click();
     await closeInterstitial(page);
-    await expectPlaying(page);
-    expectNoSecretsLogged(session);
+    await videoPlays(page);
+    expectNoSecretsLogged(tests.session);
   });
 
   // The web build writes route parameters into the address bar: the stream URL, which holds the
   // password, must never be one of them.
   it('keeps the account password out of the address bar while playing', async () => {
-    session = await openAccount();
-    const { page } = session;
+    tests.session = await openAccount();
+    const { page } = tests.session;
     await page.getByTestId('iptv-section-live').click();
     await top(page, 'UK | Entertainment').click();
     await top(page, 'Channel One HD').click();
@@ -216,8 +177,8 @@ describe("addresses and the browser's Back", () => {
   const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
   it('writes ids into the address, and a reload loads the list and keeps Back in the section', async () => {
-    session = await openAccount();
-    const { page } = session;
+    tests.session = await openAccount();
+    const { page } = tests.session;
     await page.getByTestId('iptv-section-series').click();
     await top(page, 'Series | Drama').click();
     await top(page, 'Harbour Lights').waitFor();
@@ -247,8 +208,8 @@ describe("addresses and the browser's Back", () => {
   });
 
   it('leaves no player entry behind after a reload with the player open', async () => {
-    session = await openAccount();
-    const { page } = session;
+    tests.session = await openAccount();
+    const { page } = tests.session;
     await page.getByTestId('iptv-section-live').click();
     await top(page, 'UK | Entertainment').click();
     await top(page, 'Channel One HD').waitFor();
@@ -276,25 +237,31 @@ describe("addresses and the browser's Back", () => {
   });
 
   it('closes the add sheet and the delete dialog with Back, and stays in the manager', async () => {
-    session = await openAccount();
-    const { page } = session;
+    tests.session = await openAccount();
+    const { page } = tests.session;
     await back(page);
     await page.getByText('IPTV Playlists').waitFor();
     const manager = path(page);
 
-    await page.getByTestId('add-playlist').click();
-    await page.getByTestId('add-playlist-sheet').waitFor();
-    await page.goBack();
-    await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
-    await expect(page.getByText('IPTV Playlists').isVisible()).resolves.toBe(true);
-    expect(path(page)).toBe(manager);
-
-    await page.getByLabel('Delete Test panel').click();
-    await page.getByTestId('delete-dialog').waitFor();
-    await page.goBack();
-    await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
-    await expect(page.getByText('Test panel').isVisible()).resolves.toBe(true);
-    expect(path(page)).toBe(manager);
+    for (const { open, overlay, stillShown } of [
+      {
+        open: page.getByTestId('add-playlist'),
+        overlay: 'add-playlist-sheet',
+        stillShown: 'IPTV Playlists',
+      },
+      {
+        open: page.getByLabel('Delete Test panel'),
+        overlay: 'delete-dialog',
+        stillShown: 'Test panel',
+      },
+    ]) {
+      await open.click();
+      await page.getByTestId(overlay).waitFor();
+      await page.goBack();
+      await page.getByTestId(overlay).waitFor({ state: 'detached' });
+      await expect(page.getByText(stillShown).isVisible()).resolves.toBe(true);
+      expect(path(page)).toBe(manager);
+    }
 
     // A sheet closed by a tap beside it leaves no entry: the next Back leaves the manager.
     await page.getByTestId('add-playlist').click();

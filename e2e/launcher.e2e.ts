@@ -1,30 +1,21 @@
-import { type Session, control, eventually, openApp, screenshot } from './browser';
-import { settled } from './support/settled';
+import { browserPerTest, type Session, control, openApp, screenshot } from './browser';
+import { until, untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 const mainButton = (s: Session) => s.page.getByTestId('launcher-main');
 
 describe('splash and launcher', () => {
   it('shows no buttons while loading, then reveals the football launcher', async () => {
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     await page.getByText('Loading...').waitFor();
     await screenshot(page, 'splash-loading');
-    expect(await mainButton(session).count()).toBe(0);
+    expect(await mainButton(tests.session).count()).toBe(0);
     expect(await page.getByRole('button').count()).toBe(0);
 
-    await mainButton(session).waitFor({ timeout: 10_000 });
-    await settled(mainButton(session));
+    await mainButton(tests.session).waitFor({ timeout: 10_000 });
+    await untilShown(mainButton(tests.session));
     await screenshot(page, 'launcher-football');
     for (const text of ['FOOTBALL SCORE', 'Game On. Score Live.', 'REAL-TIME SCORES', 'Players']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -43,24 +34,24 @@ describe('splash and launcher', () => {
       await control('/__control/config', {
         raw: { app: mode, theme: { primary_color: '#E11D48' } },
       });
-      session = await openApp();
-      const { page } = session;
-      await mainButton(session).waitFor({ timeout: 10_000 });
-      await settled(mainButton(session));
+      tests.session = await openApp();
+      const { page } = tests.session;
+      await mainButton(tests.session).waitFor({ timeout: 10_000 });
+      await untilShown(mainButton(tests.session));
       await screenshot(page, `launcher-${mode}-crimson`);
       for (const text of [title, subtitle, label]) {
         await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
       }
       // The configured primary colour re-skins the launcher: the main button's gradient starts with it.
-      const html = await mainButton(session).innerHTML();
+      const html = await mainButton(tests.session).innerHTML();
       expect(html).toMatch(/rgba?\(225, 29, 72/);
     },
   );
 
   it('shows the start-up art while the configuration server is silent, until the first frame', async () => {
     await control('/__control/faults', { route: 'config', kind: 'delay', ms: 60_000 });
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     const art = page.locator('#startup-art');
     // The app waits for the configuration here; the page's own layer stands in for it.
     await expect(art.locator('img').isVisible()).resolves.toBe(true);
@@ -74,13 +65,13 @@ describe('splash and launcher', () => {
     await control('/__control/faults?spec=delay:30000@config');
     await control('/__control/config', { mode: 'movie' });
     const opened = Date.now();
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     // The start waits 2.5 s at most for the file; the page itself takes a second or so.
     await page.getByText('Loading...').waitFor({ timeout: 6500 });
     const splashAt = Date.now() - opened;
     // The splash's own 2.2 s, then the reveal: no second wait for the same file.
-    await mainButton(session).waitFor({ timeout: 2200 + 3000 });
+    await mainButton(tests.session).waitFor({ timeout: 2200 + 3000 });
     console.log(
       `silent config server: splash after ${splashAt} ms, launcher after ${Date.now() - opened} ms`,
     );
@@ -94,13 +85,13 @@ describe('splash and launcher', () => {
 
 describe('rating prompt', () => {
   it('asks on the first launch of a run only, then opens the screen', async () => {
-    session = await openApp();
-    const { page } = session;
-    await mainButton(session).waitFor({ timeout: 10_000 });
+    tests.session = await openApp();
+    const { page } = tests.session;
+    await mainButton(tests.session).waitFor({ timeout: 10_000 });
     await page.getByTestId('feature-MemoryGameScreen').click();
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor();
-    await settled(dialog);
+    await untilShown(dialog);
     await screenshot(page, 'rating-dialog');
     for (const text of ['Enjoying the App?', 'Not Really', 'Love It! 😍']) {
       await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
@@ -114,22 +105,22 @@ describe('rating prompt', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByText('Memory Game', { exact: true }).waitFor();
     await page.goBack();
-    await mainButton(session).waitFor();
+    await mainButton(tests.session).waitFor();
 
     await page.getByTestId('feature-MemoryGameScreen').click();
     await page.getByText('Memory Game', { exact: true }).waitFor();
     await expect(dialog.count()).resolves.toBe(0);
-    expect(session.logs.filter((l) => l.startsWith('InAppReview'))).toEqual([]);
+    expect(tests.session.logs.filter((l) => l.startsWith('InAppReview'))).toEqual([]);
   });
 
   it('logs the unavailable review flow after "Love It!"', async () => {
-    session = await openApp();
-    const { page } = session;
-    await mainButton(session).click({ timeout: 10_000 });
+    tests.session = await openApp();
+    const { page } = tests.session;
+    await mainButton(tests.session).click({ timeout: 10_000 });
     await page.getByText('Love It! 😍').click();
     await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
-    const reviewLines = () => session?.logs.filter((l) => l.startsWith('InAppReview')) ?? [];
-    await eventually(() => reviewLines().length > 0);
+    const reviewLines = () => tests.session?.logs.filter((l) => l.startsWith('InAppReview')) ?? [];
+    await until(() => reviewLines().length > 0);
     // The review step ends long before the opened screen has loaded its list.
     await page
       .getByTestId('matches-list')

@@ -9,20 +9,11 @@ import {
 } from '../dev-services/data/football/fixtures';
 import { matchDetailsJson } from '../dev-services/data/football/matchDetails';
 import { kitFor } from '../dev-services/data/football/squads';
-import { SCREENSHOT_DIR, type Session, control, openApp, screenshot } from './browser';
+import { browserPerTest, SCREENSHOT_DIR, control, openApp, screenshot } from './browser';
 import { touchSwipe } from './support/touch';
-import { frames, quiet, tabsSettled } from './support/wait';
+import { frames, quiet, tabsSettled } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 // The stand-in feed rebuilds a match from its id; the id's remainder by 3 picks the line-up
 // layout: 0 with pitch coordinates, 2 with none (placed by position, bench listed as "SUB").
@@ -55,8 +46,8 @@ async function openTab(page: Page, key: string) {
 }
 
 async function openMatch(match: FixtureMatch): Promise<Page> {
-  session = await openApp(`/football/match/${match.id}`, [], { phone: true });
-  const { page } = session;
+  tests.session = await openApp(`/football/match/${match.id}`, [], { phone: true });
+  const { page } = tests.session;
   await page.getByTestId('score-header').waitFor({ timeout: 15_000 });
   await quiet(page);
   return page;
@@ -137,7 +128,7 @@ describe('match centre', () => {
     await visible(page, 'Player Ratings').waitFor();
     await expect(page.getByTestId('rating-badge').count()).resolves.toBeGreaterThan(10);
     await screenshot(page, 'match-ratings');
-    expect(session!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(tests.session!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('places players by position when the feed gives no coordinates, and swipes between tabs', async () => {
@@ -161,8 +152,8 @@ describe('match centre', () => {
       match: 'endpoint=matches%2F',
       times: 1,
     });
-    session = await openApp(`/football/match/${finishedMatch(0).id}`);
-    const { page } = session;
+    tests.session = await openApp(`/football/match/${finishedMatch(0).id}`);
+    const { page } = tests.session;
     await page.getByTestId('match-loading').waitFor({ timeout: 15_000 });
     await expect(visible(page, 'Match Details').count()).resolves.toBe(0);
     await screenshot(page, 'match-loading');
@@ -176,8 +167,8 @@ describe('match centre', () => {
     ['never comes', { kind: 'delay', ms: 60_000 }],
   ])('says so when the details answer %s', async (_name, fault) => {
     await control('/__control/faults', { route: 'proxy', match: 'endpoint=matches%2F', ...fault });
-    session = await openApp(`/football/match/${finishedMatch(0).id}`);
-    const { page } = session;
+    tests.session = await openApp(`/football/match/${finishedMatch(0).id}`);
+    const { page } = tests.session;
     await visible(page, 'Failed to load match details').waitFor({ timeout: 15_000 });
     await expect(visible(page, 'Match Details').isVisible()).resolves.toBe(true);
     await expect(tab(page, 'events').count()).resolves.toBe(0);
@@ -189,8 +180,8 @@ describe('match centre', () => {
   });
 
   it('is opened from a match card of the home screen', async () => {
-    session = await openApp('/football');
-    const { page } = session;
+    tests.session = await openApp('/football');
+    const { page } = tests.session;
     await page.getByText('Live Scores', { exact: true }).click({ timeout: 15_000 });
     const cards = page.locator('[data-testid^="match-card-"]');
     await cards.first().waitFor({ timeout: 15_000 });

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { type Session, control, openApp, screenshot } from './browser';
-import { settled } from './support/settled';
+import { browserPerTest, control, openApp, screenshot } from './browser';
+import { untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 /** From the launcher, through the first-launch rating dialog, to the game's first face. */
 async function openFromLauncher(page: Page): Promise<void> {
@@ -61,8 +52,8 @@ async function cardsShow(page: Page, slots: Slot[], look: 'face down' | 'face up
 describe('memory game', () => {
   it('is opened from the launcher, played to the win panel and restarted', async () => {
     await control('/__control/faults', { route: 'proxy', kind: 'delay', ms: 1500, times: 1 });
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     await openFromLauncher(page);
     // Loading: the spinner alone, no header.
     await page.getByTestId('memory-loading').waitFor();
@@ -72,7 +63,7 @@ describe('memory game', () => {
     const deck = await readDeck(page);
     expect(deck).toHaveLength(16);
     await expect(text(page, 'memory-moves')).resolves.toBe('Moves: 0');
-    await settled(page.getByTestId(deck[0].testId));
+    await untilShown(page.getByTestId(deck[0].testId));
     await screenshot(page, 'memory-game');
 
     // A miss: both cards show their faces, then turn back.
@@ -132,8 +123,8 @@ describe('memory game', () => {
     // Held until the error shows: Chromium quietly resends a request whose reused connection
     // was reset.
     await control('/__control/faults', { route: 'proxy', ...fault });
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     await openFromLauncher(page);
     await page.getByText('Failed to load players', { exact: true }).waitFor();
     await expect(page.getByText('Memory Game', { exact: true }).count()).resolves.toBe(0);

@@ -3,8 +3,8 @@
 // while scrolling, JS heap while paging).
 import type { Page } from 'playwright-core';
 
-import { type Session, control, eventually, openApp } from './browser';
-import { imagesLoaded, untilStill } from './support/waits';
+import { type Session, control, openApp } from './browser';
+import { frames, imagesLoaded, until, untilStill } from './support/waits';
 
 let session: Session | null = null;
 
@@ -161,7 +161,7 @@ describe('movie face figures', () => {
         const el = (0, eval)(code) as HTMLElement;
         el.scrollTop = el.scrollHeight;
       }, gridScroller);
-      await eventually(() => pages.length > before, 15_000);
+      await until(() => pages.length > before, 'the next page asked for', 15_000);
       await page.getByTestId('grid-loading-more').waitFor({ state: 'detached' });
       pageTimes.push(Date.now() - started);
       const n = Math.max(...pages);
@@ -181,8 +181,7 @@ describe('movie face figures', () => {
         },
         { code: gridScroller, to: top },
       );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      await frames(page);
       const share = await blankShare(page);
       if (share > Math.max(0, ...shares)) worstAt = top;
       shares.push(share);

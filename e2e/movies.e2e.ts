@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { type Session, control, eventually, openApp, screenshot } from './browser';
-import { framesDrawn, settledFor, until, untilStill } from './support/waits';
+import { browserPerTest, control, openApp, screenshot } from './browser';
+import { frames, quiet, until, untilStill } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  const errors = session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
-  await session?.close();
-  session = null;
-  expect(errors).toEqual([]);
-});
+const tests = browserPerTest({ noPageErrors: true });
 
 /** TMDB requests of the page, as path and query without the key. */
 function recordTmdb(page: Page): string[] {
@@ -31,13 +20,13 @@ function recordTmdb(page: Page): string[] {
 /** From the launcher in movie mode, past the first-launch rating prompt, to the movie home. */
 async function openMovieHome(path = '/') {
   await control('/__control/config', { mode: 'movie' });
-  session = await openApp(path);
-  const { page } = session;
+  tests.session = await openApp(path);
+  const { page } = tests.session;
   const tmdb = recordTmdb(page);
   await page.getByTestId('launcher-main').click({ timeout: 10_000 });
   await page.getByText('Not Really').click();
   await page.getByTestId('movie-home').waitFor();
-  return { page, tmdb, session };
+  return { page, tmdb, session: tests.session };
 }
 
 const rowCards = (page: Page, category: string) =>
@@ -84,7 +73,7 @@ describe('movie home', () => {
     await page.getByTestId('row-trending').getByTestId('row-loading').waitFor();
     await screenshot(page, 'movies-home-loading');
     await waitForHome(page);
-    await settledFor(page, page.getByTestId('featured-carousel'));
+    await quiet(page, page.getByTestId('featured-carousel'));
     await screenshot(page, 'movies-home');
     for (const text of ['Movies', 'Trending Now', 'Popular', 'Now Playing']) {
       await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
@@ -141,11 +130,12 @@ describe('movie home', () => {
       extra: { open_app_enabled: false, native_enabled: false, inter_interval: 2 },
     });
     await control('/__control/config', { mode: 'movie' });
-    session = await openApp('/?adsim=delay:100');
-    const { page } = session;
+    tests.session = await openApp('/?adsim=delay:100');
+    const { page } = tests.session;
     // One line per interstitial request: skipped by pacing, or an ad attempt.
     const adLines = () =>
-      session?.logs.filter((l) => /^(⏭️ Ad skip|📺 Showing AdMob interstitial)/u.test(l)) ?? [];
+      tests.session?.logs.filter((l) => /^(⏭️ Ad skip|📺 Showing AdMob interstitial)/u.test(l)) ??
+      [];
     await page.getByTestId('launcher-main').click({ timeout: 10_000 });
     await page.getByText('Not Really').click();
     await page.getByTestId('movie-home').waitFor();
@@ -174,9 +164,9 @@ describe('category grid', () => {
     await page.getByTestId('row-trending-see-all').click();
     await page.getByTestId('category-screen').waitFor();
     await page.getByTestId('category-screen').getByText('Trending Now').waitFor();
-    await eventually(() => tmdb.includes('/trending/movie/week?page=1'));
+    await until(() => tmdb.includes('/trending/movie/week?page=1'));
     await gridCells(page, 'category-grid').first().waitFor();
-    await settledFor(page, page.getByTestId('category-grid'));
+    await quiet(page, page.getByTestId('category-grid'));
     await screenshot(page, 'movies-category');
 
     const pages = () => tmdb.filter((t) => t.startsWith('/trending/movie/week'));
@@ -191,8 +181,8 @@ describe('category grid', () => {
     await scrollGridToEnd(page, 'category-grid');
     // Nothing to wait for: at the end of the last page the grid asks for nothing more. Its
     // pictures and its last row drawn, a further request would have been sent.
-    await settledFor(page, gridCells(page, 'category-grid').last());
-    await framesDrawn(page, 3);
+    await quiet(page, gridCells(page, 'category-grid').last());
+    await frames(page, 3);
     await screenshot(page, 'movies-category-end');
     // Page 1 of the home, then the grid's own page 1 again, 2 and 3 (7 movies), and nothing after.
     expect(pages()).toEqual([
@@ -241,7 +231,7 @@ describe('details and actor', () => {
     await waitForHome(page);
     await page.getByTestId('featured-1000').click();
     await page.getByTestId('details-screen').waitFor();
-    await settledFor(page, page.getByTestId('details-screen'));
+    await quiet(page, page.getByTestId('details-screen'));
     await screenshot(page, 'movies-details-top');
     for (const text of [
       'The Silent Harbour',
@@ -265,10 +255,10 @@ describe('details and actor', () => {
     await expect(page.locator('[data-testid^="cast-"]').count()).resolves.toBe(20);
     await expect(page.locator('[data-testid^="similar-"]').count()).resolves.toBe(10);
     await page.getByTestId('details-cast').scrollIntoViewIfNeeded();
-    await settledFor(page, page.getByTestId('details-cast'));
+    await quiet(page, page.getByTestId('details-cast'));
     await screenshot(page, 'movies-details-middle');
     await page.getByTestId('details-similar').scrollIntoViewIfNeeded();
-    await settledFor(page, page.getByTestId('details-similar'));
+    await quiet(page, page.getByTestId('details-similar'));
     await screenshot(page, 'movies-details-bottom');
 
     // A trailer opens in a new tab, outside the app, without an ad step.
@@ -285,7 +275,7 @@ describe('details and actor', () => {
     await page.locator('[data-testid^="cast-"]').first().click();
     await page.getByTestId('actor-screen').waitFor();
     await gridCells(page, 'actor-grid').first().waitFor();
-    await settledFor(page, page.getByTestId('actor-screen'));
+    await quiet(page, page.getByTestId('actor-screen'));
     await screenshot(page, 'movies-actor');
     const countText = await page
       .getByTestId('actor-header')
@@ -305,7 +295,7 @@ describe('details and actor', () => {
     await waitForHome(page);
     await page.getByTestId('featured-1002').click();
     await page.getByTestId('details-screen').waitFor();
-    await settledFor(page, page.getByTestId('details-screen'));
+    await quiet(page, page.getByTestId('details-screen'));
     await screenshot(page, 'movies-details-none');
     await page.getByTestId('details-info').getByText('Glass Meridian', { exact: true }).waitFor();
     await expect(page.getByTestId('box-office').count()).resolves.toBe(0);
@@ -351,7 +341,7 @@ describe('search', () => {
     await field.fill('  harbour ');
     await field.press('Enter');
     await gridCells(page, 'search-grid').first().waitFor();
-    await settledFor(page, page.getByTestId('search-grid'));
+    await quiet(page, page.getByTestId('search-grid'));
     await screenshot(page, 'movies-search-results');
     expect(tmdb.filter((t) => t.startsWith('/search'))).toEqual([
       '/search/movie?query=harbour&page=1',
@@ -382,7 +372,7 @@ describe('failures on the home', () => {
     // Retry asks for everything again; the key is still refused, and still told once.
     const before = tmdb.length;
     await page.getByTestId('retry').click();
-    await eventually(() => tmdb.length === before + 6);
+    await until(() => tmdb.length === before + 6);
     // Every answer drawn: no row is still loading.
     const refused = page.getByText('The TMDB API key was refused (401)');
     await until(
@@ -391,7 +381,7 @@ describe('failures on the home', () => {
         (await refused.count()) > 0,
       'the rows answered',
     );
-    await framesDrawn(page);
+    await frames(page);
     await expect(refused.count()).resolves.toBe(1);
   });
 

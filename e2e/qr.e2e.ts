@@ -2,22 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { type Argb, blueOf, greenOf, redOf } from '../src/core/color';
 import { AppTheme } from '../src/ui/AppTheme';
-import { type Session, control, eventually, openApp, screenshot, webUrl } from './browser';
+import { browserPerTest, control, openApp, screenshot, webUrl } from './browser';
 import { fakeCameraArgs, writeCodeVideo, writeQrVideo } from './support/qrVideo';
-import { settled } from './support/settled';
+import { until, untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  const errors = session?.logs.filter((line) => line.startsWith('pageerror')) ?? [];
-  await session?.close();
-  session = null;
-  expect(errors).toEqual([]);
-});
+const tests = browserPerTest({ noPageErrors: true });
 
 const HINT = 'Point your camera at a QR code';
 const WHITE = 'rgb(255, 255, 255)';
@@ -25,8 +14,8 @@ const rgb = (c: Argb) => `rgb(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)})`;
 
 /** From the launcher's QR button, through the first-launch rating prompt, to the scanner. */
 async function openScanner(args: string[], permissions: string[]): Promise<Page> {
-  session = await openApp('/', args, { permissions });
-  const { page } = session;
+  tests.session = await openApp('/', args, { permissions });
+  const { page } = tests.session;
   await page.getByTestId('feature-QrScannerScreen').click({ timeout: 10_000 });
   await page.getByText('Not Really').click();
   await page.getByText('QR CODE SCANNER').waitFor();
@@ -43,7 +32,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function waitForResult(page: Page): Promise<void> {
   await page.getByText('QR Code Scanned!').waitFor({ timeout: 10_000 });
-  await settled(resultText(page));
+  await untilShown(resultText(page));
 }
 
 describe('QR scanner with a camera', () => {
@@ -67,7 +56,7 @@ describe('QR scanner with a camera', () => {
 
     await button(page, 'Torch off').click();
     await button(page, 'Torch on').waitFor();
-    await eventually(() => session!.logs.includes('QrScanner: this camera has no torch'));
+    await until(() => tests.session!.logs.includes('QrScanner: this camera has no torch'));
     await expect(page.getByText('Camera Unavailable').count()).resolves.toBe(0);
   });
 
@@ -93,7 +82,7 @@ describe('QR scanner with a camera', () => {
     await expect(page.getByRole('button', { name: /^Torch/ }).count()).resolves.toBe(0);
 
     const [tab] = await Promise.all([
-      session!.context.waitForEvent('page'),
+      tests.session!.context.waitForEvent('page'),
       button(page, 'Open').click(),
     ]);
     await tab.waitForLoadState();
@@ -134,7 +123,7 @@ describe('QR scanner with a camera', () => {
     await waitForResult(page);
     await button(page, 'Copy').click();
     await page.getByText('Copied to clipboard', { exact: true }).waitFor();
-    await settled(page.getByText('Copied to clipboard', { exact: true }));
+    await untilShown(page.getByText('Copied to clipboard', { exact: true }));
     await screenshot(page, 'qr-copied');
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(text);
   });
@@ -165,7 +154,7 @@ describe('QR scanner without a camera', () => {
   ])('shows the unavailable view with %s, and "Go Back" leaves', async (_, open) => {
     const page = await open();
     await page.getByText('Camera Unavailable').waitFor();
-    await settled(page.getByText('Camera Unavailable'));
+    await untilShown(page.getByText('Camera Unavailable'));
     await screenshot(page, `qr-unavailable-${_.split(' ').pop()}`);
     await expect(
       page.getByText('No camera is available on this device or simulator.').isVisible(),

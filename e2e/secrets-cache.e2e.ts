@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { type BrowserContext, type Locator, type Page, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, webUrl } from './browser';
-import { addDemoAccount } from './support/iptv';
+import { addDemoAccount, playingPast } from './support/iptv';
 
 const DEMO_TMDB_KEY = 'lumaview-demo-tmdb-key';
 
@@ -69,14 +69,7 @@ it('plays an Xtream channel without leaving its password or the TMDB key in the 
   await page.getByText('UK | Entertainment', { exact: true }).last().click();
   await page.getByText('Channel One HD', { exact: true }).last().click();
   await pastInterstitial(page, page.getByTestId('iptv-video'));
-  await page.waitForFunction(
-    () => {
-      const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;
-      return v !== null && v.currentTime > 0.5;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await playingPast(page, 0.5);
   await context.close();
   context = null;
 

@@ -13,20 +13,11 @@ import {
 import { matchDetailsJson } from '../dev-services/data/football/matchDetails';
 import { playerJson } from '../dev-services/data/football/players';
 import { teamJson } from '../dev-services/data/football/teams';
-import { type Session, control, openApp, screenshot } from './browser';
+import { browserPerTest, control, openApp, screenshot } from './browser';
 import { touchSwipe } from './support/touch';
-import { fadedIn, frames, tabsSettled } from './support/wait';
+import { frames, tabsSettled, untilShown } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 type Row = Record<string, unknown>;
 
@@ -86,8 +77,8 @@ async function mouseSwipe(page: Page, fromX: number, toX: number, y: number) {
 }
 
 async function openMatch(match: FixtureMatch): Promise<Page> {
-  session = await openApp(`/football/match/${match.id}`, [], { phone: true });
-  const { page } = session;
+  tests.session = await openApp(`/football/match/${match.id}`, [], { phone: true });
+  const { page } = tests.session;
   await top(page, 'score-header').waitFor({ timeout: 15_000 });
   return page;
 }
@@ -216,7 +207,7 @@ describe('team and player pages', () => {
     await expect(top(page, 'team-title').textContent()).resolves.toBe(match.local.name);
     await top(page, 'team-back').click();
     await top(page, 'score-header').getByText(match.visitor.name, { exact: true }).waitFor();
-    expect(session!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(tests.session!.logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('goes deep through a fixture into another match and its other team, and back again', async () => {
@@ -282,12 +273,12 @@ describe('team and player pages', () => {
     ['player', '/football/player/990102', 'Player Details', 'Failed to load player'],
     ['player', '/football/player/990105', 'Player Details', 'Failed to load player'],
   ])('shows a %s whose answer breaks (%s) as failed', async (kind, path, title, failure) => {
-    session = await openApp(path);
-    const { page } = session;
+    tests.session = await openApp(path);
+    const { page } = tests.session;
     await text(page, failure).waitFor({ timeout: 15_000 });
     await expect(text(page, title).isVisible()).resolves.toBe(true);
     await expect(page.locator(`[data-testid^="${kind}-tab-"]`).count()).resolves.toBe(0);
-    await fadedIn(text(page, failure));
+    await untilShown(text(page, failure));
     await screenshot(page, `${kind}-failed`);
   });
 
@@ -377,8 +368,8 @@ describe('sideways swipes between tab pages in the browser', () => {
   it('scrolls the wide season table sideways first, then turns the page at its end', async () => {
     const match = finishedMatch();
     const player = richPlayer(teamJson(match.local.id) as Row);
-    session = await openApp(`/football/player/${player.id}`, [], { phone: true });
-    const { page } = session;
+    tests.session = await openApp(`/football/player/${player.id}`, [], { phone: true });
+    const { page } = tests.session;
     await waitForPlayer(page, String(player.name));
     await openTab(page, 'player-tab-stats');
     const table = top(page, 'player-stats');
@@ -418,8 +409,8 @@ describe('kick-off times on the device clock', () => {
     // Two days on: every match there is still to come, whatever the hour of the run.
     const dayIndex = todayIndex() + 2;
     const match = matchesOfDay(dayIndex).find((m) => m.phase === 'notStarted' && !m.late)!;
-    session = await openApp(`/football/match/${match.id}`, [], { timezoneId: zone });
-    const { page } = session;
+    tests.session = await openApp(`/football/match/${match.id}`, [], { timezoneId: zone });
+    const { page } = tests.session;
     const header = top(page, 'score-header');
     await header.waitFor({ timeout: 15_000 });
     const shown = local(utcOf(match));
@@ -448,8 +439,8 @@ describe('kick-off times on the device clock', () => {
     const sameDay = upcoming.filter((m) => !m.late && m.time < '18:15');
     expect(nextDay.length).toBeGreaterThan(0);
 
-    session = await openApp('/football', [], { timezoneId: zone });
-    const { page } = session;
+    tests.session = await openApp('/football', [], { timezoneId: zone });
+    const { page } = tests.session;
     const liveScores = page.getByText('Live Scores', { exact: true });
     await page
       .locator('[data-testid^="match-card-"]')

@@ -2,19 +2,10 @@
 // football home comes in with the stack's standard page transition, which moves or scales it.
 import type { Page } from 'playwright-core';
 
-import { type Session, control, openApp } from './browser';
+import { browserPerTest, openApp } from './browser';
 import { untilStill } from './support/waits';
 
-let session: Session | null = null;
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-afterEach(async () => {
-  await session?.close();
-  session = null;
-});
+const tests = browserPerTest();
 
 interface Samples {
   /** Lowest opacity seen on the new screen (its own and its ancestors' multiplied). */
@@ -71,8 +62,8 @@ async function sampleTransition(page: Page, selector: string, act: () => Promise
 
 describe('screen transitions', () => {
   it('fades a launch in from the splash, and pushes a match with the standard transition', async () => {
-    session = await openApp();
-    const { page } = session;
+    tests.session = await openApp();
+    const { page } = tests.session;
     await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
     await untilStill(page.getByTestId('launcher-main'));
     await page.getByTestId('launcher-main').click();

@@ -1,7 +1,30 @@
-// The stand-in panel's demo account, added through the manager's add sheet.
+// The IPTV playlist manager reached as a user does, the stand-in panel's demo account added
+// through its add sheet, and the player's <video> seen playing.
 import type { Page } from 'playwright-core';
 
-import { servicesUrl } from '../browser';
+import { servicesUrl, webUrl } from '../browser';
+
+/** The stand-in configuration for one interstitial before every play action, as the app shows them. */
+export const AD_BEFORE_EACH_PLAY = {
+  ads: 1,
+  extra: { open_app_enabled: false, native_enabled: false, inter_interval: 1 },
+};
+
+/** Launcher → IPTV, the rating prompt declined: the manager on screen. */
+export async function showManager(page: Page): Promise<void> {
+  await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 10_000 });
+  await page.getByText('Not Really').click();
+  await page.getByText('IPTV Playlists', { exact: true }).waitFor();
+}
+
+/**
+ * A fresh page load of the manager: everything in memory is gone, the stored list is read
+ * again. (The address shown inside the IPTV screens is not a loadable one, so load /iptv.)
+ */
+export async function reloadManager(page: Page): Promise<void> {
+  await page.goto(`${webUrl()}/iptv`);
+  await page.getByText('IPTV Playlists', { exact: true }).waitFor({ timeout: 15_000 });
+}
 
 /** Adds the demo Xtream account under `name` and waits for the sheet to close. */
 export async function addDemoAccount(page: Page, name: string): Promise<void> {
@@ -14,4 +37,26 @@ export async function addDemoAccount(page: Page, name: string): Promise<void> {
   await page.getByTestId('input-password').fill('demo-pass');
   await page.getByTestId('add-sheet-submit').click();
   await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached' });
+}
+
+/** Until the player's <video> is playing past `seconds` of its own timeline. */
+export async function playingPast(page: Page, seconds: number, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    (past) => {
+      const v = document.querySelector('[data-testid="iptv-video"]') as HTMLVideoElement | null;
+      return v !== null && v.currentTime > past && !v.paused && !v.ended;
+    },
+    seconds,
+    { timeout },
+  );
+}
+
+/** The playing position of the player's <video>, in seconds. */
+export const videoTime = (page: Page) =>
+  page.getByTestId('iptv-video').evaluate((v) => (v as HTMLVideoElement).currentTime);
+
+/** The player's <video> plays: past its first moments, and its position moving on. */
+export async function videoPlays(page: Page): Promise<void> {
+  await playingPast(page, 0.3);
+  await playingPast(page, (await videoTime(page)) + 0.2);
 }

@@ -1,8 +1,11 @@
 // A finger on the page: real touch events through Chrome DevTools (touchStart, a run of
-// touchMoves a frame apart, touchEnd), as a phone's browser sees them. Playwright's own
-// mouse drags never meet the browser's touch handling (its pans, its history gestures), and
-// `page.touchscreen` only taps. The page's context needs `hasTouch: true` (`openApp`'s `phone`).
-import type { CDPSession, Page } from 'playwright-core';
+// touchMoves a frame apart, touchEnd), as a phone's browser sees them, which Chromium turns
+// into its own pans, scrolls and history gestures. Playwright's mouse drags and wheel never
+// meet that touch handling (touch-action, pointercancel), and `page.touchscreen` only taps.
+// The page's context needs `hasTouch` (`openApp`'s `touch` or `phone`).
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { frames } from './waits';
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
@@ -27,6 +30,8 @@ export interface DragOptions {
   frameMs?: number;
   /** Lifts the finger with a touchCancel instead of a touchEnd. */
   cancel?: boolean;
+  /** Rests the finger this long on its last point before lifting it (a gentler fling); 0 unless given. */
+  restMs?: number;
 }
 
 const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
@@ -47,7 +52,7 @@ export async function touchMoveTo(
 ): Promise<void> {
   const session = await cdp(page);
   for (let i = 1; i <= moves; i++) {
-    // The gesture's own pace: a finger moves once a frame.
+    // The pace of a finger, not a wait for the page: Chromium reads speed from these gaps.
     await new Promise((resolve) => setTimeout(resolve, frameMs));
     const point = {
       x: from.x + ((to.x - from.x) * i) / moves,
@@ -76,10 +81,76 @@ export async function touchDrag(
 ): Promise<void> {
   await touchDown(page, from);
   await touchMoveTo(page, from, to, options);
+  if (options.restMs) await new Promise((resolve) => setTimeout(resolve, options.restMs));
   await touchUp(page, options);
 }
 
 /** A sideways finger swipe along the line `y`, from `fromX` to `toX`. */
 export function touchSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   return touchDrag(page, { x: fromX, y }, { x: toX, y: y + 4 });
+}
+
+export interface ScrollState {
+  top: number;
+  height: number;
+  visible: number;
+}
+
+/** The scroll position of the element inside `area` that scrolls vertically. */
+export function scrollState(area: Locator): Promise<ScrollState> {
+  return area.evaluate((root) => {
+    const all = [root, ...root.querySelectorAll('div')] as HTMLElement[];
+    const el = all.find((e) => {
+      const overflow = getComputedStyle(e).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && e.clientHeight > 0;
+    });
+    if (!el) throw new Error('nothing in this area scrolls');
+    return { top: el.scrollTop, height: el.scrollHeight, visible: el.clientHeight };
+  });
+}
+
+/** Waits until the scroll position in `area` has held still for a few frames (a fling ended). */
+export async function scrollSettled(area: Locator, timeoutMs = 10_000): Promise<ScrollState> {
+  const end = Date.now() + timeoutMs;
+  let last = await scrollState(area);
+  let still = 0;
+  while (still < 5) {
+    if (Date.now() > end) throw new Error('the scrolling did not come to rest');
+    await frames(area.page(), 1);
+    const now = await scrollState(area);
+    still = now.top === last.top && now.height === last.height ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** Swipes up over `area` (finger from low to high), and waits for the scrolling to rest. */
+export async function swipeUp(page: Page, area: Locator, fraction = 0.6): Promise<ScrollState> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the area is not on screen');
+  const x = box.x + box.width / 2;
+  const low = box.y + box.height * (0.5 + fraction / 2);
+  const high = box.y + box.height * (0.5 - fraction / 2);
+  // A frame's rest on the last point before the lift keeps the fling as gentle as the paging
+  // journeys count on (a harder fling runs on past the next page).
+  await touchDrag(page, { x, y: low }, { x, y: high }, { restMs: 16 });
+  return scrollSettled(area);
+}
+
+/**
+ * Swipes up until the area's content has reached its end and `done` holds (the caller's own
+ * check, a page that arrived, say). Returns the number of swipes it took.
+ */
+export async function swipeToEnd(
+  page: Page,
+  area: Locator,
+  done: () => boolean | Promise<boolean> = () => true,
+  maxSwipes = 80,
+): Promise<number> {
+  for (let swipes = 1; swipes <= maxSwipes; swipes++) {
+    const state = await swipeUp(page, area);
+    const atEnd = state.top + state.visible >= state.height - 1;
+    if (atEnd && (await done())) return swipes;
+  }
+  throw new Error(`the end was not reached in ${maxSwipes} swipes`);
 }
