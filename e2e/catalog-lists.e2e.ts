@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type Session, control, openApp, screenshot, webUrl } from './browser';
-import { settledFor } from './support/waits';
+import { quiet } from './support/waits';
 
 let session: Session | null = null;
 
@@ -69,7 +69,7 @@ describe('movie lists', () => {
     await seen.click();
     await page.locator('[data-testid="toggle-seen"][aria-checked="true"]').waitFor();
     await expect(checked(watchlist)).resolves.toBe('true');
-    await settledFor(page, page.getByTestId('details-screen'));
+    await quiet(page, page.getByTestId('details-screen'));
     await screenshot(page, 'lists-movie-details-toggles');
 
     // Every TMDB answer fails from here on; the reloaded app still has both lists.
@@ -93,7 +93,7 @@ describe('movie lists', () => {
     await grid.getByRole('button', { name: title, exact: true }).waitFor();
     await page.getByTestId('list-seen').click();
     await grid.getByRole('button', { name: title, exact: true }).waitFor();
-    await settledFor(page, grid);
+    await quiet(page, grid);
     await screenshot(page, 'lists-movie-lists-seen');
 
     // Off the seen list again: it says it is empty, and stays so after a reload.
@@ -133,7 +133,7 @@ describe('movie lists', () => {
       )
       .waitFor();
     await second.getByTestId('details-cast').waitFor();
-    await settledFor(second, second.getByTestId('details-screen'));
+    await quiet(second, second.getByTestId('details-screen'));
     await screenshot(second, 'lists-movie-details-unavailable');
   });
 });
@@ -166,7 +166,7 @@ describe('anime list', () => {
     await page.getByTestId('anime-score-8').click();
     await page.locator('[data-testid="anime-score-8"][aria-selected="true"]').waitFor();
     await page.getByTestId('anime-list-editor').scrollIntoViewIfNeeded();
-    await settledFor(page, page.getByTestId('anime-details-screen'));
+    await quiet(page, page.getByTestId('anime-details-screen'));
     await screenshot(page, 'lists-anime-details-editor');
 
     // Every Jikan answer fails from here on; the reloaded app still has the entry.
@@ -177,7 +177,7 @@ describe('anime list', () => {
     const card = row.getByRole('button', { name: title, exact: true });
     await card.waitFor();
     await expect(card.innerText()).resolves.toMatch(/Ep 3 \/ \d+ · ★ 8/);
-    await settledFor(page, page.getByTestId('anime-home-screen'));
+    await quiet(page, page.getByTestId('anime-home-screen'));
     await screenshot(page, 'lists-anime-home-jikan-failing');
 
     await openThrough(
@@ -191,7 +191,7 @@ describe('anime list', () => {
     await page.getByTestId('anime-list-empty').waitFor();
     await page.getByTestId('status-watching').click();
     await grid.getByRole('button', { name: title, exact: true }).waitFor();
-    await settledFor(page, grid);
+    await quiet(page, grid);
     await screenshot(page, 'lists-anime-list-watching');
   });
 });

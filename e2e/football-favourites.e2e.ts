@@ -9,7 +9,8 @@ import {
   score,
   todayIndex,
 } from '../dev-services/data/football/fixtures';
-import { type Session, control, eventually, openApp, screenshot, webUrl } from './browser';
+import { type Session, control, openApp, screenshot, webUrl } from './browser';
+import { until } from './support/waits';
 
 let session: Session | null = null;
 
@@ -136,7 +137,7 @@ describe('football favourites and live scores', () => {
     const feeds = recordFeeds(page);
     await control('/__control/football-clock', { minutes });
     const goalInFeed = Date.now();
-    await eventually(() => feeds.length > 0, 35_000);
+    await until(() => feeds.length > 0, 'a refresh of the day feed', 35_000);
     await page.getByTestId('score-flash').first().waitFor({ timeout: 10_000 });
     const onScreen = Date.now() - goalInFeed;
     expect(await cardScore(page, String(match.id))).not.toBe(`${l} - ${v}`);
@@ -147,7 +148,7 @@ describe('football favourites and live scores', () => {
     // rhythm itself is tested on a fake clock in the refresher's unit test).
     const from = feeds.length;
     const started = Date.now();
-    await eventually(() => feeds.length - from >= 2, 75_000);
+    await until(() => feeds.length - from >= 2, 'two more refreshes', 75_000);
     console.log(
       `two more feed requests with home open came within ${(Date.now() - started) / 1000} s`,
     );
@@ -159,6 +160,6 @@ describe('football favourites and live scores', () => {
     await page.waitForTimeout(35_000);
     expect(feeds.length - hiddenFrom).toBe(0);
     await setVisibility(page, 'visible');
-    await eventually(() => feeds.length > hiddenFrom, 5_000);
+    await until(() => feeds.length > hiddenFrom, 'a refresh on return', 5_000);
   }, 300_000);
 });

@@ -2,9 +2,8 @@
 // player's top bar, listed under their playlists, reordered, played, and kept over a reload.
 import type { Locator, Page } from 'playwright-core';
 
-import { type Session, control, screenshot } from './browser';
+import { type Session, control, openApp, screenshot } from './browser';
 import { addDemoAccount } from './support/iptv';
-import { openTouchApp } from './support/touchScroll';
 
 let session: Session | null = null;
 
@@ -46,7 +45,7 @@ async function longPress(page: Page, target: Locator, holdMs = 900) {
 }
 
 async function openManager(): Promise<Session> {
-  const s = await openTouchApp('/?adsim=delay:100');
+  const s = await openApp('/?adsim=delay:100', [], { touch: true });
   const { page } = s;
   await page.getByTestId('launcher-main').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(1000);

@@ -86,10 +86,12 @@ export async function untilStill(
           };
           requestAnimationFrame(tick);
         }),
-      { frames, opaque, timeLeft: Math.max(1, end - Date.now()) },
+      // Each look is short: the locator is resolved again for the next one, so a screen that
+      // mounts a new element for the same id (a pushed twin of this screen) is followed.
+      { frames, opaque, timeLeft: Math.max(1, Math.min(1000, end - Date.now())) },
     );
     if (outcome === 'still') return;
-    if (outcome !== 'replaced' || Date.now() > end) throw new Error(`${locator}: ${outcome}`);
+    if (Date.now() > end) throw new Error(`${locator}: ${outcome}`);
   }
 }
 
