@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { browserPerTest, type Session, control, openApp, screenshot } from './browser';
 import { scrollSettled, scrollState, swipeToEnd, swipeUp } from './support/touch';
-import { frames, imagesLoaded, until, untilShown } from './support/waits';
+import { frames, imagesLoaded, until, untilOpaque } from './support/waits';
 import { catalogue, charactersOf, recommendationsOf } from '../dev-services/data/anime/catalogue';
 import { PAGE_SIZE, jikanRoutes } from '../dev-services/routes/jikan';
 
@@ -98,7 +98,9 @@ async function expectJikanLimitsKept(page: Page, what: string): Promise<void> {
       `${gaps.length ? Math.min(...gaps).toFixed(1) : '-'} ms; turned away by the stand-in: ` +
       JSON.stringify(counts.rejectedBy),
   );
-  if (gaps.length) expect(Math.min(...gaps)).toBeGreaterThanOrEqual(349);
+  // The limiter's spacing is tested on a fake clock; here a busy machine's late timers may
+  // shift a send by a few ms, so the check is the strict stand-in's own 340 ms.
+  if (gaps.length) expect(Math.min(...gaps)).toBeGreaterThanOrEqual(340);
   expect([counts.rejectedBy.second, counts.rejectedBy.minute]).toEqual([0, 0]);
 }
 
@@ -128,7 +130,7 @@ async function waitForFullHome(page: Page): Promise<void> {
 
 /** A screen faded in with its pictures in, ready for a screenshot. */
 async function shown(page: Page, testID: string): Promise<void> {
-  await untilShown(page.getByTestId(testID).last());
+  await untilOpaque(page, testID);
   await imagesLoaded(page);
 }
 

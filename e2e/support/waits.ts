@@ -95,6 +95,24 @@ export async function untilStill(
   }
 }
 
+/**
+ * Waits until the last element with `testID` and every box around it are fully opaque: a
+ * screen faded in, whatever its box does meanwhile (a tall screen the page scrolls).
+ */
+export async function untilOpaque(page: Page, testID: string, timeoutMs = TIMEOUT_MS) {
+  await page.waitForFunction(
+    (id) => {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      let el: Element | null = all[all.length - 1] ?? null;
+      if (!el) return false;
+      for (; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
+      return true;
+    },
+    testID,
+    { timeout: timeoutMs },
+  );
+}
+
 /** Waits until the element stands still and fully opaque: it has slid or faded in. */
 export const untilShown = (locator: Locator) => untilStill(locator, { opaque: true });
 

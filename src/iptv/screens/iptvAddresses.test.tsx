@@ -31,6 +31,8 @@ describe('IPTV addresses', () => {
     ['/iptv', [manager]],
     ['/iptv/playlist/p1', [manager, dashboard]],
     ['/iptv/m3u/p2', [manager, 'IptvM3uScreen(playlistId=p2)']],
+    ['/iptv/favourites', [manager, 'IptvFavouritesScreen']],
+    ['/iptv/favourites?playlistId=p1', [manager, 'IptvFavouritesScreen(playlistId=p1)']],
     ['/iptv/playlist/p1/live', [manager, dashboard, liveCategories]],
     ['/iptv/playlist/p1/series', [manager, dashboard, seriesCategories]],
     [

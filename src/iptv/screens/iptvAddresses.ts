@@ -45,6 +45,9 @@ export function iptvStackFor(route: { name: string; params?: object }): IptvStac
     return from ? iptvStackFor(from) : [MANAGER];
   }
   const playlistId = id(params, 'playlistId');
+  if (name === 'IptvFavouritesScreen') {
+    return [MANAGER, { name, params: playlistId ? { playlistId } : undefined }];
+  }
   if (!playlistId) return [MANAGER];
   if (name === 'IptvM3uScreen') return [MANAGER, { name, params: { playlistId } }];
   const stack: IptvStackRoute[] = [
