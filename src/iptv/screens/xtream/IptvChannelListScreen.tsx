@@ -2,7 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
@@ -22,11 +22,8 @@ import { ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
-import { useSnack } from '../../../ui/Snack';
-import { FavouriteMenu } from '../../library/FavouriteMenu';
 import { channelFavourite } from '../../library/favouriteOf';
-import type { FavouriteInput } from '../../library/favouritesStore';
-import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
+import { useFavouriteMenu } from '../../library/useFavouriteMenu';
 import { imageUrl, playAfterAd } from '../play';
 
 const none: readonly IptvChannel[] = [];
@@ -83,17 +80,10 @@ export function ChannelList(props: {
   );
   const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, channelName);
   const base = playlist.xtreamBase;
-  const [snack, showSnack] = useSnack();
-  const favourites = useFavourites();
-  const starred = useMemo(
-    () => favouriteKeysOf(favourites, playlist.id),
-    [favourites, playlist.id],
-  );
-  const toggle = useToggleFavourite(showSnack);
-  const [menuFor, setMenuFor] = useState<FavouriteInput | null>(null);
+  const { starred, openMenu, overlay } = useFavouriteMenu(playlist.id);
   const onLongPress = useCallback(
-    (item: IptvChannel) => setMenuFor(channelFavourite(playlist.id, section, item)),
-    [playlist.id, section],
+    (item: IptvChannel) => openMenu(channelFavourite(playlist.id, section, item)),
+    [openMenu, playlist.id, section],
   );
   const renderItem = useCallback(
     ({ item }: { item: IptvChannel }) => (
@@ -124,13 +114,7 @@ export function ChannelList(props: {
           extraData={starred}
         />
       </ListBody>
-      <FavouriteMenu
-        item={menuFor}
-        isFavourite={menuFor !== null && starred.has(menuFor.key)}
-        onToggle={(item) => void toggle(item)}
-        onClose={() => setMenuFor(null)}
-      />
-      {snack}
+      {overlay}
     </Screen>
   );
 }

@@ -2,7 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
@@ -21,11 +21,8 @@ import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
 import { imageUrl } from '../play';
-import { useSnack } from '../../../ui/Snack';
-import { FavouriteMenu } from '../../library/FavouriteMenu';
 import { seriesFavourite } from '../../library/favouriteOf';
-import type { FavouriteInput } from '../../library/favouritesStore';
-import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
+import { useFavouriteMenu } from '../../library/useFavouriteMenu';
 
 const none: readonly IptvSeries[] = [];
 const seriesName = (s: IptvSeries) => s.name;
@@ -72,17 +69,10 @@ export function SeriesGrid(props: {
   );
   const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, seriesName);
   const base = playlist.xtreamBase;
-  const [snack, showSnack] = useSnack();
-  const favourites = useFavourites();
-  const starred = useMemo(
-    () => favouriteKeysOf(favourites, playlist.id),
-    [favourites, playlist.id],
-  );
-  const toggle = useToggleFavourite(showSnack);
-  const [menuFor, setMenuFor] = useState<FavouriteInput | null>(null);
+  const { openMenu, overlay } = useFavouriteMenu(playlist.id);
   const onLongPress = useCallback(
-    (item: IptvSeries) => setMenuFor(seriesFavourite(playlist.id, item)),
-    [playlist.id],
+    (item: IptvSeries) => openMenu(seriesFavourite(playlist.id, item)),
+    [openMenu, playlist.id],
   );
   const renderItem = useCallback(
     ({ item }: { item: IptvSeries }) => (
@@ -113,13 +103,7 @@ export function SeriesGrid(props: {
           contentContainerStyle={styles.grid}
         />
       </ListBody>
-      <FavouriteMenu
-        item={menuFor}
-        isFavourite={menuFor !== null && starred.has(menuFor.key)}
-        onToggle={(item) => void toggle(item)}
-        onClose={() => setMenuFor(null)}
-      />
-      {snack}
+      {overlay}
     </Screen>
   );
 }
