@@ -45,23 +45,7 @@ function Opened({ route }: { route: { name: string; params?: { playlistId?: stri
 async function openManager(stored?: string, withDashboard = false) {
   const prefs = memoryPreferences();
   if (stored !== undefined) await prefs.encrypted.setItem(PLAYLISTS_KEY, stored);
-  const store = new IptvPlaylistStore(() => prefs);
-  const service = new IptvService({ store });
-  render(
-    <IptvServiceContext.Provider value={service}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="IptvPlaylistManagerScreen" component={IptvPlaylistManagerScreen} />
-          <Stack.Screen name="IptvM3uScreen" component={Opened} />
-          {withDashboard ? (
-            <Stack.Screen name="IptvDashboardScreen" component={Opened as never} />
-          ) : null}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </IptvServiceContext.Provider>,
-  );
-  await screen.findByText('IPTV Playlists');
-  await waitFor(() => expect(screen.queryByTestId('playlists-loading')).toBeNull());
+  const { service, store } = await openManagerOver(prefs, withDashboard);
   const storedText = () => prefs.encrypted.getItem(PLAYLISTS_KEY);
   return { service, store, prefs, storedText };
 }
