@@ -157,11 +157,19 @@ describe('movie face figures', () => {
     while (Math.max(...pages) < 25) {
       const before = pages.length;
       const started = Date.now();
-      await page.evaluate((code) => {
-        const el = (0, eval)(code) as HTMLElement;
-        el.scrollTop = el.scrollHeight;
-      }, gridScroller);
-      await until(() => pages.length > before, 'the next page asked for', 15_000);
+      // Pushed to the end at every look: the page just added may still be growing the list,
+      // which leaves an earlier push short of the end.
+      await until(
+        async () => {
+          await page.evaluate((code) => {
+            const el = (0, eval)(code) as HTMLElement;
+            el.scrollTop = el.scrollHeight;
+          }, gridScroller);
+          return pages.length > before;
+        },
+        'the next page asked for',
+        15_000,
+      );
       await page.getByTestId('grid-loading-more').waitFor({ state: 'detached' });
       pageTimes.push(Date.now() - started);
       const n = Math.max(...pages);

@@ -204,8 +204,11 @@ describe('category grid', () => {
     });
     await page.getByTestId('row-topRated-see-all').click();
     await gridCells(page, 'category-grid').first().waitFor();
-    await scrollGridToEnd(page, 'category-grid');
     const snack = page.getByText('Failed to load more movies: TMDB server error (503)');
+    await until(async () => {
+      await scrollGridToEnd(page, 'category-grid');
+      return snack.isVisible();
+    }, 'the snack of the failed page');
     await untilStill(snack); // the snack has faded in
     await screenshot(page, 'movies-category-more-failed');
     await expect(gridCells(page, 'category-grid').count()).resolves.toBeGreaterThan(0);
