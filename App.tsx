@@ -6,8 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { css } from './src/core/color';
 import { hideStartupArt } from './src/platform/startupArt';
 import { palette } from './src/ui/AppTheme';
+import { defineBackgroundWork } from './src/shell/backgroundWork';
 import { MyApp } from './src/shell/MyApp';
 import { startUp } from './src/shell/startup';
+
+defineBackgroundWork();
 
 export default function App() {
   const [ready, setReady] = useState(false);

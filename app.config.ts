@@ -80,6 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    // Match alerts: the notification colour; the channel is made by the app at run time, and
+    // the library's manifest brings POST_NOTIFICATIONS (asked on the first starred team).
+    ['expo-notifications', { color: '#8B5CF6' }],
     // Auto Backup leaves out the Keystore-wrapped key and, with these rules, the sealed playlist
     // file it opens: a restored phone starts with no playlists rather than an unreadable list.
     'expo-secure-store',

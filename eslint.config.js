@@ -59,10 +59,13 @@ function layerZones({ tests }) {
 // their platform layer imports them.
 const nativeOnly = [
   '@react-native-community/datetimepicker',
+  'expo-background-task',
   'expo-camera',
   'expo-file-system',
+  'expo-notifications',
   'expo-secure-store',
   'expo-sqlite',
+  'expo-task-manager',
   'react-native-google-mobile-ads',
   'react-native-pager-view',
   'react-native-webview',

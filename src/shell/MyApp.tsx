@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type Theme,
+  createNavigationContainerRef,
   getStateFromPath,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -14,6 +15,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdHost } from '../ads/AdHost';
+import { MatchAlertsHost } from '../football/alerts/MatchAlertsHost';
 import { withIptvStack } from '../iptv/screens/iptvAddresses';
 import { AppTheme } from '../ui/AppTheme';
 import type { RootStackParamList } from '../ui/navigation';
@@ -60,6 +62,24 @@ function linking(): LinkingOptions<RootStackParamList> {
   };
 }
 
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+// An alert's banner or notification opens its match centre over whatever screen is showing;
+// a tap that started the app waits for the navigation to be ready.
+let pendingMatch: string | null = null;
+const openMatch = (matchId: string) => {
+  if (!navigation.isReady()) {
+    pendingMatch = matchId;
+    return;
+  }
+  navigation.navigate('MatchDetailsScreen', { matchId });
+};
+const openPendingMatch = () => {
+  const matchId = pendingMatch;
+  pendingMatch = null;
+  if (matchId) openMatch(matchId);
+};
+
 export function MyApp() {
   // Read once, after the configuration has been applied.
   const [theme] = useState(navigationTheme);
@@ -68,6 +88,8 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer
+          ref={navigation}
+          onReady={openPendingMatch}
           theme={theme}
           linking={linking()}
           documentTitle={{ formatter: () => 'Lumaview' }}
@@ -99,6 +121,7 @@ export function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <MatchAlertsHost onOpenMatch={openMatch} />
         <RatingDialogHost />
         <AdHost />
       </SafeAreaProvider>
