@@ -1,5 +1,6 @@
 // One HTTP server standing in for every outside service the app talks to.
 import { matchClockMinutes, matchClockState, setMatchClock } from './data/football/matchClock';
+import { addGoal, clearAddedGoals, scoreText } from './data/football/fixtures';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -262,6 +263,16 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
           setMatchClock(minutes, fields.run === true || fields.run === 'true');
         }
         return json(matchClockState());
+      case 'POST /__control/football-goal': {
+        // { matchId, side: "localteam" | "visitorteam" }: a goal now in a match of today in play.
+        const side = fields.side ?? 'localteam';
+        if (side !== 'localteam' && side !== 'visitorteam') {
+          return json({ error: 'side must be localteam or visitorteam' }, 400);
+        }
+        const match = addGoal(String(fields.matchId ?? ''), side);
+        if (!match) return json({ error: 'no match of today in play has that id' }, 404);
+        return json({ matchId: String(match.id), score: scoreText(match), minute: match.minute });
+      }
       case 'DELETE /__control/faults':
         state.faults.clear();
         return json({ faults: [] });
@@ -271,6 +282,7 @@ async function control(req: IncomingMessage, url: URL, state: ServiceState): Pro
         state.requests.length = 0;
         state.jikan = newJikanLimitState();
         setMatchClock(0, false);
+        clearAddedGoals();
         return json({ ok: true });
       default:
         return notFound('Unknown control request');

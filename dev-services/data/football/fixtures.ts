@@ -216,9 +216,40 @@ export function matchesOfDay(
   clockMinutes = matchClockMinutes(),
 ): FixtureMatch[] {
   const built = builtDay(dayIndex, today);
-  return dayIndex === today && clockMinutes > 0
-    ? built.map((m) => progressed(m, TODAY_CLOCK + clockMinutes))
-    : [...built];
+  const shown =
+    dayIndex === today && clockMinutes > 0
+      ? built.map((m) => progressed(m, TODAY_CLOCK + clockMinutes))
+      : [...built];
+  return dayIndex === today && addedGoals.size > 0 ? shown.map(withAddedGoals) : shown;
+}
+
+// Goals added through the control API, by match id: a test's goal "now", without waiting for
+// the clock to reach one.
+const addedGoals = new Map<number, readonly Goal[]>();
+
+function withAddedGoals(match: FixtureMatch): FixtureMatch {
+  const extra = addedGoals.get(match.id)?.filter((g) => g.minute <= match.minute);
+  if (!extra?.length) return match;
+  const goals = [...match.goals, ...extra].sort((a, b) => a.minute - b.minute);
+  return Object.freeze({ ...match, goals: Object.freeze(goals) });
+}
+
+const inPlay: readonly Phase[] = ['firstHalf', 'halfTime', 'secondHalf'];
+
+/**
+ * A goal for `side` of today's match `id` at the minute it stands at; the match as it is then,
+ * or null when the id names no match of today in play.
+ */
+export function addGoal(id: string, side: Side, today = todayIndex()): FixtureMatch | null {
+  const match = findMatch(id, today);
+  if (!match || match.dayIndex !== today || !inPlay.includes(match.phase)) return null;
+  const goal: Goal = { minute: match.minute, side, kind: 'goal' };
+  addedGoals.set(match.id, [...(addedGoals.get(match.id) ?? []), goal]);
+  return findMatch(id, today);
+}
+
+export function clearAddedGoals(): void {
+  addedGoals.clear();
 }
 
 // Today's matches on the pitch or still to come move on with the clock; postponed, cancelled
