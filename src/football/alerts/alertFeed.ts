@@ -1,7 +1,7 @@
 // Where the alerts come from while the app runs: every answer the football screens receive
 // (the home list's refresh, the live list, a match centre's refresh, a pull) goes through the
-// alert log; what is new shows as the banner and as a system notification. Starring the first
-// team asks for the notification permission, and the matches on screen then are taken as the
+// alert log; what is new shows as the banner and as a system notification. Starring a team
+// when none is starred asks for the notification permission, and the matches on screen then are taken as the
 // state at star time.
 import type { FootballProvider, FootballState } from '../FootballProvider';
 import type { FavouritesState, FavouritesStore } from '../favourites/favouritesStore';
@@ -91,7 +91,8 @@ export function startAlertFeed(parts: AlertFeedParts): () => void {
     const before = new Set(teamKeys(prev));
     const now = teamKeys(state);
     if (now.length === before.size && now.every((k) => before.has(k))) return;
-    if (prev.status === 'ready' && now.some((k) => !before.has(k))) {
+    // The first team starred (none before it) asks; later stars leave the answer as given.
+    if (prev.status === 'ready' && before.size === 0 && now.length > 0) {
       void parts.askPermission().catch(() => undefined);
     }
     check(allSnapshots(football.getState()));
