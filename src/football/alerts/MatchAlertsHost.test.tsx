@@ -86,15 +86,15 @@ describe('match alerts over the app', () => {
       body: "GOAL! Arsenal 1-1 Chelsea, 67'",
       matchId: '77',
     });
-    // Both goals are new since the star; the newest is the one on screen.
-    expect(showAlertNotification).toHaveBeenCalledTimes(2);
+    // Both goals are new since the star: one line tells them, with the score.
+    expect(showAlertNotification).toHaveBeenCalledTimes(1);
 
     // The same answer again, from the live list this time: nothing new.
     await act(async () => {
       footballProvider().setState({ liveMatches: feed('1 - 1', '68') });
       await jest.advanceTimersByTimeAsync(50);
     });
-    expect(showAlertNotification).toHaveBeenCalledTimes(2);
+    expect(showAlertNotification).toHaveBeenCalledTimes(1);
 
     fireEvent.press(banner);
     expect(open).toHaveBeenCalledWith('77');

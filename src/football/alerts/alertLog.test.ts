@@ -48,10 +48,11 @@ describe('the alert log', () => {
     const second = start(files, at);
     expect(await second.log.check([arsenalChelsea('1-0', '31')], ['9002'])).toEqual([]);
     at.now = KICK_OFF + 120 * MIN;
+    // A goal and the final whistle in one answer: one line, the whistle with the score.
     expect(texts(await second.log.check([arsenalChelsea('1-1', 'FT')], ['9002']))).toEqual([
-      'GOAL! Arsenal 1-1 Chelsea',
       'FULL TIME: Arsenal 1-1 Chelsea',
     ]);
+    expect(await second.log.check([arsenalChelsea('1-1', 'FT')], ['9002'])).toEqual([]);
   });
 
   it('tells an event once when two refreshes find it at the same time', async () => {
@@ -64,6 +65,18 @@ describe('the alert log', () => {
       log.check([arsenalChelsea('0-1', '50'), arsenalChelsea('0-1', '50')], ['9092']),
     ]);
     expect(both.flat().map((a) => a.key)).toEqual(['goal:77:visitor:1']);
+  });
+
+  it('takes a match whose kick-off lies ahead of the clock as first seen then', async () => {
+    // The device's clock is behind the feed: the match is under way at a "future" kick-off.
+    const at = { now: KICK_OFF - 3 * 60 * MIN };
+    const { log } = start(new Map(), at);
+    await log.check([], ['9002']);
+    at.now += MIN;
+    expect(await log.check([arsenalChelsea('2-0', '60')], ['9002'])).toEqual([]);
+    expect(texts(await log.check([arsenalChelsea('3-0', '61')], ['9002']))).toEqual([
+      "GOAL! Arsenal 3-0 Chelsea, 61'",
+    ]);
   });
 
   it.each([

@@ -94,9 +94,11 @@ async function checkMatch(
       'INSERT OR IGNORE INTO football_alerts_sightings (match_id, team_id, seen_at) VALUES (?, ?, ?)',
       [s.matchId, team, now],
     );
+    // A kick-off after now with a score on the board says the clocks disagree: unknown.
     const followedFromKickOff =
       kickOff !== null &&
       kickOff >= (since.get(team) ?? now) &&
+      kickOff <= now &&
       now - kickOff < FIRST_SIGHT_WINDOW_MS;
     if (first.changes === 0 || followedFromKickOff) quiet = false;
   }
@@ -107,20 +109,22 @@ async function checkMatch(
     await tx.run('DELETE FROM football_alerts_events WHERE key = ?', [key]);
   }
 
-  const alerts: MatchAlert[] = [];
+  // Every new event is kept, but a match tells one line a check: the last (the final whistle
+  // over a sending-off over a goal), which carries the score as it stands.
+  let alert: MatchAlert | null = null;
   for (const event of eventsOf(s)) {
     const added = await tx.run(
       'INSERT OR IGNORE INTO football_alerts_events (key, match_id, told, seen_at) VALUES (?, ?, ?, ?)',
       [event.key, s.matchId, quiet ? 0 : 1, now],
     );
     if (added.changes > 0 && !quiet) {
-      alerts.push({
+      alert = {
         key: event.key,
         matchId: s.matchId,
         kind: event.kind,
         text: alertText(s, event),
-      });
+      };
     }
   }
-  return alerts;
+  return alert ? [alert] : [];
 }
