@@ -167,16 +167,16 @@ describe('goal alerts', () => {
     );
     await matchCentreOpen(page, match.id);
 
-    // A minute of the home list open, then half a minute hidden: the feed requests of each,
-    // printed (the rhythm itself is tested on a fake clock). Nothing can be waited for when
-    // the point is how many come in a while, so these windows are fixed times.
+    // The home list open for three more refreshes, then half a minute hidden: the requests
+    // a minute of each, printed (the rhythm itself is tested on a fake clock). Nothing can be
+    // waited for when the point is that nothing comes, so the hidden window is a fixed time.
     await page.goBack();
     await page.getByTestId(`match-card-${match.id}`).first().waitFor({ timeout: 20_000 });
     const shownFrom = feeds.length;
     const shownAt = Date.now();
-    await page.waitForTimeout(60_000);
+    await until(() => feeds.length - shownFrom >= 3, 'three refreshes of the open home', 120_000);
     const shown = feeds.slice(shownFrom);
-    const perMinute = (shown.length * 60_000) / (Date.now() - shownAt);
+    const perMinute = ((shown.length - 1) * 60_000) / (shown[shown.length - 1].at - shown[0].at);
     await setVisibility(page, 'hidden');
     const hiddenFrom = feeds.length;
     await page.waitForTimeout(35_000);
@@ -190,7 +190,8 @@ describe('goal alerts', () => {
     console.log(
       `goal in the feed to the banner: ${(toBanner / 1000).toFixed(1)} s; ` +
         `feed requests a minute with the home open: ${perMinute.toFixed(1)} (${endpoints}); ` +
-        `while hidden for 35 s: ${hidden}`,
+        `while hidden for 35 s: ${hidden}; sent at ` +
+        shown.map((f) => `${((f.at - shownAt) / 1000).toFixed(1)} s`).join(', '),
     );
   }, 300_000);
 });
