@@ -51,6 +51,7 @@ describe('events of a match', () => {
     ['half time is not the end', row('0 - 0', 'HT'), []],
     ['a postponed match', row('', 'Postp.'), []],
     ['an unreadable score, whatever the status', row('x', 'FT'), []],
+    ['the empty answer the feed gives for an id it does not know', details('', '', []), []],
     [
       // The own goal by a Chelsea player counts for Arsenal, as the score has it.
       'an own goal in the match centre',
