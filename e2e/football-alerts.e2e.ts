@@ -143,7 +143,8 @@ describe('goal alerts', () => {
 
     const text = `GOAL! ${match.local.name} ${l + 1}-${v} ${match.visitor.name}, ${goal.minute}'`;
     const banner = page.getByTestId('match-alert');
-    await banner.getByText(text).waitFor({ timeout: 40_000 });
+    // The next refresh comes within 30 s; a busy machine may take longer (the figure is printed).
+    await banner.getByText(text).waitFor({ timeout: 60_000 });
     const toBanner = Date.now() - goalInFeed;
     await untilShown(banner);
     await screenshot(page, 'football-alerts-banner');
