@@ -3,9 +3,9 @@
 // the tap to the first rows, the longest main-thread task while opening, the JS heap after
 // opening, the time per search keystroke and per group switch until the list shows the new
 // result, how many rows are mounted, and whether a fling far down shows blank rows.
-// BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m); BENCH_CPU_THROTTLE=4 slows the
-// page's CPU that many times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
-// mid-range phone.
+// BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m). Each size runs as is and with the
+// page's CPU slowed 4 times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
+// mid-range phone; BENCH_CPU_THROTTLE=1 (or =1,6, ...) picks the rates.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +20,10 @@ import { parseM3u } from '../src/iptv/m3uParser';
 import { M3uEntryFilter, groupLabels } from '../src/iptv/search';
 
 const SIZES: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
-const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
+const THROTTLES = (process.env.BENCH_CPU_THROTTLE ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((rate: number) => rate >= 1);
 // BENCH_PROFILE=1: the functions that took the most time while the list opened.
 const PROFILE = !!process.env.BENCH_PROFILE;
 
@@ -59,6 +62,7 @@ interface Timed {
 
 interface Figures {
   size: string;
+  throttle: number;
   textMb: number;
   addMs: number | null;
   openMs: number | null;
@@ -162,7 +166,12 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-async function measure(webUrl: string, servicesUrl: string, size: string): Promise<Figures> {
+async function measure(
+  webUrl: string,
+  servicesUrl: string,
+  size: string,
+  throttle: number,
+): Promise<Figures> {
   const entries = SIZES[size];
   const text = generateM3u({ entries, origin: servicesUrl, lineEnd: 'crlf', bom: true, seed: 1 });
   const parsed = parseM3u(text.slice(1));
@@ -170,6 +179,7 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
   const groups = groupLabels(parsed);
   const figures: Figures = {
     size,
+    throttle,
     textMb: Buffer.byteLength(text) / 1e6,
     addMs: null,
     openMs: null,
@@ -227,7 +237,7 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     await page.waitForTimeout(500);
     await longestTaskSince(page);
 
-    if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     if (PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -306,7 +316,8 @@ const timed = (t: Timed | null) => (t === null ? '-' : `${ms(t.wallMs)} (${ms(t.
 const list = (values: Timed[]) => (values.length ? values.map(timed).join(', ') : '-');
 
 function print(f: Figures) {
-  console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)`);
+  const slowed = f.throttle > 1 ? `, CPU throttled ${f.throttle}x from the open on` : '';
+  console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)${slowed}`);
   if (f.error) console.log(`  stopped: ${f.error}`);
   console.log(`  add through the sheet:         ${ms(f.addMs)}`);
   console.log(`  tap to first rows:             ${ms(f.openMs)}`);
@@ -333,10 +344,10 @@ async function main() {
     console.log('Building the web app ...');
     buildWeb(join(runDir, 'web'), servicesEnv(services.url), join(runDir, 'cache'));
     const web = await serveWeb(join(runDir, 'web'));
-    console.log(
-      `Chromium at 412x915${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x from the open on` : ''}, services ${services.url}`,
-    );
-    for (const size of sizes) print(await measure(web.url, services.url, size));
+    console.log(`Chromium at 412x915, services ${services.url}`);
+    for (const size of sizes) {
+      for (const throttle of THROTTLES) print(await measure(web.url, services.url, size, throttle));
+    }
     await web.close();
   } finally {
     await services.close();

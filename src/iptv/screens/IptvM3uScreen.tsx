@@ -5,13 +5,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { playAfterAd } from './play';
-import { css, withOpacity } from '../../core/color';
+import { css } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { useScreenContext } from '../../ui/screenContext';
@@ -26,6 +24,7 @@ import { M3uEntryFilter } from '../search';
 import { type ParsedM3u, useSlicedM3uParse } from './useSlicedM3uParse';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { DownloadProgressLine } from './DownloadProgressLine';
+import { M3uChannelRow, ROW_HEIGHT } from './M3uChannelRow';
 import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
 
@@ -59,6 +58,13 @@ function usePreparedFilter(filter: M3uEntryFilter) {
 const EMPTY: ParsedM3u = { entries: [], filter: new M3uEntryFilter([]) };
 
 const keyExtractor = (entry: M3uEntry) => String(entry.position);
+// Rows of one height: the list places row i at i * ROW_HEIGHT, so its work on a new filter is
+// the rows in view, whatever the length of the list (a measuring list lays out every row).
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 export interface IptvM3uScreenProps {
   route: { params: { playlistId: string } };
@@ -95,7 +101,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
   usePreparedFilter(parsed.filter);
   // A new filter starts at the top of its list.
-  const list = useRef<FlashListRef<M3uEntry>>(null);
+  const list = useRef<FlatList<M3uEntry>>(null);
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [visible]);
@@ -132,7 +138,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: M3uEntry }) => <ChannelRow entry={item} onPlay={_play} />,
+    ({ item }: { item: M3uEntry }) => <M3uChannelRow entry={item} onPlay={_play} />,
     [_play],
   );
 
@@ -195,15 +201,18 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           <Text style={styles.empty}>No channels</Text>
         </View>
       ) : (
-        <FlashList
+        <FlatList
           ref={list}
           data={visible}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
+          getItemLayout={rowLayout}
           keyboardShouldPersistTaps="handled"
-          // Keeping the first row in view across a filter change would open a new filter in
-          // the middle of its list.
-          maintainVisibleContentPosition={{ disabled: true }}
+          // About two screens of rows around the visible ones: few to mount per filter change,
+          // enough that a fling shows rows.
+          initialNumToRender={16}
+          maxToRenderPerBatch={16}
+          windowSize={3}
         />
       )}
       {snack}
@@ -264,59 +273,6 @@ function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
   );
 }
 
-const ChannelRow = memo(function ChannelRow({
-  entry,
-  onPlay,
-}: {
-  entry: M3uEntry;
-  onPlay(entry: M3uEntry): void;
-}) {
-  const group = entry.group;
-  const name = entry.name;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPlay(entry)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {/* Keyed by the logo, so a recycled row never keeps another channel's failure. */}
-      <ChannelLogo key={entry.logo ?? ''} logo={entry.logo} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail" testID="m3u-row-name">
-          {name}
-        </Text>
-        {group !== null ? (
-          <Text style={styles.rowGroup} numberOfLines={1}>
-            {group}
-          </Text>
-        ) : null}
-      </View>
-      <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
-    </Pressable>
-  );
-});
-
-/** The logo over the default tile: the tile shows while loading, on failure and without one. */
-function ChannelLogo({ logo }: { logo: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const primary = AppTheme.primaryPurple;
-  return (
-    <View style={[styles.logo, { backgroundColor: css(withOpacity(primary, 0.12)) }]}>
-      <MaterialIcons name="live-tv" size={20} color={css(primary)} />
-      {logo && !failed ? (
-        <Image
-          source={{ uri: logo }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.logoImage}
-          onError={() => setFailed(true)}
-          transition={0}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },
@@ -338,24 +294,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: css(palette.grey), fontSize: 15 },
   reading: { color: css(palette.grey), fontSize: 13, marginTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  pressed: { opacity: 0.7 },
-  logo: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoImage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  rowText: { flex: 1 },
-  rowName: { color: css(palette.white), fontSize: 14 },
-  rowGroup: { color: css(palette.grey), fontSize: 11, marginTop: 2 },
 });
