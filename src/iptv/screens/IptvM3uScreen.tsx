@@ -24,6 +24,7 @@ import { M3uEntryFilter } from '../search';
 import { type ParsedM3u, useSlicedM3uParse } from './useSlicedM3uParse';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { DownloadProgressLine } from './DownloadProgressLine';
+import { useSteppedSearch } from './useSteppedSearch';
 import { M3uChannelRow, ROW_HEIGHT } from './M3uChannelRow';
 import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
@@ -98,13 +99,14 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
 
   const isMounted = useIsMounted();
 
-  const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
+  const searched = useSteppedSearch(parsed.filter, group, query);
+  const visible = searched.found;
   usePreparedFilter(parsed.filter);
   // A new filter starts at the top of its list.
   const list = useRef<FlatList<M3uEntry>>(null);
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [visible]);
+  }, [parsed, group, query]);
 
   const _refresh = async () => {
     if (!playlist?.m3uUrl || refreshing) return;
@@ -198,7 +200,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         </View>
       ) : visible.length === 0 ? (
         <View style={styles.centre}>
-          <Text style={styles.empty}>No channels</Text>
+          {/* Until the search has looked at every name, an empty answer is not yet final. */}
+          {searched.done ? <Text style={styles.empty}>No channels</Text> : null}
         </View>
       ) : (
         <FlatList
