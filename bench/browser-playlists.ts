@@ -32,11 +32,14 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-function printProfile(profile: {
-  nodes: ProfileNode[];
-  samples?: number[];
-  timeDeltas?: number[];
-}) {
+function printProfile(
+  title: string,
+  profile: {
+    nodes: ProfileNode[];
+    samples?: number[];
+    timeDeltas?: number[];
+  },
+) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
   const samples = profile.samples ?? [];
@@ -49,7 +52,7 @@ function printProfile(profile: {
     self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
-  console.log('  opening profile, self time:');
+  console.log(`  ${title} profile, self time:`);
   for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
 }
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
@@ -251,11 +254,12 @@ async function measure(
     figures.openMs = Date.now() - openStart;
     await page.waitForTimeout(1000);
     figures.longestTaskMs = await longestTaskSince(page);
-    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (PROFILE) printProfile('opening', (await cdp.send('Profiler.stop')).profile);
     figures.heapMb = await heapMb(cdp);
     figures.mountedRows = (await rowNames(page)).length;
 
     const firstName = (list: readonly { name: string }[]) => (list.length ? list[0].name : null);
+    if (PROFILE) await cdp.send('Profiler.start');
     for (const query of QUERIES) {
       figures.keystrokesMs.push(
         await timeUntilFirstRow(
@@ -283,6 +287,7 @@ async function measure(
       );
     }
     await timeUntilFirstRow(cdp, page, { kind: 'click', testId: 'm3u-chip-All' }, parsed[0].name);
+    if (PROFILE) printProfile('search and groups', (await cdp.send('Profiler.stop')).profile);
 
     // A fling: a long, fast wheel scroll over the list, then look at what the viewport shows.
     await page.mouse.move(206, 600);

@@ -210,6 +210,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           getItemLayout={rowLayout}
+          style={styles.list}
           keyboardShouldPersistTaps="handled"
           // About two screens of rows around the visible ones: few to mount per filter change,
           // enough that a fling shows rows.
@@ -294,6 +295,7 @@ const styles = StyleSheet.create({
   chipLabel: { fontSize: 13, fontWeight: '600' },
   white: { color: css(palette.white) },
   grey: { color: css(palette.grey) },
+  list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: css(palette.grey), fontSize: 15 },
   reading: { color: css(palette.grey), fontSize: 13, marginTop: 12 },

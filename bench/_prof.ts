@@ -1,0 +1,15 @@
+import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
+import { parseM3uPlaylist } from '../src/iptv/m3uParser';
+const text = generateM3u({ entries: 100_000, lineEnd: 'crlf', bom: false, seed: 11 });
+console.log(text.slice(0, 800));
+const t = (name: string, f: () => unknown) => { const s = performance.now(); for (let r = 0; r < 5; r++) f(); console.log(name, ((performance.now() - s) / 5).toFixed(1)); };
+let p = parseM3uPlaylist(text);
+t('parse', () => (p = parseM3uPlaylist(text)));
+const E = p.entries;
+t('name+url', () => { let n = 0; for (const e of E) n += e.name.length + e.url.length; return n; });
+t('logo+group+extgrp', () => { let n = 0; for (const e of E) n += (e.logo ?? '').length + (e.group ?? '').length + (e.extGroup ?? '').length; return n; });
+t('tvgId', () => { let n = 0; for (const e of E) n += (e.tvgId ?? '').length; return n; });
+t('tvgName', () => { let n = 0; for (const e of E) n += (e.tvgName ?? '').length; return n; });
+t('tvgChno', () => { let n = 0; for (const e of E) n += (e.tvgChno ?? '').length; return n; });
+t('ua+ref+dur', () => { let n = 0; for (const e of E) n += (e.userAgent ?? '').length + (e.referrer ?? '').length + (e.duration ?? 0); return n; });
+t('attributes', () => { let n = 0; for (const e of E) for (const k in e.attributes) n += k.length; return n; });
