@@ -50,9 +50,12 @@ export class NameFilter<T> {
     return new NameSearch(this, needle, from);
   }
 
-  /** @internal The lower-cased names, built to the end. */
-  lowered(): readonly string[] {
-    this.prepare();
+  /**
+   * @internal The lower-cased names, built at least up to `upTo`: a search builds the ones it
+   * reaches, in its own steps, so that a keystroke before they are all ready stays small.
+   */
+  lowered(upTo: number): readonly string[] {
+    if (upTo > this._lowered.length) this.prepare(upTo - this._lowered.length);
     return this._lowered;
   }
 
@@ -93,11 +96,12 @@ export class NameSearch<T> {
   /** Looks at up to `count` more names; returns whether the search is done. */
   step(count = Infinity): boolean {
     if (this.done) return true;
-    const names = this._names.lowered();
     const needle = this.needle;
     const hits = this._hits;
     const from = this._from;
     const end = Math.min(this._total, this._next + count);
+    // A narrowing search looks only at names an earlier search has built.
+    const names = this._names.lowered(from ? 0 : end);
     let found = this._count;
     if (from) {
       for (let k = this._next; k < end; k++)
