@@ -71,6 +71,8 @@ interface Figures {
   openMs: number | null;
   longestTaskMs: number | null;
   heapMb: number | null;
+  /** The heap with the playlist added and its text held, before the list is opened. */
+  heapBeforeMb: number | null;
   mountedRows: number | null;
   keystrokesMs: Timed[];
   groupSwitchMs: Timed[];
@@ -188,6 +190,7 @@ async function measure(
     openMs: null,
     longestTaskMs: null,
     heapMb: null,
+    heapBeforeMb: null,
     mountedRows: null,
     keystrokesMs: [],
     groupSwitchMs: [],
@@ -239,6 +242,7 @@ async function measure(
     figures.addMs = Date.now() - addStart;
     await page.waitForTimeout(500);
     await longestTaskSince(page);
+    figures.heapBeforeMb = await heapMb(cdp);
 
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     if (PROFILE) {
@@ -330,6 +334,12 @@ function print(f: Figures) {
   console.log(
     `  JS heap after opening:         ${f.heapMb === null ? '-' : `${f.heapMb.toFixed(0)} MB (${(f.heapMb / f.textMb).toFixed(1)}x the text)`}`,
   );
+  if (f.heapMb !== null && f.heapBeforeMb !== null) {
+    const added = f.heapMb - f.heapBeforeMb;
+    console.log(
+      `  the open added:                ${added.toFixed(1)} MB (${(added / f.textMb).toFixed(2)}x the text) to ${f.heapBeforeMb.toFixed(0)} MB before it (app and stored text)`,
+    );
+  }
   console.log(`  rows mounted:                  ${f.mountedRows ?? '-'}`);
   console.log(`  keystrokes ${QUERIES.join(' ')}: ${list(f.keystrokesMs)}`);
   console.log(`  clearing the search:           ${timed(f.clearMs)}`);

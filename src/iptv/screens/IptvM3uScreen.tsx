@@ -5,8 +5,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { playAfterAd } from './play';
 import { css } from '../../core/color';
@@ -58,7 +67,9 @@ function usePreparedFilter(filter: M3uEntryFilter) {
 
 const EMPTY: ParsedM3u = { entries: [], filter: new M3uEntryFilter([]) };
 
-const keyExtractor = (entry: M3uEntry) => String(entry.position);
+// Keyed by place in the list, not by channel: on a new filter the rows in view are the same
+// components with other channels in them, updated in place rather than built anew.
+const keyExtractor = (_: M3uEntry, index: number) => String(index);
 // Rows of one height: the list places row i at i * ROW_HEIGHT, so its work on a new filter is
 // the rows in view, whatever the length of the list (a measuring list lays out every row).
 const rowLayout = (_: unknown, index: number) => ({
@@ -104,8 +115,15 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   usePreparedFilter(parsed.filter);
   // A new filter starts at the top of its list.
   const list = useRef<FlatList<M3uEntry>>(null);
+  // Where the list is scrolled to: a scroll to the top where it already is would still make a
+  // browser lay the page out at once.
+  const offset = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (offset.current !== 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    offset.current = 0;
   }, [parsed, group, query]);
 
   const _refresh = async () => {
@@ -210,6 +228,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           getItemLayout={rowLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
           // About two screens of rows around the visible ones: few to mount per filter change,
@@ -238,7 +258,8 @@ interface Chip {
   group: string | null;
 }
 
-function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
+// Memoised: the screen draws at every keystroke, the chips only when their group changes.
+const GroupChips = memo(function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
   const chips = useMemo<Chip[]>(
     () => [
       { key: 'all', label: 'All', group: null },
@@ -275,7 +296,7 @@ function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
