@@ -1,11 +1,11 @@
 // One M3U playlist: its channels filtered by group chip and by name, a refresh for playlists
 // from a URL, and play through the interstitial. Built for providers' lists of 100k entries:
-// the text is parsed in slices, the rows are virtualised and memoised, and filtering runs on a
-// deferred copy of the search text, so typing stays responsive while the list catches up.
+// the text is parsed in slices, the rows are of one height, virtualised and memoised, and a
+// search over a big list runs in slices too, its first screenful at once.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -106,7 +106,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const [refreshing, setRefreshing] = useState(false);
   const [download] = useState(() => new ProgressFeed());
   const [snack, showSnack] = useSnack();
-  const query = useDeferredValue(search);
+  // No deferred copy: a keystroke searches for a few milliseconds at most (useSteppedSearch).
+  const query = search;
 
   const isMounted = useIsMounted();
 
