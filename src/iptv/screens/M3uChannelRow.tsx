@@ -27,8 +27,7 @@ export const M3uChannelRow = memo(function M3uChannelRow({ entry, onPlay }: M3uC
       onPress={() => onPlay(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {/* Keyed by the logo, so a reused row never keeps another channel's failure. */}
-      <ChannelLogo key={logo ?? ''} logo={logo} />
+      <ChannelLogo logo={logo} />
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail" testID="m3u-row-name">
           {entry.name}
@@ -46,7 +45,10 @@ export const M3uChannelRow = memo(function M3uChannelRow({ entry, onPlay }: M3uC
 
 /** The logo over the default tile: the tile shows while loading, on failure and without one. */
 function ChannelLogo({ logo }: { logo: string | null }) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed, so a row given another channel (a new filter reuses the rows in
+  // view) shows that channel's logo without being built anew.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  const failed = logo !== null && failedLogo === logo;
   const primary = AppTheme.primaryPurple;
   return (
     <View style={[styles.logo, { backgroundColor: css(withOpacity(primary, 0.12)) }]}>
@@ -57,7 +59,7 @@ function ChannelLogo({ logo }: { logo: string | null }) {
           cachePolicy="disk"
           contentFit="cover"
           style={styles.logoImage}
-          onError={() => setFailed(true)}
+          onError={() => setFailedLogo(logo)}
           transition={0}
         />
       ) : null}
