@@ -280,6 +280,8 @@ async function measure(
       { kind: 'type', value: '' },
       parsed[0].name,
     );
+    // The chips show once every entry is in its group, in slices after the list shows.
+    await page.getByTestId('m3u-chip-All').waitFor({ timeout: 120_000 });
     for (const group of groups.slice(0, 3)) {
       figures.groupSwitchMs.push(
         await timeUntilFirstRow(
