@@ -3,9 +3,9 @@
 // the tap to the first rows, the longest main-thread task while opening, the JS heap after
 // opening, the time per search keystroke and per group switch until the list shows the new
 // result, how many rows are mounted, and whether a fling far down shows blank rows.
-// BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m); BENCH_CPU_THROTTLE=4 slows the
-// page's CPU that many times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
-// mid-range phone.
+// BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m). Each size runs as is and with the
+// page's CPU slowed 4 times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
+// mid-range phone; BENCH_CPU_THROTTLE=1 (or =1,6, ...) picks the rates.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +20,10 @@ import { parseM3u } from '../src/iptv/m3uParser';
 import { M3uEntryFilter, groupLabels } from '../src/iptv/search';
 
 const SIZES: Record<string, number> = { '10k': 10_000, '100k': 100_000, '1m': 1_000_000 };
-const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
+const THROTTLES = (process.env.BENCH_CPU_THROTTLE ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((rate: number) => rate >= 1);
 // BENCH_PROFILE=1: the functions that took the most time while the list opened.
 const PROFILE = !!process.env.BENCH_PROFILE;
 
@@ -29,11 +32,14 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-function printProfile(profile: {
-  nodes: ProfileNode[];
-  samples?: number[];
-  timeDeltas?: number[];
-}) {
+function printProfile(
+  title: string,
+  profile: {
+    nodes: ProfileNode[];
+    samples?: number[];
+    timeDeltas?: number[];
+  },
+) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
   const samples = profile.samples ?? [];
@@ -46,7 +52,7 @@ function printProfile(profile: {
     self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
-  console.log('  opening profile, self time:');
+  console.log(`  ${title} profile, self time:`);
   for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
 }
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
@@ -59,11 +65,14 @@ interface Timed {
 
 interface Figures {
   size: string;
+  throttle: number;
   textMb: number;
   addMs: number | null;
   openMs: number | null;
   longestTaskMs: number | null;
   heapMb: number | null;
+  /** The heap with the playlist added and its text held, before the list is opened. */
+  heapBeforeMb: number | null;
   mountedRows: number | null;
   keystrokesMs: Timed[];
   groupSwitchMs: Timed[];
@@ -162,7 +171,12 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
-async function measure(webUrl: string, servicesUrl: string, size: string): Promise<Figures> {
+async function measure(
+  webUrl: string,
+  servicesUrl: string,
+  size: string,
+  throttle: number,
+): Promise<Figures> {
   const entries = SIZES[size];
   const text = generateM3u({ entries, origin: servicesUrl, lineEnd: 'crlf', bom: true, seed: 1 });
   const parsed = parseM3u(text.slice(1));
@@ -170,11 +184,13 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
   const groups = groupLabels(parsed);
   const figures: Figures = {
     size,
+    throttle,
     textMb: Buffer.byteLength(text) / 1e6,
     addMs: null,
     openMs: null,
     longestTaskMs: null,
     heapMb: null,
+    heapBeforeMb: null,
     mountedRows: null,
     keystrokesMs: [],
     groupSwitchMs: [],
@@ -226,8 +242,9 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     figures.addMs = Date.now() - addStart;
     await page.waitForTimeout(500);
     await longestTaskSince(page);
+    figures.heapBeforeMb = await heapMb(cdp);
 
-    if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     if (PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -241,11 +258,12 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
     figures.openMs = Date.now() - openStart;
     await page.waitForTimeout(1000);
     figures.longestTaskMs = await longestTaskSince(page);
-    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (PROFILE) printProfile('opening', (await cdp.send('Profiler.stop')).profile);
     figures.heapMb = await heapMb(cdp);
     figures.mountedRows = (await rowNames(page)).length;
 
     const firstName = (list: readonly { name: string }[]) => (list.length ? list[0].name : null);
+    if (PROFILE) await cdp.send('Profiler.start');
     for (const query of QUERIES) {
       figures.keystrokesMs.push(
         await timeUntilFirstRow(
@@ -262,6 +280,8 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
       { kind: 'type', value: '' },
       parsed[0].name,
     );
+    // The chips show once every entry is in its group, in slices after the list shows.
+    await page.getByTestId('m3u-chip-All').waitFor({ timeout: 120_000 });
     for (const group of groups.slice(0, 3)) {
       figures.groupSwitchMs.push(
         await timeUntilFirstRow(
@@ -273,6 +293,7 @@ async function measure(webUrl: string, servicesUrl: string, size: string): Promi
       );
     }
     await timeUntilFirstRow(cdp, page, { kind: 'click', testId: 'm3u-chip-All' }, parsed[0].name);
+    if (PROFILE) printProfile('search and groups', (await cdp.send('Profiler.stop')).profile);
 
     // A fling: a long, fast wheel scroll over the list, then look at what the viewport shows.
     await page.mouse.move(206, 600);
@@ -306,7 +327,8 @@ const timed = (t: Timed | null) => (t === null ? '-' : `${ms(t.wallMs)} (${ms(t.
 const list = (values: Timed[]) => (values.length ? values.map(timed).join(', ') : '-');
 
 function print(f: Figures) {
-  console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)`);
+  const slowed = f.throttle > 1 ? `, CPU throttled ${f.throttle}x from the open on` : '';
+  console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)${slowed}`);
   if (f.error) console.log(`  stopped: ${f.error}`);
   console.log(`  add through the sheet:         ${ms(f.addMs)}`);
   console.log(`  tap to first rows:             ${ms(f.openMs)}`);
@@ -314,6 +336,12 @@ function print(f: Figures) {
   console.log(
     `  JS heap after opening:         ${f.heapMb === null ? '-' : `${f.heapMb.toFixed(0)} MB (${(f.heapMb / f.textMb).toFixed(1)}x the text)`}`,
   );
+  if (f.heapMb !== null && f.heapBeforeMb !== null) {
+    const added = f.heapMb - f.heapBeforeMb;
+    console.log(
+      `  the open added:                ${added.toFixed(1)} MB (${(added / f.textMb).toFixed(2)}x the text) to ${f.heapBeforeMb.toFixed(0)} MB before it (app and stored text)`,
+    );
+  }
   console.log(`  rows mounted:                  ${f.mountedRows ?? '-'}`);
   console.log(`  keystrokes ${QUERIES.join(' ')}: ${list(f.keystrokesMs)}`);
   console.log(`  clearing the search:           ${timed(f.clearMs)}`);
@@ -333,10 +361,10 @@ async function main() {
     console.log('Building the web app ...');
     buildWeb(join(runDir, 'web'), servicesEnv(services.url), join(runDir, 'cache'));
     const web = await serveWeb(join(runDir, 'web'));
-    console.log(
-      `Chromium at 412x915${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x from the open on` : ''}, services ${services.url}`,
-    );
-    for (const size of sizes) print(await measure(web.url, services.url, size));
+    console.log(`Chromium at 412x915, services ${services.url}`);
+    for (const size of sizes) {
+      for (const throttle of THROTTLES) print(await measure(web.url, services.url, size, throttle));
+    }
     await web.close();
   } finally {
     await services.close();

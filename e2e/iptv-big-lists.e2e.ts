@@ -32,9 +32,30 @@ const mountedNames = (page: Page) =>
       .map((row) => row.name),
   );
 
-/** Waits until the first rows mounted are `names`, or fails showing the last ones seen. */
+/**
+ * Names of the rows in view, top to bottom: mounted rows scrolled above the list's top are
+ * left out (a list may keep its first rows mounted for a quick return to the top).
+ */
+const shownNames = (page: Page) =>
+  page.evaluate(() => {
+    const scrolls = (el: HTMLElement) =>
+      el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY);
+    return [...document.querySelectorAll<HTMLElement>('[data-testid="m3u-row-name"]')]
+      .map((el) => {
+        let box = el.parentElement;
+        while (box && !scrolls(box)) box = box.parentElement;
+        const rect = el.getBoundingClientRect();
+        const listTop = box ? box.getBoundingClientRect().top : 0;
+        return { top: rect.top, name: el.textContent ?? '', shown: rect.bottom > listTop };
+      })
+      .filter((row) => row.shown)
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.name);
+  });
+
+/** Waits until the first rows in view are `names`, or fails showing the last ones seen. */
 async function expectFirstRows(page: Page, names: string[]) {
-  await untilEqual(async () => (await mountedNames(page)).slice(0, names.length), names);
+  await untilEqual(async () => (await shownNames(page)).slice(0, names.length), names);
 }
 
 async function addM3u(page: Page, name: string, url: string) {
@@ -86,12 +107,12 @@ describe('a 10k-channel M3U playlist', () => {
     await expectFirstRows(page, rows(null, '').slice(0, 5));
 
     // Scrolled down, then a group chip: the group's list starts at its top.
+    // The wheel is turned again at each look, in case a turn came before the list could scroll.
     await page.mouse.move(206, 600);
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 3000);
-    await until(
-      async () => (await mountedNames(page))[0] !== rows(null, '')[0],
-      'the list scrolled past its first row',
-    );
+    await until(async () => {
+      await page.mouse.wheel(0, 3000);
+      return (await shownNames(page))[0] !== rows(null, '')[0];
+    }, 'the list scrolled past its first row');
     const group = 'UK | News';
     await page.getByTestId(`m3u-chip-${group}`).click();
     await expectFirstRows(page, rows(group, '').slice(0, 5));

@@ -33,25 +33,99 @@ export class NameFilter<T> {
 
   /** The items whose name contains the query, in their order; all of them for "". */
   filter(query: string): readonly T[] {
-    if (query === '') return this.items;
+    const search = this.search(query);
+    search.step();
+    return search.found;
+  }
+
+  /**
+   * The same answer as `filter`, made in steps by `NameSearch.step`, so that a screen can show
+   * the first screenful of a big answer at once and fill in the rest in later slices.
+   */
+  search(query: string): NameSearch<T> {
     const needle = query.toLowerCase();
-    this.prepare();
-    const names = this._lowered;
     // A longer needle matches a subset of what its start matched: search only those.
     const last = this._last;
     const from = last !== null && needle.startsWith(last.needle) ? last.hits : null;
-    const hits = new Int32Array(from ? from.length : names.length);
-    let count = 0;
+    return new NameSearch(this, needle, from);
+  }
+
+  /**
+   * @internal The lower-cased names, built at least up to `upTo`: a search builds the ones it
+   * reaches, in its own steps, so that a keystroke before they are all ready stays small.
+   */
+  lowered(upTo: number): readonly string[] {
+    if (upTo > this._lowered.length) this.prepare(upTo - this._lowered.length);
+    return this._lowered;
+  }
+
+  /** @internal Called by a finished search: the next, longer query starts from its hits. */
+  remember(needle: string, hits: Int32Array) {
+    this._last = { needle, hits };
+  }
+}
+
+/** One query's pass over the names of a `NameFilter`, run to its end at once or in steps. */
+export class NameSearch<T> {
+  private readonly _hits: Int32Array;
+  private _count = 0;
+  // Candidates looked at so far: positions in `from`, or in the whole list without it.
+  private _next = 0;
+  private readonly _total: number;
+  private _found: readonly T[] | null = null;
+
+  constructor(
+    private readonly _names: NameFilter<T>,
+    readonly needle: string,
+    private readonly _from: Int32Array | null,
+  ) {
+    this._total = _from ? _from.length : _names.items.length;
+    this._hits = new Int32Array(needle === '' ? 0 : this._total);
+    if (needle === '') this._next = this._total;
+  }
+
+  get done(): boolean {
+    return this._next >= this._total;
+  }
+
+  /** Items found so far. */
+  get count(): number {
+    return this.needle === '' ? this._names.items.length : this._count;
+  }
+
+  /** Looks at up to `count` more names; returns whether the search is done. */
+  step(count = Infinity): boolean {
+    if (this.done) return true;
+    const needle = this.needle;
+    const hits = this._hits;
+    const from = this._from;
+    const end = Math.min(this._total, this._next + count);
+    // A narrowing search looks only at names an earlier search has built.
+    const names = this._names.lowered(from ? 0 : end);
+    let found = this._count;
     if (from) {
-      for (let k = 0; k < from.length; k++)
-        if (names[from[k]].includes(needle)) hits[count++] = from[k];
+      for (let k = this._next; k < end; k++)
+        if (names[from[k]].includes(needle)) hits[found++] = from[k];
     } else {
-      for (let i = 0; i < names.length; i++) if (names[i].includes(needle)) hits[count++] = i;
+      for (let i = this._next; i < end; i++) if (names[i].includes(needle)) hits[found++] = i;
     }
-    this._last = { needle, hits: hits.subarray(0, count) };
-    const out = new Array<T>(count);
-    for (let k = 0; k < count; k++) out[k] = this.items[hits[k]];
-    return out;
+    this._count = found;
+    this._next = end;
+    this._found = null;
+    if (this.done) this._names.remember(needle, hits.subarray(0, found));
+    return this.done;
+  }
+
+  /** The items found so far, in their order: the whole answer once `done`. */
+  get found(): readonly T[] {
+    if (this.needle === '') return this._names.items;
+    if (this._found === null) {
+      const items = this._names.items;
+      const out = new Array<T>(this._count);
+      for (let k = 0; k < this._count; k++) out[k] = items[this._hits[k]];
+      this._found = out;
+    }
+    return this._found;
   }
 }
 
@@ -136,6 +210,11 @@ export class M3uEntryFilter {
 
   visible(group: string | null, query: string): readonly M3uEntry[] {
     return this._names(group).filter(query);
+  }
+
+  /** `visible`, as a search to run in steps. */
+  search(group: string | null, query: string): NameSearch<M3uEntry> {
+    return this._names(group).search(query);
   }
 }
 

@@ -1,17 +1,24 @@
 // One M3U playlist: its channels filtered by group chip and by name, a refresh for playlists
 // from a URL, and play through the interstitial. Built for providers' lists of 100k entries:
-// the text is parsed in slices, the rows are virtualised and memoised, and filtering runs on a
-// deferred copy of the search text, so typing stays responsive while the list catches up.
+// the text is parsed in slices, the rows are of one height, virtualised and memoised, and a
+// search over a big list runs in slices too, its first screenful at once.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { playAfterAd } from './play';
-import { css, withOpacity } from '../../core/color';
+import { css } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { useScreenContext } from '../../ui/screenContext';
@@ -26,6 +33,8 @@ import { M3uEntryFilter } from '../search';
 import { type ParsedM3u, useSlicedM3uParse } from './useSlicedM3uParse';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { DownloadProgressLine } from './DownloadProgressLine';
+import { useSteppedSearch } from './useSteppedSearch';
+import { M3uChannelRow, ROW_HEIGHT } from './M3uChannelRow';
 import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
 
@@ -58,7 +67,16 @@ function usePreparedFilter(filter: M3uEntryFilter) {
 
 const EMPTY: ParsedM3u = { entries: [], filter: new M3uEntryFilter([]) };
 
-const keyExtractor = (entry: M3uEntry) => String(entry.position);
+// Keyed by place in the list, not by channel: on a new filter the rows in view are the same
+// components with other channels in them, updated in place rather than built anew.
+const keyExtractor = (_: M3uEntry, index: number) => String(index);
+// Rows of one height: the list places row i at i * ROW_HEIGHT, so its work on a new filter is
+// the rows in view, whatever the length of the list (a measuring list lays out every row).
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 export interface IptvM3uScreenProps {
   route: { params: { playlistId: string } };
@@ -88,17 +106,26 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const [refreshing, setRefreshing] = useState(false);
   const [download] = useState(() => new ProgressFeed());
   const [snack, showSnack] = useSnack();
-  const query = useDeferredValue(search);
+  // No deferred copy: a keystroke searches for a few milliseconds at most (useSteppedSearch).
+  const query = search;
 
   const isMounted = useIsMounted();
 
-  const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
+  const searched = useSteppedSearch(parsed.filter, group, query);
+  const visible = searched.found;
   usePreparedFilter(parsed.filter);
   // A new filter starts at the top of its list.
-  const list = useRef<FlashListRef<M3uEntry>>(null);
+  const list = useRef<FlatList<M3uEntry>>(null);
+  // Where the list is scrolled to: a scroll to the top where it already is would still make a
+  // browser lay the page out at once.
+  const offset = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
   useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [visible]);
+    if (offset.current !== 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    offset.current = 0;
+  }, [parsed, group, query]);
 
   const _refresh = async () => {
     if (!playlist?.m3uUrl || refreshing) return;
@@ -132,7 +159,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: M3uEntry }) => <ChannelRow entry={item} onPlay={_play} />,
+    ({ item }: { item: M3uEntry }) => <M3uChannelRow entry={item} onPlay={_play} />,
     [_play],
   );
 
@@ -192,18 +219,25 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         </View>
       ) : visible.length === 0 ? (
         <View style={styles.centre}>
-          <Text style={styles.empty}>No channels</Text>
+          {/* Until the search has looked at every name, an empty answer is not yet final. */}
+          {searched.done ? <Text style={styles.empty}>No channels</Text> : null}
         </View>
       ) : (
-        <FlashList
+        <FlatList
           ref={list}
           data={visible}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
+          getItemLayout={rowLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.list}
           keyboardShouldPersistTaps="handled"
-          // Keeping the first row in view across a filter change would open a new filter in
-          // the middle of its list.
-          maintainVisibleContentPosition={{ disabled: true }}
+          // About two screens of rows around the visible ones: few to mount per filter change,
+          // enough that a fling shows rows.
+          initialNumToRender={16}
+          maxToRenderPerBatch={16}
+          windowSize={3}
         />
       )}
       {snack}
@@ -225,7 +259,8 @@ interface Chip {
   group: string | null;
 }
 
-function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
+// Memoised: the screen draws at every keystroke, the chips only when their group changes.
+const GroupChips = memo(function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
   const chips = useMemo<Chip[]>(
     () => [
       { key: 'all', label: 'All', group: null },
@@ -262,60 +297,7 @@ function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
       />
     </View>
   );
-}
-
-const ChannelRow = memo(function ChannelRow({
-  entry,
-  onPlay,
-}: {
-  entry: M3uEntry;
-  onPlay(entry: M3uEntry): void;
-}) {
-  const group = entry.group;
-  const name = entry.name;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPlay(entry)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {/* Keyed by the logo, so a recycled row never keeps another channel's failure. */}
-      <ChannelLogo key={entry.logo ?? ''} logo={entry.logo} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail" testID="m3u-row-name">
-          {name}
-        </Text>
-        {group !== null ? (
-          <Text style={styles.rowGroup} numberOfLines={1}>
-            {group}
-          </Text>
-        ) : null}
-      </View>
-      <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
-    </Pressable>
-  );
 });
-
-/** The logo over the default tile: the tile shows while loading, on failure and without one. */
-function ChannelLogo({ logo }: { logo: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const primary = AppTheme.primaryPurple;
-  return (
-    <View style={[styles.logo, { backgroundColor: css(withOpacity(primary, 0.12)) }]}>
-      <MaterialIcons name="live-tv" size={20} color={css(primary)} />
-      {logo && !failed ? (
-        <Image
-          source={{ uri: logo }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.logoImage}
-          onError={() => setFailed(true)}
-          transition={0}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
@@ -335,27 +317,8 @@ const styles = StyleSheet.create({
   chipLabel: { fontSize: 13, fontWeight: '600' },
   white: { color: css(palette.white) },
   grey: { color: css(palette.grey) },
+  list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: css(palette.grey), fontSize: 15 },
   reading: { color: css(palette.grey), fontSize: 13, marginTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  pressed: { opacity: 0.7 },
-  logo: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoImage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  rowText: { flex: 1 },
-  rowName: { color: css(palette.white), fontSize: 14 },
-  rowGroup: { color: css(palette.grey), fontSize: 11, marginTop: 2 },
 });
