@@ -62,6 +62,7 @@ const nativeOnly = [
   'expo-camera',
   'expo-file-system',
   'expo-secure-store',
+  'expo-sharing',
   'expo-sqlite',
   'react-native-google-mobile-ads',
   'react-native-pager-view',

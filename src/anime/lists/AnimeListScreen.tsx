@@ -2,10 +2,27 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
+import { movieListsFile } from '../../movies/public';
 import { ChoiceChips, SavedListScreen } from '../../ui/catalog';
+import { type ExtraExport, useListsFileMenu } from '../../ui/catalog/ListsFileMenu';
 import { useAnimeNavigator } from '../screens/animeNavigation';
-import { type AnimeListStatus, animeListStatuses, useAnimeList, useLoadedAnimeList } from '.';
+import {
+  type AnimeListStatus,
+  animeListFile,
+  animeListStatuses,
+  useAnimeList,
+  useLoadedAnimeList,
+} from '.';
 import { ListCard } from './ListCard';
+
+const malExport: ExtraExport = {
+  label: 'Export as MyAnimeList XML',
+  name: 'lumaview-anime-myanimelist',
+  extension: 'xml',
+  mimeType: 'text/xml',
+  build: () => animeListFile.malXml(),
+  testID: 'anime-list-file-export-mal',
+};
 
 export function AnimeListScreen() {
   const navigation = useNavigation();
@@ -16,11 +33,18 @@ export function AnimeListScreen() {
   const unavailable = useAnimeList((s) => s.unavailable);
   const shown = entries.filter((e) => e.status === status);
   const label = animeListStatuses.find((s) => s.key === status)?.label ?? '';
+  const menu = useListsFileMenu({
+    parts: [movieListsFile, animeListFile],
+    extraExports: [malExport],
+    testID: 'anime-list-file',
+  });
   useLayoutEffect(() => navigation.setOptions({ headerMode: 'float' } as object), [navigation]);
   return (
     <SavedListScreen
       title="My Anime List"
       onBack={nav.back}
+      actions={menu.action}
+      notice={menu.notice}
       controls={
         <ChoiceChips<AnimeListStatus>
           choices={animeListStatuses}

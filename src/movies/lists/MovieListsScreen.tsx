@@ -4,10 +4,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { animeListFile } from '../../anime/public';
 import { type Choice, ChoiceChips, SavedListScreen } from '../../ui/catalog';
+import { useListsFileMenu } from '../../ui/catalog/ListsFileMenu';
 import { MovieGridCell } from '../screens/shared/MovieGridCell';
 import { useMovieNavigation } from '../screens/shared/useMovieNavigation';
-import { type MovieListName, type MovieListSort, sortEntries, useMovieLists } from '.';
+import {
+  type MovieListName,
+  type MovieListSort,
+  movieListsFile,
+  sortEntries,
+  useMovieLists,
+} from '.';
 import { useLoadedMovieLists } from './useLoadedMovieLists';
 
 const listChoices: readonly Choice<MovieListName>[] = [
@@ -33,11 +41,17 @@ export function MovieListsScreen() {
   const entries = useMovieLists((s) => s.lists[list]);
   const unavailable = useMovieLists((s) => s.unavailable);
   const sorted = useMemo(() => sortEntries(entries, sort), [entries, sort]);
+  const menu = useListsFileMenu({
+    parts: [movieListsFile, animeListFile],
+    testID: 'movie-lists-file',
+  });
   useLayoutEffect(() => navigation.setOptions({ headerMode: 'float' }), [navigation]);
   return (
     <SavedListScreen
       title="My Lists"
       onBack={go.goBack}
+      actions={menu.action}
+      notice={menu.notice}
       controls={
         <View style={styles.controls}>
           <ChoiceChips<MovieListName>

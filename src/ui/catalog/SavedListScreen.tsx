@@ -14,6 +14,10 @@ import { SavedDataNotice } from './SavedDataNotice';
 export interface SavedListScreenProps<T> {
   title: string;
   onBack(): void;
+  /** Drawn at the right of the title bar: the screen's menu. */
+  actions?: ReactNode;
+  /** A line under the title bar: how the menu's last action went. */
+  notice?: ReactNode;
   /** Chips above the grid: which list, which order. */
   controls: ReactNode;
   /** Why the saved lists cannot be reached; null while they can. */
@@ -28,6 +32,8 @@ export interface SavedListScreenProps<T> {
 export function SavedListScreen<T>({
   title,
   onBack,
+  actions,
+  notice,
   controls,
   unavailable,
   items,
@@ -39,7 +45,10 @@ export function SavedListScreen<T>({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID={testID}>
-      <TopBar title={title} onBack={onBack} backTestID={`${testID}-back`} />
+      <TopBar title={title} onBack={onBack} backTestID={`${testID}-back`}>
+        {actions}
+      </TopBar>
+      {notice}
       {controls}
       <SavedDataNotice text={unavailable} testID={`${testID}-unavailable`} />
       {items.length === 0 ? (
