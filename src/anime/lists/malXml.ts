@@ -77,7 +77,8 @@ export function readMalXml(text: string): MalEntry[] | null {
   return Array.isArray(anime) ? anime.map(entryOf) : [];
 }
 
-const builder = new XMLBuilder({ format: true, cdataPropName: '__cdata' });
+// On one line: an indented CDATA section would add white space around the title.
+const builder = new XMLBuilder({ format: false, cdataPropName: '__cdata' });
 
 export function writeMalXml(entries: readonly MalEntry[]): string {
   const anime = entries.map((e) => ({
