@@ -1,10 +1,15 @@
 // The anime list in the lists file (and in MyAnimeList's XML export): one record per series.
-// An imported entry replaces the saved one of the same series, but details the file lacks (a
-// MyAnimeList export has no image or English title) stay from the saved copy; others stay.
+// An imported entry replaces the saved one of the same series (details it lacks stay, as
+// writeAnimeEntry keeps them); the other saved entries stay.
 import type { FeatureTables, SqlExecutor } from '../../core/db';
 import { type ListsFilePart, ListsFileError, RecordReader } from '../../ui/catalog/listsFile';
 import { Anime } from '../models/Anime';
-import { type AnimeListEntry, animeListStatuses, createAnimeListStore } from './animeListStore';
+import {
+  type AnimeListEntry,
+  animeListStatuses,
+  createAnimeListStore,
+  writeAnimeEntry,
+} from './animeListStore';
 import { type MalEntry, readMalXml, writeMalXml } from './malXml';
 
 type AnimeListStore = ReturnType<typeof createAnimeListStore>;
@@ -92,34 +97,7 @@ export function animeListFilePart(
       }));
     },
     async write(tx: SqlExecutor, list) {
-      for (const { anime, status, episodesWatched, score, updatedAt } of list) {
-        await tx.run(
-          `INSERT INTO anime_list_entries (mal_id, status, episodes_watched, score, title,
-             title_english, image_url, episodes, mal_score, year, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (mal_id) DO UPDATE SET status = excluded.status,
-             episodes_watched = excluded.episodes_watched, score = excluded.score,
-             title = excluded.title,
-             title_english = COALESCE(excluded.title_english, title_english),
-             image_url = COALESCE(excluded.image_url, image_url),
-             episodes = COALESCE(excluded.episodes, episodes),
-             mal_score = COALESCE(excluded.mal_score, mal_score),
-             year = COALESCE(excluded.year, year), updated_at = excluded.updated_at`,
-          [
-            anime.malId,
-            status,
-            episodesWatched,
-            score,
-            anime.title,
-            anime.titleEnglish,
-            anime.largeImageUrl ?? anime.imageUrl,
-            anime.episodes,
-            anime.score,
-            anime.year,
-            updatedAt,
-          ],
-        );
-      }
+      for (const entry of list) await writeAnimeEntry(tx, entry);
     },
     reload: () => store.getState().load(),
   };

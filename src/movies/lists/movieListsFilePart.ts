@@ -8,6 +8,7 @@ import {
   type MovieListName,
   type MovieListStore,
   movieListNames,
+  writeMovieEntry,
 } from './movieListStore';
 
 export interface MovieListsFileEntry extends MovieListEntry {
@@ -68,24 +69,8 @@ export function movieListsFilePart(
     },
     read: (records) => records.map(entryOf),
     async write(tx: SqlExecutor, entries) {
-      for (const { list, movie, addedAt } of entries) {
-        await tx.run(
-          `INSERT OR REPLACE INTO movie_lists_entries (list, movie_id, title, poster_path,
-             backdrop_path, overview, release_date, vote_average, added_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            list,
-            movie.id,
-            movie.title,
-            movie.posterPath,
-            movie.backdropPath,
-            movie.overview,
-            movie.releaseDate,
-            movie.voteAverage,
-            addedAt,
-          ],
-        );
-      }
+      for (const { list, movie, addedAt } of entries)
+        await writeMovieEntry(tx, list, movie, addedAt);
     },
     reload: () => store.getState().load(),
   };
