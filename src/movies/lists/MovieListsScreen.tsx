@@ -49,7 +49,7 @@ export function MovieListsScreen() {
   return (
     <SavedListScreen
       title="My Lists"
-      onBack={go.goBack}
+      onBack={go.back}
       actions={menu.action}
       notice={menu.notice}
       controls={

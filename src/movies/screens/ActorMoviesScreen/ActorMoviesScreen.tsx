@@ -132,7 +132,7 @@ export function ActorMoviesScreen() {
           pointerEvents="none"
         />
         <View style={styles.barRow} pointerEvents="box-none">
-          <BackButton onPress={go.goBack} testID="actor-back" style={styles.back} />
+          <BackButton onPress={go.back} testID="actor-back" style={styles.back} />
           <Animated.Text style={[styles.barTitle, { opacity: barOpacity }]} numberOfLines={1}>
             {name}
           </Animated.Text>

@@ -51,7 +51,7 @@ export function MovieDetailsScreen() {
     // Reached by an address alone (a reloaded browser page): the record is gone with the run.
     return (
       <View style={styles.screen}>
-        <TopBar onBack={go.goBack} backTestID="movies-back" />
+        <TopBar onBack={go.back} backTestID="movies-back" />
         <View style={styles.centre}>
           <Text style={styles.gone}>This movie is no longer open. Go back to find it again.</Text>
         </View>
@@ -80,7 +80,7 @@ function DetailsBody({ movie }: { movie: Movie }) {
   if (error !== null || data === null) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <TopBar onBack={go.goBack} backTestID="movies-back" />
+        <TopBar onBack={go.back} backTestID="movies-back" />
         <FailureView text={error ?? ''} onRetry={() => void _loadDetails()} />
       </View>
     );
@@ -153,7 +153,7 @@ function DetailsBody({ movie }: { movie: Movie }) {
         />
         <View style={styles.barRow} pointerEvents="box-none">
           <View style={styles.backCircle}>
-            <BackButton onPress={go.goBack} testID="details-back" />
+            <BackButton onPress={go.back} testID="details-back" />
           </View>
           <Animated.Text style={[styles.barTitle, { opacity: barOpacity }]} numberOfLines={1}>
             {movie.title}

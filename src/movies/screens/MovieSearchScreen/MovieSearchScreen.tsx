@@ -106,7 +106,7 @@ export function MovieSearchScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="search-screen">
       <View style={styles.bar}>
-        <BackButton onPress={go.goBack} style={styles.button} testID="search-back" />
+        <BackButton onPress={go.back} style={styles.button} testID="search-back" />
         <TextInput
           ref={input}
           autoFocus
