@@ -1,13 +1,14 @@
 // Search by title: runs only when submitted, shows the first page of answers in a grid.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { css } from '../../core/color';
-import { AppTheme, palette } from '../../ui/AppTheme';
+import { palette } from '../../ui/AppTheme';
 import { PagedGrid } from '../../ui/catalog';
 import {
   SEARCH_NOTICE_ICON_COLOR,
+  SearchInputs,
   SearchLoading,
   SearchNotice,
   useSubmittedSearch,
@@ -33,39 +34,15 @@ export function AnimeSearchScreen() {
   return (
     <Screen background="gradient" testID="anime-search-screen">
       <TopBar onBack={nav.back} backTestID="anime-search-back">
-        <TextInput
-          ref={input}
-          autoFocus
-          defaultValue=""
-          onChangeText={find.onChangeText}
-          onSubmitEditing={(e) => find.search(e.nativeEvent.text)}
+        <SearchInputs
+          find={find}
+          input={input}
           placeholder="Search anime..."
-          placeholderTextColor={css(palette.grey)}
-          returnKeyType="search"
-          enterKeyHint="search"
-          submitBehavior="blurAndSubmit"
-          style={styles.field}
-          testID="anime-search-field"
+          fieldStyle={styles.field}
+          submitIconSize={24}
+          fieldTestID="anime-search-field"
+          submitTestID="anime-search-submit"
         />
-        {find.showClear ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            onPress={find.clear}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={22} color={css(palette.white)} />
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          onPress={() => find.search()}
-          hitSlop={8}
-          testID="anime-search-submit"
-        >
-          <MaterialIcons name="search" size={24} color={css(AppTheme.primaryPurple)} />
-        </Pressable>
       </TopBar>
       <View style={styles.body}>
         {find.loading ? (

@@ -3,7 +3,17 @@
 // does not rebuild the screen). The screens draw their own bars and grids around it.
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
 import { AppTheme, palette } from '../AppTheme';
@@ -74,6 +84,72 @@ export function useSubmittedSearch<T>(
     text.current = value;
   };
   return { onChangeText, search, clear, results, loading, hasSearched, failure, showClear };
+}
+
+export interface SearchInputsProps {
+  find: SubmittedSearch<unknown>;
+  input: RefObject<TextInput | null>;
+  placeholder: string;
+  fieldStyle: StyleProp<TextStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  submitIconSize: number;
+  fieldTestID: string;
+  clearTestID?: string;
+  submitTestID: string;
+}
+
+/** The field, its clear button (while it holds text) and the search button, for a title bar. */
+export function SearchInputs({
+  find,
+  input,
+  placeholder,
+  fieldStyle,
+  buttonStyle,
+  submitIconSize,
+  fieldTestID,
+  clearTestID,
+  submitTestID,
+}: SearchInputsProps) {
+  return (
+    <>
+      <TextInput
+        ref={input}
+        autoFocus
+        defaultValue=""
+        onChangeText={find.onChangeText}
+        onSubmitEditing={(e) => find.search(e.nativeEvent.text)}
+        placeholder={placeholder}
+        placeholderTextColor={css(palette.grey)}
+        returnKeyType="search"
+        enterKeyHint="search"
+        submitBehavior="blurAndSubmit"
+        style={fieldStyle}
+        testID={fieldTestID}
+      />
+      {find.showClear ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          onPress={find.clear}
+          hitSlop={8}
+          style={buttonStyle}
+          testID={clearTestID}
+        >
+          <MaterialIcons name="close" size={22} color={css(palette.white)} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => find.search()}
+        hitSlop={8}
+        style={buttonStyle}
+        testID={submitTestID}
+      >
+        <MaterialIcons name="search" size={submitIconSize} color={css(AppTheme.primaryPurple)} />
+      </Pressable>
+    </>
+  );
 }
 
 /** The spinner in the middle of the body while a search runs. */

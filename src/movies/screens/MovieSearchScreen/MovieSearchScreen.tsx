@@ -1,16 +1,17 @@
 // Search by title on submit only; the first page of results in a grid.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css } from '../../../core/color';
-import { AppTheme, palette } from '../../../ui/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { BackButton } from '../../../ui/BackButton';
 import { PagedGrid } from '../../../ui/catalog';
 import {
   SEARCH_NOTICE_ICON_COLOR,
+  SearchInputs,
   SearchLoading,
   SearchNotice,
   useSubmittedSearch,
@@ -67,40 +68,17 @@ export function MovieSearchScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="search-screen">
       <View style={styles.bar}>
         <BackButton onPress={go.back} style={styles.button} testID="search-back" />
-        <TextInput
-          ref={input}
-          autoFocus
+        <SearchInputs
+          find={find}
+          input={input}
           placeholder="Search movies..."
-          placeholderTextColor={css(palette.grey)}
-          returnKeyType="search"
-          enterKeyHint="search"
-          onChangeText={find.onChangeText}
-          onSubmitEditing={(e) => find.search(e.nativeEvent.text)}
-          style={styles.field}
-          testID="search-field"
+          fieldStyle={styles.field}
+          buttonStyle={styles.button}
+          submitIconSize={26}
+          fieldTestID="search-field"
+          clearTestID="search-clear"
+          submitTestID="search-submit"
         />
-        {find.showClear ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            onPress={find.clear}
-            hitSlop={8}
-            style={styles.button}
-            testID="search-clear"
-          >
-            <MaterialIcons name="close" size={22} color={css(palette.white)} />
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          onPress={() => find.search()}
-          hitSlop={8}
-          style={styles.button}
-          testID="search-submit"
-        >
-          <MaterialIcons name="search" size={26} color={css(AppTheme.primaryPurple)} />
-        </Pressable>
       </View>
       {body}
     </View>
