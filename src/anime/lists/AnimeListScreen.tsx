@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 
 import { movieListsFile } from '../../movies/public';
 import { ChoiceChips, SavedListScreen } from '../../ui/catalog';
-import { type ExtraExport, useListsFileMenu } from '../../ui/catalog/ListsFileMenu';
+import type { ExtraExport } from '../../ui/catalog/ListsFileMenu';
 import { useAnimeNavigator } from '../screens/animeNavigation';
 import {
   type AnimeListStatus,
@@ -14,6 +14,9 @@ import {
   useLoadedAnimeList,
 } from '.';
 import { ListCard } from './ListCard';
+
+/** Either lists screen exports and imports both catalogues' lists. */
+const bothLists = [movieListsFile, animeListFile];
 
 const malExport: ExtraExport = {
   label: 'Export as MyAnimeList XML',
@@ -33,18 +36,12 @@ export function AnimeListScreen() {
   const unavailable = useAnimeList((s) => s.unavailable);
   const shown = entries.filter((e) => e.status === status);
   const label = animeListStatuses.find((s) => s.key === status)?.label ?? '';
-  const menu = useListsFileMenu({
-    parts: [movieListsFile, animeListFile],
-    extraExports: [malExport],
-    testID: 'anime-list-file',
-  });
   useLayoutEffect(() => navigation.setOptions({ headerMode: 'float' } as object), [navigation]);
   return (
     <SavedListScreen
       title="My Anime List"
       onBack={nav.back}
-      actions={menu.action}
-      notice={menu.notice}
+      fileMenu={{ parts: bothLists, extraExports: [malExport], testID: 'anime-list-file' }}
       controls={
         <ChoiceChips<AnimeListStatus>
           choices={animeListStatuses}

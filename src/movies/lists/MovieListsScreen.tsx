@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { animeListFile } from '../../anime/public';
 import { type Choice, ChoiceChips, SavedListScreen } from '../../ui/catalog';
-import { useListsFileMenu } from '../../ui/catalog/ListsFileMenu';
 import { MovieGridCell } from '../screens/shared/MovieGridCell';
 import { useMovieNavigation } from '../screens/shared/useMovieNavigation';
 import {
@@ -17,6 +16,9 @@ import {
   useMovieLists,
 } from '.';
 import { useLoadedMovieLists } from './useLoadedMovieLists';
+
+/** Either lists screen exports and imports both catalogues' lists. */
+const bothLists = [movieListsFile, animeListFile];
 
 const listChoices: readonly Choice<MovieListName>[] = [
   { key: 'watchlist', label: 'Watchlist' },
@@ -41,17 +43,12 @@ export function MovieListsScreen() {
   const entries = useMovieLists((s) => s.lists[list]);
   const unavailable = useMovieLists((s) => s.unavailable);
   const sorted = useMemo(() => sortEntries(entries, sort), [entries, sort]);
-  const menu = useListsFileMenu({
-    parts: [movieListsFile, animeListFile],
-    testID: 'movie-lists-file',
-  });
   useLayoutEffect(() => navigation.setOptions({ headerMode: 'float' }), [navigation]);
   return (
     <SavedListScreen
       title="My Lists"
       onBack={go.back}
-      actions={menu.action}
-      notice={menu.notice}
+      fileMenu={{ parts: bothLists, testID: 'movie-lists-file' }}
       controls={
         <View style={styles.controls}>
           <ChoiceChips<MovieListName>
