@@ -199,8 +199,12 @@ describe('anime list', () => {
 });
 
 /** Opens the lists screen's menu and takes the download one of its exports starts. */
-async function exported(page: Page, menu: string, item: string): Promise<string> {
+async function exported(page: Page, menu: string, item: string, shot?: string): Promise<string> {
   await page.getByTestId(`${menu}-menu`).click();
+  if (shot) {
+    await quiet(page, page.getByTestId(`${menu}-sheet`));
+    await screenshot(page, shot);
+  }
   const download = page.waitForEvent('download');
   await page.getByTestId(item).click();
   return readFileSync(await (await download).path(), 'utf8');
@@ -313,7 +317,12 @@ describe('the lists file', () => {
     const entry = grid.getByRole('button', { name: title, exact: true });
     await entry.waitFor();
 
-    const xml = await exported(page, 'anime-list-file', 'anime-list-file-export-mal');
+    const xml = await exported(
+      page,
+      'anime-list-file',
+      'anime-list-file-export-mal',
+      'lists-anime-file-menu',
+    );
     expect(xml).toContain(`<series_animedb_id>${malId}</series_animedb_id>`);
     expect(xml).toMatch(
       /<my_watched_episodes>1<\/my_watched_episodes>\s*<my_score>0<\/my_score>\s*<my_status>Watching<\/my_status>/,

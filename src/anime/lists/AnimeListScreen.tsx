@@ -41,7 +41,12 @@ export function AnimeListScreen() {
     <SavedListScreen
       title="My Anime List"
       onBack={nav.back}
-      fileMenu={{ parts: bothLists, extraExports: [malExport], testID: 'anime-list-file' }}
+      fileMenu={{
+        parts: bothLists,
+        extraExports: [malExport],
+        importLabel: 'Import a lists file or MyAnimeList XML',
+        testID: 'anime-list-file',
+      }}
       controls={
         <ChoiceChips<AnimeListStatus>
           choices={animeListStatuses}

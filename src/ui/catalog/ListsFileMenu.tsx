@@ -35,6 +35,8 @@ export interface ExtraExport {
 export interface ListsFileMenuOptions {
   parts: readonly AnyListsFilePart[];
   extraExports?: readonly ExtraExport[];
+  /** The import's label; "Import a lists file" unless given. */
+  importLabel?: string;
   testID: string;
 }
 
@@ -44,7 +46,12 @@ const reasonOf = (error: unknown, fallback: string) =>
     : fallback;
 
 /** The title bar's menu button (with its sheet) and the line telling how the last action went. */
-export function useListsFileMenu({ parts, extraExports = [], testID }: ListsFileMenuOptions): {
+export function useListsFileMenu({
+  parts,
+  extraExports = [],
+  importLabel = 'Import a lists file',
+  testID,
+}: ListsFileMenuOptions): {
   action: ReactNode;
   notice: ReactNode;
 } {
@@ -118,7 +125,7 @@ export function useListsFileMenu({ parts, extraExports = [], testID }: ListsFile
         ))}
         <FilePickBox onPicked={importFile} style={styles.item} testID={`${testID}-import`}>
           <MaterialIcons name="file-download" size={24} color={css(AppTheme.primaryPurple)} />
-          <Text style={styles.label}>Import a lists file</Text>
+          <Text style={styles.label}>{importLabel}</Text>
         </FilePickBox>
         <MenuItem
           icon="close"
