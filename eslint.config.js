@@ -64,6 +64,7 @@ const nativeOnly = [
   'expo-file-system',
   'expo-notifications',
   'expo-secure-store',
+  'expo-sharing',
   'expo-sqlite',
   'expo-task-manager',
   'react-native-google-mobile-ads',

@@ -28,3 +28,6 @@ export function text(body: string, status = 200, contentType = 'text/plain; char
 }
 
 export const notFound = (what = 'Not found') => json({ error: what }, 404);
+
+/** Answers one proxied endpoint from its query (the football data and the proxy route both use it). */
+export type EndpointHandler = (query: URLSearchParams) => Reply;

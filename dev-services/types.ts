@@ -1,7 +1,6 @@
 import type { FaultBook } from './faults';
 import type { Reply } from './reply';
 import type { ConfigSelection } from './routes/config';
-import type { JikanLimitState } from './routes/jikan';
 
 export interface ServiceState {
   config: ConfigSelection;
@@ -20,3 +19,16 @@ export interface Route {
   admit?(caller: string, state: ServiceState): Reply | null;
   reply(url: URL, state: ServiceState): Reply | Promise<Reply>;
 }
+
+/** Jikan's per-caller rate limits: the state the server keeps and the Jikan route counts in. */
+export interface JikanLimitState {
+  enforce: boolean;
+  /** Arrival times of the answered API requests, per caller. */
+  served: Map<string, number[]>;
+  /** Requests answered 429 since the last reset. */
+  rejected: number;
+  /** The same, by the limit they broke. */
+  rejectedBy: Record<JikanLimitName, number>;
+}
+
+export type JikanLimitName = 'spacing' | 'second' | 'minute';

@@ -13,24 +13,12 @@ import {
 import { genreRows } from '../data/anime/genres';
 import { renderAnimeArt, renderPortrait } from '../images';
 import { type Reply, binary, json } from '../reply';
-import type { Route, ServiceState } from '../types';
+import type { JikanLimitName, JikanLimitState, Route, ServiceState } from '../types';
 import { earliestArrival, renderQueued } from './renderQueue';
 
 export const PAGE_SIZE = 25;
 const LOCAL_ORIGIN = `http://127.0.0.1:${process.env.SERVICES_PORT ?? 4010}`;
 const originOf = (url: URL) => (url.origin === 'http://localhost' ? LOCAL_ORIGIN : url.origin);
-
-export interface JikanLimitState {
-  enforce: boolean;
-  /** Arrival times of the answered API requests, per caller. */
-  served: Map<string, number[]>;
-  /** Requests answered 429 since the last reset. */
-  rejected: number;
-  /** The same, by the limit they broke. */
-  rejectedBy: Record<JikanLimitName, number>;
-}
-
-export type JikanLimitName = 'spacing' | 'second' | 'minute';
 
 export const newJikanLimitState = (): JikanLimitState => ({
   enforce: true,

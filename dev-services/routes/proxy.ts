@@ -2,10 +2,8 @@
 // modules by endpoint. A module registers the endpoints it answers.
 import { footballEndpoints } from '../data/football';
 import { topPlayersFeed } from '../data/topPlayers';
-import type { Reply } from '../reply';
+import type { EndpointHandler, Reply } from '../reply';
 import { json } from '../reply';
-
-export type EndpointHandler = (query: URLSearchParams) => Reply;
 
 const exact = new Map<string, EndpointHandler>();
 const patterns: { pattern: RegExp; handler: EndpointHandler }[] = [];

@@ -1,7 +1,6 @@
 // The football data proxy's endpoints for fixtures, live scores, match details and ratings.
-import type { Reply } from '../../reply';
+import type { EndpointHandler, Reply } from '../../reply';
 import { json } from '../../reply';
-import type { EndpointHandler } from '../../routes/proxy';
 import {
   type FixtureMatch,
   dayFeed,

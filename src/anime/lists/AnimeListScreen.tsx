@@ -2,10 +2,30 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
+import { movieListsFile } from '../../movies/public';
 import { ChoiceChips, SavedListScreen } from '../../ui/catalog';
+import type { ExtraExport } from '../../ui/catalog/ListsFileMenu';
 import { useAnimeNavigator } from '../screens/animeNavigation';
-import { type AnimeListStatus, animeListStatuses, useAnimeList, useLoadedAnimeList } from '.';
+import {
+  type AnimeListStatus,
+  animeListFile,
+  animeListStatuses,
+  useAnimeList,
+  useLoadedAnimeList,
+} from '.';
 import { ListCard } from './ListCard';
+
+/** Either lists screen exports and imports both catalogues' lists. */
+const bothLists = [movieListsFile, animeListFile];
+
+const malExport: ExtraExport = {
+  label: 'Export as MyAnimeList XML',
+  name: 'lumaview-anime-myanimelist',
+  extension: 'xml',
+  mimeType: 'text/xml',
+  build: () => animeListFile.malXml(),
+  testID: 'anime-list-file-export-mal',
+};
 
 export function AnimeListScreen() {
   const navigation = useNavigation();
@@ -21,6 +41,12 @@ export function AnimeListScreen() {
     <SavedListScreen
       title="My Anime List"
       onBack={nav.back}
+      fileMenu={{
+        parts: bothLists,
+        extraExports: [malExport],
+        importLabel: 'Import a lists file or MyAnimeList XML',
+        testID: 'anime-list-file',
+      }}
       controls={
         <ChoiceChips<AnimeListStatus>
           choices={animeListStatuses}

@@ -6,6 +6,7 @@ import { createStore } from 'zustand/vanilla';
 
 import {
   type FeatureTables,
+  type SqlExecutor,
   type SqlRow,
   integer,
   optionalInteger,
@@ -84,6 +85,40 @@ export function clampEpisodes(episodes: number, total: number | null): number {
   return total !== null && total > 0 ? Math.min(whole, total) : whole;
 }
 
+/**
+ * Saves the entry, replacing the one of the same series; details the entry lacks (a MyAnimeList
+ * export has no image or English title) stay from the saved copy. The user's score does not.
+ */
+export async function writeAnimeEntry(db: SqlExecutor, entry: AnimeListEntry): Promise<void> {
+  const { anime } = entry;
+  await db.run(
+    `INSERT INTO anime_list_entries (mal_id, status, episodes_watched, score, title,
+       title_english, image_url, episodes, mal_score, year, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (mal_id) DO UPDATE SET status = excluded.status,
+       episodes_watched = excluded.episodes_watched, score = excluded.score,
+       title = excluded.title,
+       title_english = COALESCE(excluded.title_english, title_english),
+       image_url = COALESCE(excluded.image_url, image_url),
+       episodes = COALESCE(excluded.episodes, episodes),
+       mal_score = COALESCE(excluded.mal_score, mal_score),
+       year = COALESCE(excluded.year, year), updated_at = excluded.updated_at`,
+    [
+      anime.malId,
+      entry.status,
+      entry.episodesWatched,
+      entry.score,
+      anime.title,
+      anime.titleEnglish,
+      anime.largeImageUrl ?? anime.imageUrl,
+      anime.episodes,
+      anime.score,
+      anime.year,
+      entry.updatedAt,
+    ],
+  );
+}
+
 export function createAnimeListStore(tables: FeatureTables, clock: () => number = Date.now) {
   return createStore<AnimeListState>()((set, get) => {
     const entryOf = (malId: number) => get().entries.find((e) => e.anime.malId === malId);
@@ -93,24 +128,7 @@ export function createAnimeListStore(tables: FeatureTables, clock: () => number 
       try {
         const db = await tables.open();
         const { anime } = entry;
-        await db.run(
-          `INSERT OR REPLACE INTO anime_list_entries (mal_id, status, episodes_watched, score,
-             title, title_english, image_url, episodes, mal_score, year, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            anime.malId,
-            entry.status,
-            entry.episodesWatched,
-            entry.score,
-            anime.title,
-            anime.titleEnglish,
-            anime.largeImageUrl ?? anime.imageUrl,
-            anime.episodes,
-            anime.score,
-            anime.year,
-            entry.updatedAt,
-          ],
-        );
+        await writeAnimeEntry(db, entry);
         const others = get().entries.filter((e) => e.anime.malId !== anime.malId);
         set({ unavailable: null, entries: [entry, ...others] });
       } catch (error) {

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
+import { animeListFilePart } from './animeListFilePart';
 import { type AnimeListState, createAnimeListStore } from './animeListStore';
 import { animeListTables } from './tables';
 
@@ -13,6 +14,9 @@ export {
 } from './animeListStore';
 
 export const animeList = createAnimeListStore(animeListTables);
+
+/** The anime list's part of the lists file, and its MyAnimeList export. */
+export const animeListFile = animeListFilePart(animeList, animeListTables);
 
 export function useAnimeList<T>(select: (s: AnimeListState) => T): T {
   return useStore(animeList, select);

@@ -1,13 +1,9 @@
-// How the anime screens open one another: the interstitial first, then the screen, and only if
-// the asking screen is still shown. Entries travel by id; the record itself waits here, so a
-// details screen starts from what the list already had.
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
-
+// How the anime screens open one another (through the interstitial: useGatedNavigation).
+// Entries travel by id; the record itself waits here, so a details screen starts from what the
+// list already had.
 import { AdManager } from '../../ads/public';
-import type { RootStackParamList } from '../../ui/navigation';
-import { type ScreenContext, useScreenContext } from '../../ui/screenContext';
+import { type StackNavigation, useGatedNavigation } from '../../ui/catalog/useGatedNavigation';
+import type { ScreenContext } from '../../ui/screenContext';
 import type { AnimeCategory } from '../AnimeProvider';
 import { Anime, type AnimeGenre } from '../models/Anime';
 
@@ -29,34 +25,23 @@ export interface AnimeNavigator {
   openList(): void;
 }
 
+const showAd = (go: () => void) => AdManager.instance.showInterstitial(go);
+
+const animeRoutes = (navigation: StackNavigation, afterAd: (go: () => void) => void) => ({
+  openDetails: (anime: Anime) =>
+    afterAd(() => {
+      if (opened.size >= MAX_KEPT) opened.delete(opened.keys().next().value!);
+      opened.set(anime.malId, anime);
+      navigation.push('AnimeDetailsScreen', { malId: anime.malId });
+    }),
+  openCategory: (category: AnimeCategory) =>
+    afterAd(() => navigation.push('AnimeCategoryScreen', { category })),
+  openGenre: (genre: AnimeGenre) =>
+    afterAd(() => navigation.push('AnimeGenreScreen', { genreId: genre.malId, name: genre.name })),
+  openSearch: () => afterAd(() => navigation.push('AnimeSearchScreen')),
+  openList: () => afterAd(() => navigation.push('AnimeListScreen')),
+});
+
 export function useAnimeNavigator(): AnimeNavigator {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const context = useScreenContext();
-  return useMemo(() => {
-    const afterAd = (go: () => void) =>
-      AdManager.instance.showInterstitial(() => {
-        if (context.isShown()) go();
-      });
-    return {
-      context,
-      back: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else navigation.navigate('SplashScreen');
-      },
-      openDetails: (anime) =>
-        afterAd(() => {
-          if (opened.size >= MAX_KEPT) opened.delete(opened.keys().next().value!);
-          opened.set(anime.malId, anime);
-          navigation.push('AnimeDetailsScreen', { malId: anime.malId });
-        }),
-      openCategory: (category) =>
-        afterAd(() => navigation.push('AnimeCategoryScreen', { category })),
-      openGenre: (genre) =>
-        afterAd(() =>
-          navigation.push('AnimeGenreScreen', { genreId: genre.malId, name: genre.name }),
-        ),
-      openSearch: () => afterAd(() => navigation.push('AnimeSearchScreen')),
-      openList: () => afterAd(() => navigation.push('AnimeListScreen')),
-    };
-  }, [navigation, context]);
+  return useGatedNavigation(showAd, animeRoutes);
 }

@@ -4,11 +4,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { animeListFile } from '../../anime/public';
 import { type Choice, ChoiceChips, SavedListScreen } from '../../ui/catalog';
 import { MovieGridCell } from '../screens/shared/MovieGridCell';
 import { useMovieNavigation } from '../screens/shared/useMovieNavigation';
-import { type MovieListName, type MovieListSort, sortEntries, useMovieLists } from '.';
+import {
+  type MovieListName,
+  type MovieListSort,
+  movieListsFile,
+  sortEntries,
+  useMovieLists,
+} from '.';
 import { useLoadedMovieLists } from './useLoadedMovieLists';
+
+/** Either lists screen exports and imports both catalogues' lists. */
+const bothLists = [movieListsFile, animeListFile];
 
 const listChoices: readonly Choice<MovieListName>[] = [
   { key: 'watchlist', label: 'Watchlist' },
@@ -37,7 +47,8 @@ export function MovieListsScreen() {
   return (
     <SavedListScreen
       title="My Lists"
-      onBack={go.goBack}
+      onBack={go.back}
+      fileMenu={{ parts: bothLists, testID: 'movie-lists-file' }}
       controls={
         <View style={styles.controls}>
           <ChoiceChips<MovieListName>

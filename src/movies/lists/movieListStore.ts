@@ -3,7 +3,15 @@
 // holds its one-line reason and the lists stay empty; the catalogue itself is unaffected.
 import { createStore } from 'zustand/vanilla';
 
-import { type FeatureTables, optionalText, query, integer, text, type SqlRow } from '../../core/db';
+import {
+  type FeatureTables,
+  type SqlExecutor,
+  type SqlRow,
+  integer,
+  optionalText,
+  query,
+  text,
+} from '../../core/db';
 import { Movie } from '../models';
 
 export type MovieListName = 'watchlist' | 'seen';
@@ -56,6 +64,31 @@ const entriesQuery = query(
 const unavailableText = (error: unknown) =>
   error instanceof Error ? error.message : 'Saved lists cannot be reached.';
 
+/** Saves `movie` on `list`, replacing the entry of the same film there. */
+export async function writeMovieEntry(
+  db: SqlExecutor,
+  list: MovieListName,
+  movie: Movie,
+  addedAt: number,
+): Promise<void> {
+  await db.run(
+    `INSERT OR REPLACE INTO movie_lists_entries (list, movie_id, title, poster_path,
+       backdrop_path, overview, release_date, vote_average, added_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      list,
+      movie.id,
+      movie.title,
+      movie.posterPath,
+      movie.backdropPath,
+      movie.overview,
+      movie.releaseDate,
+      movie.voteAverage,
+      addedAt,
+    ],
+  );
+}
+
 export function sortEntries(
   entries: readonly MovieListEntry[],
   sort: MovieListSort,
@@ -103,22 +136,7 @@ export function createMovieListStore(tables: FeatureTables, clock: () => number 
           });
         } else {
           const addedAt = clock();
-          await db.run(
-            `INSERT OR REPLACE INTO movie_lists_entries (list, movie_id, title, poster_path,
-               backdrop_path, overview, release_date, vote_average, added_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            [
-              list,
-              movie.id,
-              movie.title,
-              movie.posterPath,
-              movie.backdropPath,
-              movie.overview,
-              movie.releaseDate,
-              movie.voteAverage,
-              addedAt,
-            ],
-          );
+          await writeMovieEntry(db, list, movie, addedAt);
           const kept = get().lists[list].filter((e) => e.movie.id !== movie.id);
           set({ lists: { ...get().lists, [list]: [{ movie, addedAt }, ...kept] } });
         }

@@ -1,4 +1,5 @@
-// The frame of a screen showing one of the user's own lists: the title bar, the chips choosing
+// The frame of a screen showing one of the user's own lists: the title bar (with the lists
+// file's menu), the chips choosing
 // the list (and its order), the saved-data notice, then a grid of its entries or a centred text
 // when it has none.
 import type { ReactElement, ReactNode } from 'react';
@@ -8,12 +9,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { css } from '../../core/color';
 import { palette } from '../AppTheme';
 import { TopBar } from '../TopBar';
+import { type ListsFileMenuOptions, useListsFileMenu } from './ListsFileMenu';
 import { PagedGrid } from './PagedGrid';
 import { SavedDataNotice } from './SavedDataNotice';
 
 export interface SavedListScreenProps<T> {
   title: string;
   onBack(): void;
+  /** The title bar's menu: export and import of the lists, and the line telling how it went. */
+  fileMenu: ListsFileMenuOptions;
   /** Chips above the grid: which list, which order. */
   controls: ReactNode;
   /** Why the saved lists cannot be reached; null while they can. */
@@ -28,6 +32,7 @@ export interface SavedListScreenProps<T> {
 export function SavedListScreen<T>({
   title,
   onBack,
+  fileMenu,
   controls,
   unavailable,
   items,
@@ -37,9 +42,13 @@ export function SavedListScreen<T>({
   testID,
 }: SavedListScreenProps<T>) {
   const insets = useSafeAreaInsets();
+  const menu = useListsFileMenu(fileMenu);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID={testID}>
-      <TopBar title={title} onBack={onBack} backTestID={`${testID}-back`} />
+      <TopBar title={title} onBack={onBack} backTestID={`${testID}-back`}>
+        {menu.action}
+      </TopBar>
+      {menu.notice}
       {controls}
       <SavedDataNotice text={unavailable} testID={`${testID}-unavailable`} />
       {items.length === 0 ? (

@@ -6,6 +6,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { css, withOpacity } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import { PosterImage } from '../../../ui/catalog';
+import { fadeInBefore } from '../../../ui/catalog/FadingTitleBar';
 import { TOP_BAR_HEIGHT, TopBar } from '../../../ui/TopBar';
 
 export const HEADER_HEIGHT = 400;
@@ -46,11 +47,7 @@ export function PinnedBar({
   onBack(): void;
 }) {
   const collapse = HEADER_HEIGHT - TOP_BAR_HEIGHT;
-  const opacity = scrollY.interpolate({
-    inputRange: [collapse - 60, collapse],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const opacity = fadeInBefore(scrollY, collapse, 60);
   return (
     <>
       <Animated.View style={[styles.bar, styles.barFill, { opacity }]} />

@@ -1,10 +1,11 @@
 // The page of one footballer: photo, name, club, position, nationality and age above four
 // swipeable tabs. It shows the record loaded for its own player id.
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import type { RootStackParamList } from '../../../ui/navigation';
-import { DetailTabs, type DetailTab } from '../../components/DetailTabs';
+import type { DetailTab } from '../../components/DetailTabs';
+import { HeaderedTabs } from '../../components/HeaderedTabs';
 import { footballProvider } from '../../FootballProvider';
 import type { PlayerDetails } from '../../models/PlayerDetails';
 import { DetailPage } from '../DetailPage';
@@ -25,6 +26,13 @@ const tabs: DetailTab<TabKey>[] = [
   { key: 'trophies', title: 'Trophies', testID: 'player-tab-trophies' },
 ];
 
+const scenes: Record<TabKey, (player: PlayerDetails) => ReactNode> = {
+  overview: (player) => <OverviewTab player={player} />,
+  stats: (player) => <StatsTab player={player} />,
+  transfers: (player) => <TransfersTab player={player} />,
+  trophies: (player) => <TrophiesTab player={player} />,
+};
+
 export function PlayerDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PlayerDetailsScreen'>>();
   // An empty id still asks the feed: its answer decides what the page shows.
@@ -42,37 +50,15 @@ export function PlayerDetailsScreen() {
       failure={record ? null : 'Failed to load player'}
       onBack={navigation.back}
     >
-      {record ? <Content player={record} /> : null}
+      {record ? (
+        <HeaderedTabs
+          record={record}
+          header={<PlayerHeader player={record} />}
+          tabs={tabs}
+          scenes={scenes}
+          testID="player-tabs"
+        />
+      ) : null}
     </DetailPage>
   );
 }
-
-function Content({ player }: { player: PlayerDetails }) {
-  return (
-    <View style={styles.flex}>
-      <PlayerHeader player={player} />
-      <View style={styles.gap} />
-      <DetailTabs
-        tabs={tabs}
-        testID="player-tabs"
-        renderScene={(key) => {
-          switch (key) {
-            case 'overview':
-              return <OverviewTab player={player} />;
-            case 'stats':
-              return <StatsTab player={player} />;
-            case 'transfers':
-              return <TransfersTab player={player} />;
-            case 'trophies':
-              return <TrophiesTab player={player} />;
-          }
-        }}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  gap: { height: 8 },
-});

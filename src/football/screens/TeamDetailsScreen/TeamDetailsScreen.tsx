@@ -1,12 +1,14 @@
 // The page of one club: its header with logo, country, founding year and recent form above
 // four swipeable tabs. It shows the record loaded for its own team id.
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import type { RootStackParamList } from '../../../ui/navigation';
 import { palette } from '../../../ui/AppTheme';
-import { DetailTabs, type DetailTab } from '../../components/DetailTabs';
+import type { DetailTab } from '../../components/DetailTabs';
+import { HeaderedTabs } from '../../components/HeaderedTabs';
 import { TeamLogo } from '../../components/TeamLogo';
 import { footballProvider } from '../../FootballProvider';
 import type { Team } from '../../models/Team';
@@ -28,6 +30,13 @@ const tabs: DetailTab<TabKey>[] = [
   { key: 'transfers', title: 'Transfers', testID: 'team-tab-transfers' },
 ];
 
+const scenes: Record<TabKey, (team: Team) => ReactNode> = {
+  overview: (team) => <OverviewTab team={team} />,
+  squad: (team) => <SquadTab team={team} />,
+  fixtures: (team) => <FixturesTab team={team} />,
+  transfers: (team) => <TransfersTab team={team} />,
+};
+
 export function TeamDetailsScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'TeamDetailsScreen'>>();
   const teamId = String(route.params?.teamId ?? '');
@@ -44,7 +53,15 @@ export function TeamDetailsScreen() {
       failure={record ? null : 'Failed to load team'}
       onBack={navigation.back}
     >
-      {record ? <Content team={record} /> : null}
+      {record ? (
+        <HeaderedTabs
+          record={record}
+          header={<TeamHeader team={record} />}
+          tabs={tabs}
+          scenes={scenes}
+          testID="team-tabs"
+        />
+      ) : null}
     </DetailPage>
   );
 }
@@ -60,34 +77,7 @@ function AppBarTitle({ team }: { team: Team }) {
   );
 }
 
-function Content({ team }: { team: Team }) {
-  return (
-    <View style={styles.flex}>
-      <TeamHeader team={team} />
-      <View style={styles.gap} />
-      <DetailTabs
-        tabs={tabs}
-        testID="team-tabs"
-        renderScene={(key) => {
-          switch (key) {
-            case 'overview':
-              return <OverviewTab team={team} />;
-            case 'squad':
-              return <SquadTab team={team} />;
-            case 'fixtures':
-              return <FixturesTab team={team} />;
-            case 'transfers':
-              return <TransfersTab team={team} />;
-          }
-        }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  gap: { height: 8 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleText: { flex: 1, color: css(palette.white), fontSize: 20, fontWeight: '700' },
 });

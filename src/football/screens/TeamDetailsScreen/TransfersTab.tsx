@@ -1,9 +1,10 @@
 // Players who joined the club and players who left it.
 import { MaterialIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
+import { RowTexts, TabRow, TabScroll } from '../../../ui/TabRows';
 import type { Team, TransferInfo } from '../../models/Team';
 
 const GREEN = 0xff10b981;
@@ -11,7 +12,7 @@ const GREEN = 0xff10b981;
 export function TransfersTab({ team }: { team: Team }) {
   const { transfersIn, transfersOut } = team;
   return (
-    <ScrollView testID="team-transfers" contentContainerStyle={styles.content}>
+    <TabScroll testID="team-transfers">
       {transfersIn.length > 0 ? (
         <>
           <Text style={[styles.title, { color: css(GREEN) }]}>Transfers In</Text>
@@ -32,49 +33,33 @@ export function TransfersTab({ team }: { team: Team }) {
       {transfersIn.length === 0 && transfersOut.length === 0 ? (
         <Text style={styles.none}>No transfers</Text>
       ) : null}
-    </ScrollView>
+    </TabScroll>
   );
 }
 
 function TransferRow({ transfer, incoming }: { transfer: TransferInfo; incoming: boolean }) {
   const color: Argb = incoming ? GREEN : palette.red;
   return (
-    <View testID={incoming ? 'transfer-in' : 'transfer-out'} style={styles.row}>
+    <TabRow testID={incoming ? 'transfer-in' : 'transfer-out'} compact>
       <MaterialIcons
         name={incoming ? 'arrow-downward' : 'arrow-upward'}
         size={20}
         color={css(color)}
       />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>
-          {transfer.name}
-        </Text>
-        <Text numberOfLines={1} style={styles.club}>
-          {incoming ? `From: ${transfer.from}` : `To: ${transfer.to}`}
-        </Text>
-      </View>
+      <RowTexts
+        title={transfer.name}
+        lines={[incoming ? `From: ${transfer.from}` : `To: ${transfer.to}`]}
+        titleLines={1}
+        lineLines={1}
+      />
       <Text style={[styles.type, { color: css(AppTheme.lightPurple) }]}>{transfer.type}</Text>
-    </View>
+    </TabRow>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
   space: { height: 16 },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 6,
-    borderRadius: 12,
-    backgroundColor: css(palette.card),
-  },
-  texts: { flex: 1, gap: 2 },
-  name: { color: css(palette.white), fontSize: 13 },
-  club: { color: css(palette.grey), fontSize: 11 },
   type: { fontSize: 11 },
   none: { marginTop: 40, textAlign: 'center', color: css(palette.grey), fontSize: 14 },
 });

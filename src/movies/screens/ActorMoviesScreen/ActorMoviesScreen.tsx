@@ -3,7 +3,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { css, withOpacity } from '../../../core/color';
@@ -13,6 +13,7 @@ import { useAnimatedValue } from '../../../ui/motion';
 import type { RootStackParamList } from '../../../ui/navigation';
 import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { CornerBadge, PagedGrid, PosterCard, PosterImage } from '../../../ui/catalog';
+import { FadingTitleBar, fadeInBefore } from '../../../ui/catalog/FadingTitleBar';
 import type { Movie } from '../../models';
 import { TmdbService, describeTmdbFailure } from '../../TmdbService';
 import { useIsMounted } from '../../../ui/useIsMounted';
@@ -117,27 +118,19 @@ export function ActorMoviesScreen() {
   }
 
   const collapsed = ACTOR_HEADER_HEIGHT - BAR_HEIGHT;
-  const barOpacity = scrollY.interpolate({
-    inputRange: [collapsed - 60, collapsed],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const barOpacity = fadeInBefore(scrollY, collapsed, 60);
 
   return (
     <View style={styles.screen} testID="actor-screen">
       {body}
-      <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Animated.View
-          style={[styles.barBackground, { opacity: barOpacity }]}
-          pointerEvents="none"
-        />
-        <View style={styles.barRow} pointerEvents="box-none">
-          <BackButton onPress={go.goBack} testID="actor-back" style={styles.back} />
-          <Animated.Text style={[styles.barTitle, { opacity: barOpacity }]} numberOfLines={1}>
-            {name}
-          </Animated.Text>
-        </View>
-      </View>
+      <FadingTitleBar
+        title={name}
+        opacity={barOpacity}
+        topInset={insets.top}
+        height={BAR_HEIGHT}
+        gap={8}
+        back={<BackButton onPress={go.back} testID="actor-back" style={styles.back} />}
+      />
     </View>
   );
 }
@@ -151,22 +144,5 @@ const styles = StyleSheet.create({
   name: { color: css(palette.white), fontSize: 22, fontWeight: 'bold', marginTop: 10 },
   count: { color: css(palette.grey), fontSize: 14, marginTop: 4 },
   empty: { color: css(palette.grey), fontSize: 16 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  barBackground: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: css(palette.background),
-  },
-  barRow: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-  },
   back: { padding: 8 },
-  barTitle: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: 'bold' },
 });

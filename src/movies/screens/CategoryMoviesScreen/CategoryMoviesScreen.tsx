@@ -74,7 +74,7 @@ export function CategoryMoviesScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-screen">
-      <TopBar title={categoryTitles[category]} onBack={go.goBack} backTestID="movies-back" />
+      <TopBar title={categoryTitles[category]} onBack={go.back} backTestID="movies-back" />
       {body}
       {snack}
     </View>

@@ -14,6 +14,7 @@ import { useAnimatedValue } from '../../../ui/motion';
 import type { RootStackParamList } from '../../../ui/navigation';
 import { useAfterFirstFrame } from '../../../ui/screenContext';
 import { PosterImage } from '../../../ui/catalog';
+import { FadingTitleBar, fadeInBefore } from '../../../ui/catalog/FadingTitleBar';
 import type { Movie, MovieTrailer } from '../../models';
 import { heldMovie } from '../shared/heldMovies';
 import { TopBar } from '../../../ui/TopBar';
@@ -51,7 +52,7 @@ export function MovieDetailsScreen() {
     // Reached by an address alone (a reloaded browser page): the record is gone with the run.
     return (
       <View style={styles.screen}>
-        <TopBar onBack={go.goBack} backTestID="movies-back" />
+        <TopBar onBack={go.back} backTestID="movies-back" />
         <View style={styles.centre}>
           <Text style={styles.gone}>This movie is no longer open. Go back to find it again.</Text>
         </View>
@@ -80,7 +81,7 @@ function DetailsBody({ movie }: { movie: Movie }) {
   if (error !== null || data === null) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <TopBar onBack={go.goBack} backTestID="movies-back" />
+        <TopBar onBack={go.back} backTestID="movies-back" />
         <FailureView text={error ?? ''} onRetry={() => void _loadDetails()} />
       </View>
     );
@@ -88,11 +89,7 @@ function DetailsBody({ movie }: { movie: Movie }) {
 
   const { details, trailers, cast, similar } = data;
   const collapsed = HEADER_HEIGHT - BAR_HEIGHT - insets.top;
-  const barOpacity = scrollY.interpolate({
-    inputRange: [collapsed - 80, collapsed],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const barOpacity = fadeInBefore(scrollY, collapsed, 80);
   const tagline = details?.tagline;
 
   return (
@@ -146,20 +143,18 @@ function DetailsBody({ movie }: { movie: Movie }) {
         ) : null}
         <View style={styles.band} />
       </Animated.ScrollView>
-      <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Animated.View
-          style={[styles.barBackground, { opacity: barOpacity }]}
-          pointerEvents="none"
-        />
-        <View style={styles.barRow} pointerEvents="box-none">
+      <FadingTitleBar
+        title={movie.title}
+        opacity={barOpacity}
+        topInset={insets.top}
+        height={BAR_HEIGHT}
+        gap={12}
+        back={
           <View style={styles.backCircle}>
-            <BackButton onPress={go.goBack} testID="details-back" />
+            <BackButton onPress={go.back} testID="details-back" />
           </View>
-          <Animated.Text style={[styles.barTitle, { opacity: barOpacity }]} numberOfLines={1}>
-            {movie.title}
-          </Animated.Text>
-        </View>
-      </View>
+        }
+      />
     </View>
   );
 }
@@ -174,22 +169,6 @@ const styles = StyleSheet.create({
   tagline: { fontStyle: 'italic', fontSize: 16, paddingHorizontal: 16, marginTop: 24 },
   overview: { color: css(palette.lightGrey), fontSize: 15, lineHeight: 22, paddingHorizontal: 16 },
   band: { height: 30 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  barBackground: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: background,
-  },
-  barRow: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 8,
-  },
   backCircle: {
     width: 40,
     height: 40,
@@ -198,5 +177,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: css(withOpacity(palette.black, 0.35)),
   },
-  barTitle: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: 'bold' },
 });

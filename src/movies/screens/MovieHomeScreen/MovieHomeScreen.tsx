@@ -89,7 +89,7 @@ export function MovieHomeScreen() {
       <FloatingAppBar
         offset={bar.offset}
         topInset={insets.top}
-        onBack={go.goBack}
+        onBack={go.back}
         onSearch={go.openSearch}
       />
     </View>
