@@ -367,3 +367,25 @@ describe('the lists file', () => {
     );
   });
 });
+
+describe('lists of a new user', () => {
+  it.each([
+    ['movie', 'movie-home', 'movies-lists', 'movie-lists', 'movie-lists-empty'],
+    ['anime', 'anime-home-screen', 'anime-list-action', 'anime-list', 'anime-list-empty'],
+  ])(
+    'open empty from the %s home app bar, where a lists file can be brought in',
+    async (mode, home, action, screen, empty) => {
+      await control('/__control/config', { mode });
+      session = await openApp();
+      const { page } = session;
+      await throughLauncher(page, home);
+      await expect(
+        page.getByTestId(`row-${mode === 'movie' ? 'watchlist' : 'continue-watching'}`).count(),
+      ).resolves.toBe(0);
+      await openThrough(page, page.getByTestId(action), page.getByTestId(screen));
+      await page.getByTestId(empty).waitFor();
+      await quiet(page, page.getByTestId(screen));
+      await screenshot(page, `lists-${mode}-empty`);
+    },
+  );
+});

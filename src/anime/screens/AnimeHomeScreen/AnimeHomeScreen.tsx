@@ -112,7 +112,7 @@ export function AnimeHomeScreen() {
           <View style={styles.band} />
         </Animated.ScrollView>
         <Animated.View style={[styles.bar, { transform: [{ translateY: barOffset }] }]}>
-          <HomeAppBar onBack={nav.back} onSearch={nav.openSearch} />
+          <HomeAppBar onBack={nav.back} onList={nav.openList} onSearch={nav.openSearch} />
         </Animated.View>
       </View>
     </Screen>

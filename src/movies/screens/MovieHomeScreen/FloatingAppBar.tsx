@@ -45,11 +45,13 @@ export function FloatingAppBar({
   offset,
   topInset,
   onBack,
+  onLists,
   onSearch,
 }: {
   offset: Animated.Value;
   topInset: number;
   onBack(): void;
+  onLists(): void;
   onSearch(): void;
 }) {
   return (
@@ -61,6 +63,16 @@ export function FloatingAppBar({
         <BackButton onPress={onBack} style={styles.button} testID="movies-back" />
         <MaterialIcons name="movie" size={26} color={css(AppTheme.primaryPurple)} />
         <Text style={styles.title}>Movies</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My lists"
+          onPress={onLists}
+          hitSlop={8}
+          style={styles.listsButton}
+          testID="movies-lists"
+        >
+          <MaterialIcons name="bookmarks" size={24} color={css(palette.white)} />
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search"
@@ -87,5 +99,6 @@ const styles = StyleSheet.create({
   },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { padding: 12 },
+  listsButton: { paddingVertical: 12, paddingLeft: 12 },
   title: { flex: 1, color: css(palette.white), fontSize: 22, fontWeight: 'bold' },
 });

@@ -90,6 +90,7 @@ export function MovieHomeScreen() {
         offset={bar.offset}
         topInset={insets.top}
         onBack={go.back}
+        onLists={go.openLists}
         onSearch={go.openSearch}
       />
     </View>
