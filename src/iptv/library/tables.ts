@@ -2,8 +2,12 @@
 import { appDatabase } from '../../platform/appDatabase';
 import { FavouritesStore } from './favouritesStore';
 import { libraryTableSet } from './tableSet';
+import { WatchStore } from './watchStore';
 
 export const libraryTables = appDatabase.define(libraryTableSet);
 
 /** The app's favourites, over the app's database. */
 export const favouritesStore = new FavouritesStore(libraryTables);
+
+/** What was played lately and where each film or episode was left. */
+export const watchStore = new WatchStore(libraryTables);
