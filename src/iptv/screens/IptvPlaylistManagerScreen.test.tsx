@@ -679,7 +679,13 @@ describe('a playlist whose saved channels cannot be read', () => {
     fireEvent.press(screen.getByTestId('playlist-damaged-refresh-2'));
     // Inside act: the store's write and the screen's update go on together.
     await actUntil(() => screen.queryByTestId('playlist-damaged-2') === null);
-    expect(download).toHaveBeenLastCalledWith('http://lists.example/news.m3u', undefined);
+    // With its record, whose User-Agent and Referer the download carries.
+    expect(download).toHaveBeenLastCalledWith(
+      'http://lists.example/news.m3u',
+      undefined,
+      undefined,
+      expect.objectContaining({ id: '2' }),
+    );
     await expect(prefs.encrypted.getItem(playlistContentKey('2'))).resolves.toContain('Again');
     expect(store.playlists.map((p) => p.m3uContent !== null)).toEqual([false, true, true]);
   });
