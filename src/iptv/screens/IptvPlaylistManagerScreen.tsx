@@ -25,7 +25,9 @@ import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
 import { FavouritesEntry } from '../library/FavouritesEntry';
-import { favouritesStore } from '../library/tables';
+import { LibraryRows } from '../library/LibraryRows';
+import { favouritesStore, watchStore } from '../library/tables';
+import { usePlayRecent } from '../library/usePlayRecent';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
 
@@ -65,6 +67,7 @@ export function IptvPlaylistManagerScreen() {
   const [pendingDelete, setPendingDelete] = useState<IptvPlaylist | null>(null);
   const [startingOver, setStartingOver] = useState(false);
   const [snack, showSnack] = useSnack();
+  const playRecent = usePlayRecent(showSnack);
   const pending = pendingAddsOf(store);
   const adds = useSyncExternalStore(pending.subscribe, pending.get);
   // Saved records first, then the adds still under way: where their rows will appear. An add
@@ -155,8 +158,12 @@ export function IptvPlaylistManagerScreen() {
     service.clearXtreamCache(playlist.id);
     // By id, not by position: another screen may have changed the list since it was drawn.
     store.deletePlaylist(playlist.id).then(
-      // Its favourites go with it; without the database there are none to remove.
-      () => favouritesStore.removePlaylist(playlist.id).catch(() => undefined),
+      // Its favourites, history and positions go with it; without the database there are none.
+      () =>
+        Promise.all([
+          favouritesStore.removePlaylist(playlist.id),
+          watchStore.removePlaylist(playlist.id),
+        ]).catch(() => undefined),
       (error: unknown) => {
         debugLog(`[iptv] deleting a playlist failed: ${errorName(error)}`);
         showSnack('Failed to delete playlist');
@@ -235,8 +242,12 @@ export function IptvPlaylistManagerScreen() {
         }
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <FavouritesEntry onOpen={() => navigation.navigate('IptvFavouritesScreen')} />
+          <>
+            <FavouritesEntry onOpen={() => navigation.navigate('IptvFavouritesScreen')} />
+            <LibraryRows playlists={playlists} onPlay={playRecent} />
+          </>
         }
+        ListHeaderComponentStyle={styles.header}
         extraData={[damaged, refreshing]}
         renderItem={({ item }) =>
           'pending' in item ? (
@@ -389,6 +400,7 @@ const styles = StyleSheet.create({
   textButton: { marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
   textButtonLabel: { fontSize: 15, fontWeight: '600' },
   list: { padding: 16, gap: 12 },
+  header: { gap: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
