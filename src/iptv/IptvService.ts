@@ -10,6 +10,7 @@ import {
   isJsonObject,
   parseJson,
 } from '../core/json';
+import { Listeners } from '../core/listeners';
 import { debugLog } from '../core/log';
 import { describeRequestFailure } from '../core/requestFailure';
 import { settings } from '../core/settings';
@@ -64,6 +65,8 @@ export class IptvService {
   readonly _vodStreamsCache = new Map<string, readonly IptvChannel[]>();
   readonly _seriesCache = new Map<string, readonly IptvSeries[]>();
   readonly _episodesCache = new Map<string, SeasonMap>();
+  /** Told of every M3U text stored by a refresh (the library checks its favourites then). */
+  readonly refreshes = new Listeners<[IptvPlaylist, string]>();
 
   private readonly _store: IptvPlaylistStore | null;
 
@@ -255,6 +258,7 @@ export class IptvService {
     if (!playlist.m3uUrl) throw new Error('The playlist has no URL');
     const content = await this.fetchM3uContent(playlist.m3uUrl, onProgress, undefined, playlist);
     const stored = await this.playlistStore.replaceM3uContent(playlist.id, content);
+    if (stored) this.refreshes.emit(playlist, content);
     return { content, stored };
   }
 

@@ -1,5 +1,5 @@
-// The IPTV library's tables: favourites across playlists, what was played lately and where each
-// film or episode was left. Only keys, names and the order are kept here; stream URLs (which
+// The IPTV library's tables: favourites across playlists, what was played lately, where each
+// film or episode was left, and when each playlist was last updated at start. Only keys, names and the order are kept here; stream URLs (which
 // carry account details) and passwords never are.
 import type { TableSet } from '../../core/db';
 
@@ -41,6 +41,12 @@ export const libraryTableSet: TableSet = {
         duration_ms INTEGER NOT NULL,
         saved_at INTEGER NOT NULL,
         PRIMARY KEY (playlist_id, item_key)
+      );
+      CREATE TABLE library_updates (
+        playlist_id TEXT PRIMARY KEY,
+        updated_at INTEGER,
+        failed_at INTEGER,
+        failure TEXT
       )`,
     },
   ],

@@ -26,8 +26,10 @@ import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
 import { FavouritesEntry } from '../library/FavouritesEntry';
 import { LibraryRows } from '../library/LibraryRows';
-import { favouritesStore, watchStore } from '../library/tables';
+import { favouritesStore, updateStore, watchStore } from '../library/tables';
 import { usePlayRecent } from '../library/usePlayRecent';
+import { UpdateNote } from '../library/UpdateNote';
+import { useLibraryUpkeep } from '../library/useLibraryUpkeep';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
 
@@ -68,6 +70,7 @@ export function IptvPlaylistManagerScreen() {
   const [startingOver, setStartingOver] = useState(false);
   const [snack, showSnack] = useSnack();
   const playRecent = usePlayRecent(showSnack);
+  useLibraryUpkeep(service, status === 'ready');
   const pending = pendingAddsOf(store);
   const adds = useSyncExternalStore(pending.subscribe, pending.get);
   // Saved records first, then the adds still under way: where their rows will appear. An add
@@ -163,6 +166,7 @@ export function IptvPlaylistManagerScreen() {
         Promise.all([
           favouritesStore.removePlaylist(playlist.id),
           watchStore.removePlaylist(playlist.id),
+          updateStore.removePlaylist(playlist.id),
         ]).catch(() => undefined),
       (error: unknown) => {
         debugLog(`[iptv] deleting a playlist failed: ${errorName(error)}`);
@@ -355,6 +359,7 @@ const PlaylistCard = memo(function PlaylistCard({
         <Text style={styles.cardSubtitle} numberOfLines={1} ellipsizeMode="tail">
           {subtitleOf(playlist)}
         </Text>
+        <UpdateNote playlistId={playlist.id} />
         {damaged ? (
           <DamagedPlaylistNotice
             playlist={playlist}
