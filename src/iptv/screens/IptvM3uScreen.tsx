@@ -11,6 +11,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { playAfterAd } from './play';
+import { useM3uLibrary } from '../library/useM3uLibrary';
 import { css, withOpacity } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../ui/AppTheme';
@@ -91,6 +92,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const query = useDeferredValue(search);
 
   const isMounted = useIsMounted();
+  const library = useM3uLibrary(playlist?.id ?? '');
 
   const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
   usePreparedFilter(parsed.filter);
@@ -126,14 +128,18 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         (params) => navigation.navigate('IptvPlayerScreen', params),
         entry.name,
         entry.url,
+        library.favouriteOf(entry),
+        library.watchOf(entry),
       );
     },
-    [context, navigation],
+    [context, navigation, library.favouriteOf, library.watchOf],
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: M3uEntry }) => <ChannelRow entry={item} onPlay={_play} />,
-    [_play],
+    ({ item }: { item: M3uEntry }) => (
+      <ChannelRow entry={item} onPlay={_play} onLongPress={library.onLongPress} />
+    ),
+    [_play, library.onLongPress],
   );
 
   const goBack = () => {
@@ -207,6 +213,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         />
       )}
       {snack}
+      {library.overlay}
     </Screen>
   );
 }
@@ -267,9 +274,11 @@ function GroupChips({ groups, selected, onSelect }: GroupChipsProps) {
 const ChannelRow = memo(function ChannelRow({
   entry,
   onPlay,
+  onLongPress,
 }: {
   entry: M3uEntry;
   onPlay(entry: M3uEntry): void;
+  onLongPress?(entry: M3uEntry): void;
 }) {
   const group = entry.group;
   const name = entry.name;
@@ -277,6 +286,7 @@ const ChannelRow = memo(function ChannelRow({
     <Pressable
       accessibilityRole="button"
       onPress={() => onPlay(entry)}
+      onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {/* Keyed by the logo, so a recycled row never keeps another channel's failure. */}
