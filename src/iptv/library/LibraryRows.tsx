@@ -75,7 +75,11 @@ function Row(props: {
   return (
     <View testID={props.testID}>
       <Text style={styles.title}>{props.title}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {props.entries.map(renderTile)}
       </ScrollView>
     </View>
@@ -92,7 +96,9 @@ function Tile({ entry, onOpen }: { entry: WatchEntry; onOpen: (entry: WatchEntry
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID="library-tile"
     >
-      <View style={[styles.icon, { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) }]}>
+      <View
+        style={[styles.icon, { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) }]}
+      >
         <MaterialIcons name={icon} size={22} color={css(AppTheme.primaryPurple)} />
       </View>
       <Text style={styles.name} numberOfLines={2}>

@@ -17,7 +17,11 @@ export function ResumePrompt(props: {
       <Pressable
         accessibilityRole="button"
         onPress={props.onResume}
-        style={({ pressed }) => [styles.button, { backgroundColor: primary }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: primary },
+          pressed && styles.pressed,
+        ]}
         testID="iptv-resume"
       >
         <MaterialIcons name="play-arrow" size={22} color={css(palette.white)} />

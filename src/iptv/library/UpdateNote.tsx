@@ -21,7 +21,11 @@ export function UpdateNote({ playlistId }: { playlistId: string }) {
   const failure = state.statuses.get(playlistId)?.failure;
   if (!failure) return null;
   return (
-    <Text style={[styles.note, styles.failed]} numberOfLines={2} testID={`update-failed-${playlistId}`}>
+    <Text
+      style={[styles.note, styles.failed]}
+      numberOfLines={2}
+      testID={`update-failed-${playlistId}`}
+    >
       {`Update failed: ${failure}`}
     </Text>
   );

@@ -11,7 +11,9 @@ export async function reconcileM3u(
   favourites: FavouritesStore,
   playlistId: string,
   content: string,
-  parse: (text: string) => readonly { tvgId: string | null; name: string; group: string | null; url: string }[],
+  parse: (
+    text: string,
+  ) => readonly { tvgId: string | null; name: string; group: string | null; url: string }[],
 ): Promise<void> {
   if (!(await favourites.hasAny(playlistId))) return;
   const keys = new Set(parse(content).map((e) => m3uKey(e)));

@@ -37,9 +37,7 @@ export function usePlayerLibrary(
   onError: (message: string) => void,
 ): PlayerLibrary {
   const resumable = watch !== undefined && watch.kind !== 'live';
-  const [choice, setChoice] = useState<StartChoice>(
-    resumable ? { state: 'deciding' } : fromStart,
-  );
+  const [choice, setChoice] = useState<StartChoice>(resumable ? { state: 'deciding' } : fromStart);
   const [nearEnd, setNearEnd] = useState(false);
   const told = useRef(false);
   const tell = useCallback(

@@ -109,9 +109,7 @@ describe('recently watched', () => {
     const { store } = storeOn(opener);
     await store.savePosition('p', 'xtream:vod:1', 120_000, 600_000);
     full = true;
-    await expect(store.savePosition('p', 'xtream:vod:1', 130_000, 600_000)).rejects.toThrow(
-      /full/,
-    );
+    await expect(store.savePosition('p', 'xtream:vod:1', 130_000, 600_000)).rejects.toThrow(/full/);
     full = false;
     expect((await store.position('p', 'xtream:vod:1'))?.positionMs).toBe(120_000);
   });

@@ -137,7 +137,9 @@ export class WatchStore {
   async positions(playlistId: string): Promise<Map<string, SavedPosition>> {
     const db = await this.tables.open();
     const rows = await db.all(positionQuery, [playlistId]);
-    return new Map(rows.map((r) => [r.key, { positionMs: r.positionMs, durationMs: r.durationMs }]));
+    return new Map(
+      rows.map((r) => [r.key, { positionMs: r.positionMs, durationMs: r.durationMs }]),
+    );
   }
 
   /** With a deleted playlist, its history and positions go too. */

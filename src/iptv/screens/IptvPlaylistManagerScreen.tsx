@@ -29,6 +29,7 @@ import { LibraryRows } from '../library/LibraryRows';
 import { favouritesStore, updateStore, watchStore } from '../library/tables';
 import { usePlayRecent } from '../library/usePlayRecent';
 import { UpdateNote } from '../library/UpdateNote';
+import { EditPlaylistSheet } from '../library/EditPlaylistSheet';
 import { useLibraryUpkeep } from '../library/useLibraryUpkeep';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
@@ -67,6 +68,7 @@ export function IptvPlaylistManagerScreen() {
   const isMounted = useIsMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<IptvPlaylist | null>(null);
+  const [editing, setEditing] = useState<IptvPlaylist | null>(null);
   const [startingOver, setStartingOver] = useState(false);
   const [snack, showSnack] = useSnack();
   const playRecent = usePlayRecent(showSnack);
@@ -261,6 +263,7 @@ export function IptvPlaylistManagerScreen() {
               playlist={item.playlist}
               onOpen={_openPlaylist}
               onDelete={_deletePlaylist}
+              onEdit={setEditing}
               damaged={damaged.includes(item.playlist.id)}
               refreshing={refreshing.includes(item.playlist.id)}
               onRefresh={_refreshDamaged}
@@ -293,6 +296,9 @@ export function IptvPlaylistManagerScreen() {
           pending={pending}
         />
       ) : null}
+      {editing ? (
+        <EditPlaylistSheet service={service} playlist={editing} onClose={() => setEditing(null)} />
+      ) : null}
       <ConfirmDialog
         visible={pendingDelete !== null}
         title="Delete Playlist"
@@ -320,6 +326,7 @@ interface PlaylistCardProps {
   playlist: IptvPlaylist;
   onOpen(playlist: IptvPlaylist): void;
   onDelete(playlist: IptvPlaylist): void;
+  onEdit?(playlist: IptvPlaylist): void;
   /** Its saved text could not be read: it cannot open, only be refreshed or deleted. */
   damaged?: boolean;
   refreshing?: boolean;
@@ -330,6 +337,7 @@ const PlaylistCard = memo(function PlaylistCard({
   playlist,
   onOpen,
   onDelete,
+  onEdit,
   damaged = false,
   refreshing = false,
   onRefresh = () => {},
@@ -369,6 +377,18 @@ const PlaylistCard = memo(function PlaylistCard({
           />
         ) : null}
       </View>
+      {onEdit ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${playlist.name}`}
+          onPress={() => onEdit(playlist)}
+          hitSlop={8}
+          style={styles.delete}
+          testID={`edit-${playlist.id}`}
+        >
+          <MaterialIcons name="edit" size={22} color={css(palette.grey)} />
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${playlist.name}`}
