@@ -1,7 +1,7 @@
 // The M3U channel list's part in the library: a long press opens the favourites menu for a
 // channel (keyed by tvg-id, else name and group), and a play carries what the history and the
 // player's star keep of it.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { M3uEntry } from '../m3uParser';
 import { m3uKey } from './favouriteKeys';
@@ -31,5 +31,10 @@ export function useM3uLibrary(playlistId: string) {
     [playlistId],
   );
   const watchOf = useCallback((entry: M3uEntry) => m3uWatch(playlistId, entry), [playlistId]);
-  return { onLongPress, favouriteOf, watchOf, overlay: menu.overlay };
+  // Stable while the playlist is, so the list's memoised rows do not redraw.
+  const rows = useMemo(
+    () => ({ onLongPress, favouriteOf, watchOf }),
+    [onLongPress, favouriteOf, watchOf],
+  );
+  return { rows, overlay: menu.overlay };
 }

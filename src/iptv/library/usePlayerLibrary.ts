@@ -73,10 +73,9 @@ export function usePlayerLibrary(
   }, [resumable, playlistId, key, tell]);
 
   const playing = choice.state === 'playing';
-  const watchRef = useRef(watch);
-  watchRef.current = watch;
+  // A player shows one stream for its whole life (the next episode is a new screen).
+  const [item] = useState(watch);
   useEffect(() => {
-    const item = watchRef.current;
     if (!playing || !item) return;
     watchStore.recordPlay(item).catch(tell);
     if (item.kind === 'live') return;
@@ -109,7 +108,7 @@ export function usePlayerLibrary(
       const now = player.progress();
       void save(now.positionSeconds > 0 ? now : last);
     };
-  }, [playing, player, tell]);
+  }, [playing, player, tell, item]);
 
   const resume = useCallback(
     () =>

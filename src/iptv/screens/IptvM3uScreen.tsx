@@ -92,7 +92,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const query = useDeferredValue(search);
 
   const isMounted = useIsMounted();
-  const library = useM3uLibrary(playlist?.id ?? '');
+  const { rows: library, overlay: libraryOverlay } = useM3uLibrary(playlist?.id ?? '');
 
   const visible = useMemo(() => parsed.filter.visible(group, query), [parsed, group, query]);
   usePreparedFilter(parsed.filter);
@@ -132,7 +132,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         library.watchOf(entry),
       );
     },
-    [context, navigation, library.favouriteOf, library.watchOf],
+    [context, navigation, library],
   );
 
   const renderItem = useCallback(
@@ -213,7 +213,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         />
       )}
       {snack}
-      {library.overlay}
+      {libraryOverlay}
     </Screen>
   );
 }
