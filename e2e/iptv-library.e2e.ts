@@ -20,7 +20,7 @@ import {
   webUrl,
 } from './browser';
 import { addDemoAccount, playingPast, reloadManager, videoTime } from './support/iptv';
-import { until } from './support/waits';
+import { until, untilShown } from './support/waits';
 
 let session: Session | null = null;
 
@@ -352,7 +352,10 @@ describe('the library over reloads and browser restarts', () => {
     await again.getByTestId('iptv-next-episode').waitFor({ timeout: 20_000 });
     await screenshot(again, 'iptv-library-next-episode');
     await again.getByTestId('iptv-next-episode').click();
-    await pastAd(again, again.getByText('Episode 2', { exact: true }));
+    await pastAd(
+      again,
+      again.getByTestId('iptv-player-screen').getByText('Episode 2', { exact: true }),
+    );
     await playingPast(again, 0.3);
     await back(again);
     await again.getByTestId('episode-watched').first().waitFor();
@@ -386,6 +389,7 @@ describe('the library over reloads and browser restarts', () => {
     // The edit sheet: the web cannot send a User-Agent, and says so.
     await page.getByTestId(`edit-${news}`).click();
     await page.getByTestId('edit-user-agent-hint').waitFor();
+    await untilShown(page.getByTestId('edit-sheet-save'));
     await screenshot(page, 'iptv-library-edit-sheet');
     await page.getByTestId('edit-name').fill('World list');
     await page.getByTestId('edit-sheet-save').click();
