@@ -89,6 +89,34 @@ describe('recently watched', () => {
     expect((await store.positions('b')).get('xtream:vod:1')?.positionMs).toBe(95_000);
   });
 
+  it('a play cut short between its two writes (a reload) leaves the history as it was', async () => {
+    let cut = false;
+    const files = new Map<string, Uint8Array>();
+    const base = sqlJsOpener(files);
+    const opener: SqlOpener = async (name) => {
+      const driver = await base(name);
+      return {
+        exec: (sql) => driver.exec(sql),
+        all: (sql, params) => driver.all(sql, params),
+        close: () => driver.close(),
+        runEach: (sql, lists) => driver.runEach(sql, lists),
+        run: (sql, params) =>
+          cut && sql.includes('DELETE FROM library_history')
+            ? Promise.reject(new Error('page unloaded'))
+            : driver.run(sql, params),
+      };
+    };
+    const first = storeOn(opener);
+    for (let i = 0; i < HISTORY_LIMIT; i++) await first.store.recordPlay(channel('p', String(i)));
+    cut = true;
+    await expect(first.store.recordPlay(channel('p', 'new'))).rejects.toThrow(/unloaded/);
+    await first.host.close();
+    const keys = (await storeOn(sqlJsOpener(files)).store.recent()).map((e) => e.key);
+    expect(keys).toHaveLength(HISTORY_LIMIT);
+    expect(keys).not.toContain('xtream:live:new');
+    expect(keys).toContain('xtream:live:0');
+  });
+
   it('a save that fails for a full disk throws and leaves the stored position whole', async () => {
     let full = false;
     const base = sqlJsOpener();
