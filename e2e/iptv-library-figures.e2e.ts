@@ -105,23 +105,39 @@ it('saves a position while a 100k-channel playlist is open', async () => {
     { timeout: 60_000 },
   );
   await probe(page);
-  const result = await page.evaluate(async () => {
-    const handle = (globalThis as unknown as { lumaviewLibraryProbe: LibraryProbe })
-      .lumaviewLibraryProbe;
-    // The first save opens the database; the figures are of the saves after it.
-    await handle.timeSave();
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    const saves: number[] = [];
-    for (let i = 0; i < 20; i++) saves.push(await handle.timeSave());
-    await new Promise((r) => setTimeout(r, 200));
-    observer.disconnect();
-    saves.sort((a, b) => a - b);
-    return { median: saves[10], worst: saves[19], longest: Math.max(0, ...tasks) };
-  });
+  // No async functions in the page: Babel would compile them to a helper the page lacks.
+  const result = await page.evaluate(
+    () =>
+      new Promise<{ median: number; worst: number; longest: number }>((resolve) => {
+        const handle = (globalThis as unknown as { lumaviewLibraryProbe: LibraryProbe })
+          .lumaviewLibraryProbe;
+        const tasks: number[] = [];
+        const saves: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) tasks.push(entry.duration);
+        });
+        // A moment for the observer to be told of the last task.
+        const finish = () => {
+          setTimeout(() => {
+            observer.disconnect();
+            saves.sort((a, b) => a - b);
+            resolve({ median: saves[10], worst: saves[19], longest: Math.max(0, ...tasks) });
+          }, 200);
+        };
+        const next = (): Promise<void> | void => {
+          if (saves.length === 20) return finish();
+          return handle.timeSave().then((t) => {
+            saves.push(t);
+            return next();
+          });
+        };
+        // The first save opens the database; the figures are of the saves after it.
+        void handle.timeSave().then(() => {
+          observer.observe({ type: 'longtask', buffered: false });
+          return next();
+        });
+      }),
+  );
   figures.push(
     `position save with 100k channels open: median ${ms(result.median)}, worst ${ms(result.worst)} ` +
       `(20 saves); longest task meanwhile ${result.longest === 0 ? 'none over 50 ms' : ms(result.longest)}`,

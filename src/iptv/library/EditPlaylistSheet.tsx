@@ -13,6 +13,7 @@ import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { type IptvPlaylist, PlaylistType, type UpdateOnStart } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
 import { type PlaylistEdit, editError, editOf, withEdit, withMove } from './playlistEdits';
+import { updateStore } from './tables';
 
 const updateChoices: readonly { value: UpdateOnStart; label: string }[] = [
   { value: 'never', label: 'Never' },
@@ -52,6 +53,12 @@ export function EditPlaylistSheet({
     setError(null);
     try {
       await service.updatePlaylists((list) => withEdit(list, playlist.id, edit));
+      // A new address or account is downloaded at the next start.
+      const before = editOf(playlist);
+      const moved = (['server', 'username', 'password', 'm3uUrl'] as const).some(
+        (field) => before[field].trim() !== edit[field].trim(),
+      );
+      if (moved) await updateStore.markDue(playlist.id).catch(() => undefined);
       // An account or server changed: its cached answers were the old one's.
       service.clearXtreamCache(playlist.id);
       if (isOpen()) onClose();

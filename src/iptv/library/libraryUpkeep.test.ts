@@ -123,7 +123,8 @@ describe('update on start', () => {
     failure,
   });
   it.each([
-    ['never updated', 'daily', undefined, 0, true],
+    ['never seen at a start (just added)', 'daily', undefined, 9 * DAY, false],
+    ['its address changed', 'weekly', status(null), DAY / 24, true],
     ['a day ago, daily', 'daily', status(0), DAY, true],
     ['an hour ago, daily', 'daily', status(0), DAY / 24, false],
     ['two days ago, weekly', 'weekly', status(0), 2 * DAY, false],
@@ -165,6 +166,13 @@ describe('update on start', () => {
     const badRecord = new IptvPlaylist({ ...bad, id: 'bad' });
     const list = [good, badRecord];
 
+    // The first start after they were added: downloaded then, so counted from now.
+    await new StartupUpdates(first.updates, first.favourites, () => now).runOnce(
+      service,
+      () => list,
+    );
+    expect(refresh).not.toHaveBeenCalled();
+    now += DAY;
     const run = new StartupUpdates(first.updates, first.favourites, () => now);
     await run.runOnce(service, () => list);
     expect(order).toEqual(['m start (1 at once)', 'bad start (1 at once)']);

@@ -51,7 +51,13 @@ export class StartupUpdates {
     }
     this.set({ running: null, statuses });
     for (const playlist of playlists()) {
-      if (!isDue(playlist, statuses.get(playlist.id), this.now())) continue;
+      const status = statuses.get(playlist.id);
+      // Never seen at a start: it was downloaded when added; its days count from now.
+      if (!status) {
+        await this.store.succeeded(playlist.id, this.now()).catch(() => undefined);
+        continue;
+      }
+      if (!isDue(playlist, status, this.now())) continue;
       // Deleted or edited meanwhile: the record as it stands now, or none.
       const current = playlists().find((p) => p.id === playlist.id);
       if (current) await this.updateOne(service, current);

@@ -41,6 +41,16 @@ export class UpdateStore {
     );
   }
 
+  /** Due at the next start whatever its choice's days say (its address has changed). */
+  async markDue(playlistId: string): Promise<void> {
+    const db = await this.tables.open();
+    await db.run(
+      `INSERT OR REPLACE INTO library_updates (playlist_id, updated_at, failed_at, failure)
+       VALUES (?, NULL, NULL, NULL)`,
+      [playlistId],
+    );
+  }
+
   async failed(playlistId: string, reason: string, at: number): Promise<void> {
     const db = await this.tables.open();
     await db.run(
@@ -58,11 +68,12 @@ export class UpdateStore {
   }
 }
 
-/** Whether the playlist is updated at this start. */
+/** Whether the playlist is updated at this start; one never seen at a start is not (see runOnce). */
 export function isDue(playlist: IptvPlaylist, status: UpdateStatus | undefined, now: number) {
   const choice = playlist.updateChoice;
   if (choice === 'never') return false;
-  if (!status || status.updatedAt === null || status.failure !== null) return true;
+  if (!status) return false;
+  if (status.updatedAt === null || status.failure !== null) return true;
   const every = choice === 'weekly' ? 7 * DAY_MS : DAY_MS;
   // A clock set back (a new time zone does not move it) counts as due rather than never.
   return now - status.updatedAt >= every || now < status.updatedAt;
