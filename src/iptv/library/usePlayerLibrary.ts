@@ -11,6 +11,7 @@ import { watchStore } from './tables';
 import type { WatchInput } from './watchStore';
 
 export const SAVE_EVERY_MS = 10_000;
+export const SHORTER_TEXT = 'This stream is now shorter than where you left it: it starts over.';
 const LOOK_EVERY_MS = 1_000;
 
 export type StartChoice =
@@ -73,6 +74,7 @@ export function usePlayerLibrary(
   }, [resumable, playlistId, key, tell]);
 
   const playing = choice.state === 'playing';
+  const startAt = choice.state === 'playing' ? choice.startAtSeconds : 0;
   // A player shows one stream for its whole life (the next episode is a new screen).
   const [item] = useState(watch);
   useEffect(() => {
@@ -81,6 +83,7 @@ export function usePlayerLibrary(
     if (item.kind === 'live') return;
     let last: StreamProgress = { positionSeconds: 0, durationSeconds: 0 };
     let sinceSave = 0;
+    let lengthKnown = false;
     const save = (progress: StreamProgress) =>
       watchStore
         .savePosition(
@@ -94,6 +97,11 @@ export function usePlayerLibrary(
       const now = player.progress();
       // A released or reloading engine reads 0: the last real reading is kept.
       if (now.positionSeconds > 0) last = now;
+      // The engine starts a stream no longer than the saved place from its beginning.
+      if (!lengthKnown && now.durationSeconds > 0) {
+        lengthKnown = true;
+        if (startAt > 0 && now.durationSeconds <= startAt) onError(SHORTER_TEXT);
+      }
       setNearEnd(
         last.durationSeconds > 0 && last.positionSeconds >= last.durationSeconds * WATCHED_SHARE,
       );
@@ -108,7 +116,7 @@ export function usePlayerLibrary(
       const now = player.progress();
       void save(now.positionSeconds > 0 ? now : last);
     };
-  }, [playing, player, tell, item]);
+  }, [playing, player, tell, item, startAt, onError]);
 
   const resume = useCallback(
     () =>

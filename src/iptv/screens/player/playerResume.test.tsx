@@ -127,6 +127,18 @@ describe('resume in the player', () => {
     await waitFor(() => expect(mockEngine.opens).toEqual([{ url, startAtSeconds: startAt }]));
   });
 
+  it('a film now shorter than its saved place says it starts over', async () => {
+    await watchStore.savePosition('p1', film.key, 500_000, 600_000);
+    useFakeClock();
+    openPlayer();
+    fireEvent.press(await screen.findByTestId('iptv-resume'));
+    await waitFor(() => expect(mockEngine.opens).toEqual([{ url, startAtSeconds: 500 }]));
+    // The engine found 300 s and started at 0 (platform/videoPlayer).
+    mockEngine.progress = { positionSeconds: 1, durationSeconds: 300 };
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText(/now shorter than where you left it/)).toBeTruthy();
+  });
+
   it('a film watched past 95 % starts over without asking', async () => {
     await watchStore.savePosition('p1', film.key, 5_800_000, 6_000_000);
     openPlayer();
