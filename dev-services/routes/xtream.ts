@@ -16,6 +16,7 @@ import {
 import { type Reply, json, notFound, text } from '../reply';
 import type { Route } from '../types';
 import { livePlaylistReply } from './liveWindow';
+import { longFilmReply } from './longFilm';
 import { mediaFile } from './media';
 
 const STREAM_PATH = /^\/(live|movie|series)\/([^/]+)\/([^/]+)\/([^/]+)$/;
@@ -102,6 +103,7 @@ function stream(pathname: string): Reply {
   if (!account(decode(user), decode(pass)).ok) return text('', 403);
   if (kind === 'live') return file.endsWith('.m3u8') ? livePlaylistReply() : mediaFile('live.ts');
   const extension = file.slice(file.lastIndexOf('.') + 1);
+  if (extension === 'm3u8') return longFilmReply();
   return mediaFile(extension === 'mkv' || extension === 'ts' ? `film.${extension}` : 'sample.mp4');
 }
 

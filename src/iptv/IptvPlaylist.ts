@@ -57,6 +57,18 @@ export interface IptvPlaylistFields {
   m3uUrl?: string | null;
   filePath?: string | null;
   m3uContent?: string | null;
+  /** Sent with this playlist's downloads and (on Android) its streams; null: the app's own. */
+  userAgent?: string | null;
+  referer?: string | null;
+  /** How often it is downloaded again at start; null: the default for its kind. */
+  updateOnStart?: UpdateOnStart | null;
+}
+
+export type UpdateOnStart = 'never' | 'daily' | 'weekly';
+const updateChoices: readonly UpdateOnStart[] = ['never', 'daily', 'weekly'];
+
+function updateOnStartFrom(value: string | null): UpdateOnStart | null {
+  return updateChoices.find((c) => c === value) ?? null;
 }
 
 /** A text field of the stored object: missing or null gives null, any other non-text fails. */
@@ -77,6 +89,9 @@ export class IptvPlaylist {
   readonly m3uUrl: string | null;
   readonly filePath: string | null;
   readonly m3uContent: string | null;
+  readonly userAgent: string | null;
+  readonly referer: string | null;
+  readonly updateOnStart: UpdateOnStart | null;
 
   constructor(fields: IptvPlaylistFields) {
     this.id = fields.id;
@@ -88,6 +103,9 @@ export class IptvPlaylist {
     this.m3uUrl = fields.m3uUrl ?? null;
     this.filePath = fields.filePath ?? null;
     this.m3uContent = fields.m3uContent ?? null;
+    this.userAgent = fields.userAgent || null;
+    this.referer = fields.referer || null;
+    this.updateOnStart = fields.updateOnStart ?? null;
     Object.freeze(this);
   }
 
@@ -102,11 +120,18 @@ export class IptvPlaylist {
       m3uUrl: optStoredText(json, 'm3uUrl'),
       filePath: optStoredText(json, 'filePath'),
       m3uContent: optStoredText(json, 'm3uContent'),
+      userAgent: optStoredText(json, 'userAgent'),
+      referer: optStoredText(json, 'referer'),
+      updateOnStart: updateOnStartFrom(optStoredText(json, 'updateOnStart')),
     });
   }
 
-  /** Nine keys in a fixed order, absent fields as null. */
+  /** Nine keys in a fixed order, absent fields as null; then the settings that are set. */
   toJson(): { [key: string]: JsonValue } {
+    const settings: { [key: string]: JsonValue } = {};
+    if (this.userAgent !== null) settings.userAgent = this.userAgent;
+    if (this.referer !== null) settings.referer = this.referer;
+    if (this.updateOnStart !== null) settings.updateOnStart = this.updateOnStart;
     return {
       id: this.id,
       name: this.name,
@@ -117,12 +142,32 @@ export class IptvPlaylist {
       m3uUrl: this.m3uUrl,
       filePath: this.filePath,
       m3uContent: this.m3uContent,
+      ...settings,
     };
   }
 
-  /** The only change a record allows: new M3U text (a refresh). */
+  /** New M3U text (a refresh). */
   copyWith(m3uContent: string | null): IptvPlaylist {
     return new IptvPlaylist({ ...this, m3uContent });
+  }
+
+  /** The record edited: name, address, account and settings; never its id or kind. */
+  edited(fields: Omit<Partial<IptvPlaylistFields>, 'id' | 'type' | 'm3uContent'>): IptvPlaylist {
+    return new IptvPlaylist({ ...this, ...fields, id: this.id, type: this.type });
+  }
+
+  /** The update-on-start choice in force: a playlist with an address updates daily by default. */
+  get updateChoice(): UpdateOnStart {
+    if (this.updateOnStart !== null) return this.updateOnStart;
+    return this.type === PlaylistType.m3uFile ? 'never' : 'daily';
+  }
+
+  /** The headers its downloads and streams carry. */
+  get requestHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (this.userAgent) headers['User-Agent'] = this.userAgent;
+    if (this.referer) headers.Referer = this.referer;
+    return headers;
   }
 
   get xtreamBase(): string {

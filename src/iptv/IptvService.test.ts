@@ -589,3 +589,41 @@ describe('M3U', () => {
     ]);
   });
 });
+
+describe("a playlist's own headers", () => {
+  it("go with its panel's requests and its M3U download, and none without them", async () => {
+    const seen: (string | undefined)[][] = [];
+    const server = createServer((req, res) => {
+      seen.push([
+        req.url?.includes('get.m3u') ? 'm3u' : 'api',
+        req.headers['user-agent'],
+        req.headers.referer,
+      ]);
+      if (req.url?.includes('get.m3u')) res.writeHead(200).end('#EXTM3U\n#EXTINF:-1,A\nhttp://a\n');
+      else
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"user_info":{"auth":1}}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const service = new IptvService({ store: new IptvPlaylistStore(() => memoryPreferences()) });
+      const own = { userAgent: 'VLC/3.0.20', referer: 'http://site.test/' };
+      await service.testXtreamConnection(xtream('h1', 'demo', 'pw', url).edited(own));
+      await service.testXtreamConnection(xtream('h2', 'demo', 'pw', url));
+      const list = new IptvPlaylist({
+        id: 'm1',
+        name: 'M',
+        type: PlaylistType.m3uUrl,
+        m3uUrl: `${url}/get.m3u`,
+      }).edited(own);
+      await service.fetchM3uContent(list.m3uUrl ?? '', undefined, undefined, list);
+      expect(seen[0]).toEqual(['api', 'VLC/3.0.20', 'http://site.test/']);
+      expect(seen[1][1]).not.toBe('VLC/3.0.20');
+      expect(seen[1][2]).toBeUndefined();
+      expect(seen[2]).toEqual(['m3u', 'VLC/3.0.20', 'http://site.test/']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});

@@ -10,6 +10,7 @@ import {
   isJsonObject,
   parseJson,
 } from '../core/json';
+import { Listeners } from '../core/listeners';
 import { debugLog } from '../core/log';
 import { describeRequestFailure } from '../core/requestFailure';
 import { settings } from '../core/settings';
@@ -64,6 +65,8 @@ export class IptvService {
   readonly _vodStreamsCache = new Map<string, readonly IptvChannel[]>();
   readonly _seriesCache = new Map<string, readonly IptvSeries[]>();
   readonly _episodesCache = new Map<string, SeasonMap>();
+  /** Told of every M3U text stored by a refresh (the library checks its favourites then). */
+  readonly refreshes = new Listeners<[IptvPlaylist, string]>();
 
   private readonly _store: IptvPlaylistStore | null;
 
@@ -221,9 +224,10 @@ export class IptvService {
     url: string,
     onProgress?: ProgressListener,
     signal?: AbortSignal,
+    playlist?: IptvPlaylist,
   ): Promise<string> {
     const { iptvConnectTimeoutMs, m3uTimeoutMs, m3uMaxBytes } = settings();
-    const text = await this._getString(url, undefined, {
+    const text = await this._getString(url, playlist, {
       connectTimeoutMs: iptvConnectTimeoutMs,
       // A playlist's three minutes are for a big list still coming, not one that stopped.
       idleTimeoutMs: iptvConnectTimeoutMs,
@@ -252,8 +256,9 @@ export class IptvService {
     onProgress?: ProgressListener,
   ): Promise<{ content: string; stored: boolean }> {
     if (!playlist.m3uUrl) throw new Error('The playlist has no URL');
-    const content = await this.fetchM3uContent(playlist.m3uUrl, onProgress);
+    const content = await this.fetchM3uContent(playlist.m3uUrl, onProgress, undefined, playlist);
     const stored = await this.playlistStore.replaceM3uContent(playlist.id, content);
+    if (stored) this.refreshes.emit(playlist, content);
     return { content, stored };
   }
 
@@ -287,7 +292,10 @@ export class IptvService {
   /** The body as strict UTF-8, within the configured limits (Xtream's unless others given). */
   async _getString(url: string, playlist?: IptvPlaylist, options?: GetOptions): Promise<string> {
     try {
-      return await this._httpClient().getText(url, options);
+      return await this._httpClient().getText(
+        url,
+        withPlaylistHeaders(options ?? this._xtreamLimits(), playlist),
+      );
     } catch (error) {
       const clean = scrubbed(error, url, playlist);
       debugLog(`[iptv] request failed: ${redactIptvUrl(url)}: ${describe(clean)}`);
@@ -314,6 +322,13 @@ export class IptvService {
       maxBytes: xtreamMaxBytes,
     };
   }
+}
+
+/** The request's options with the playlist's own User-Agent and Referer, when it has them. */
+function withPlaylistHeaders(options: GetOptions, playlist?: IptvPlaylist): GetOptions {
+  const own = playlist?.requestHeaders;
+  if (!own || Object.keys(own).length === 0) return options;
+  return { ...options, headers: { ...options.headers, ...own } };
 }
 
 /**

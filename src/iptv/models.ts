@@ -81,6 +81,9 @@ export class IptvEpisode {
     readonly title: string,
     readonly episodeNum: number,
     readonly url: string,
+    /** The panel's episode id and file extension: what its saved position is kept under. */
+    readonly episodeId = '',
+    readonly extension = '',
   ) {}
 
   static fromXtream(json: JsonObject, playlist: IptvPlaylist): IptvEpisode {
@@ -90,6 +93,8 @@ export class IptvEpisode {
       textOf(json.title, 'Episode'),
       parseEpisodeNumber(textOf(json.episode_num, '0')),
       playlist.xtreamSeriesUrl(`${id}.${extension}`),
+      id,
+      extension,
     );
   }
 }

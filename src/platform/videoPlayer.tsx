@@ -13,10 +13,26 @@ export type StreamLogListener = (level: string, text: string) => void;
 export type StreamErrorListener = (message: string) => void;
 export type StreamPlayingListener = (playing: boolean) => void;
 
+export interface OpenOptions {
+  /** Starts there, in seconds; ignored when the stream turns out no longer than that. */
+  startAtSeconds?: number;
+  /** Sent with every request of the stream (Android only: a web page cannot set them). */
+  headers?: Readonly<Record<string, string>>;
+}
+
+export interface StreamProgress {
+  /** Seconds from the start; 0 before anything played. */
+  positionSeconds: number;
+  /** The stream's length in seconds; 0 while unknown or for a live stream. */
+  durationSeconds: number;
+}
+
 export interface StreamPlayer {
   /** Opens the URL (replacing what was open) and starts playing. */
-  open(url: string): void;
+  open(url: string, options?: OpenOptions): void;
   pause(): void;
+  /** Where playback stands now, without waiting on the engine. */
+  progress(): StreamProgress;
   /** Frees the engine; no event arrives afterwards. */
   release(): void;
   onLog(listener: StreamLogListener): () => void;
@@ -38,9 +54,17 @@ class NativeStreamPlayer implements StreamPlayer {
   private _released = false;
   // Each open gets a number: a probe that answers after a newer open (or a release) is dropped.
   private _opening = 0;
+  // The engine's currentTime getter blocks on the main thread: the time comes from its
+  // timeUpdate events instead, once a second.
+  private _position = 0;
+  private _startAt = 0;
 
   constructor() {
     this.native = createVideoPlayer(null);
+    this.native.timeUpdateEventInterval = 1;
+    this.native.addListener('timeUpdate', ({ currentTime }) => {
+      if (!this._released) this._position = currentTime;
+    });
     this.native.keepScreenOnWhilePlaying = true;
     this.native.staysActiveInBackground = false;
     this.native.addListener('statusChange', ({ status, error }) => {
@@ -52,20 +76,42 @@ class NativeStreamPlayer implements StreamPlayer {
       if (!this._released) this._playing.emit(isPlaying);
     });
     this.native.addListener('sourceLoad', ({ duration }) => {
-      if (!this._released) this._logs.emit('info', `source loaded, duration ${duration}`);
+      if (this._released) return;
+      this._logs.emit('info', `source loaded, duration ${duration}`);
+      const start = this._startAt;
+      this._startAt = 0;
+      if (start > 0 && duration > start) {
+        this.native.currentTime = start;
+        this._position = start;
+      }
     });
   }
 
-  open(url: string): void {
+  open(url: string, options: OpenOptions = {}): void {
     if (this._released) return;
     const opening = ++this._opening;
+    const headers = options.headers ? { ...options.headers } : undefined;
+    this._position = 0;
     // expo/fetch streams the body, so a probe of a live stream ends after its first bytes.
-    void probeStreamKind(url, streamingFetch).then((kind) => {
-      if (this._released || opening !== this._opening) return;
-      this._logs.emit('info', `stream kind ${kind}`);
-      this.native.replace({ uri: url, contentType: kind === 'hls' ? 'hls' : 'auto' });
-      this.native.play();
-    });
+    void probeStreamKind(url, (target, init) => streamingFetch(target, { ...init, headers })).then(
+      (kind) => {
+        if (this._released || opening !== this._opening) return;
+        this._logs.emit('info', `stream kind ${kind}`);
+        this._startAt = options.startAtSeconds ?? 0;
+        // Media3 sends these with every request, the User-Agent header as its user agent.
+        this.native.replace({ uri: url, contentType: kind === 'hls' ? 'hls' : 'auto', headers });
+        this.native.play();
+      },
+    );
+  }
+
+  progress(): StreamProgress {
+    if (this._released) return { positionSeconds: 0, durationSeconds: 0 };
+    const duration = this.native.duration;
+    return {
+      positionSeconds: this._position,
+      durationSeconds: Number.isFinite(duration) && duration > 0 ? duration : 0,
+    };
   }
 
   pause(): void {

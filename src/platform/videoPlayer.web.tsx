@@ -7,10 +7,12 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type {
+  OpenOptions,
   StreamErrorListener,
   StreamLogListener,
   StreamPlayer,
   StreamPlayingListener,
+  StreamProgress,
   StreamVideoViewProps,
 } from './videoPlayer';
 import { Listeners } from '../core/listeners';
@@ -18,6 +20,8 @@ import { NoStoreStreamLoader } from './noStoreStreamLoader';
 import { type StreamKind, isOnDemandUrl, probeStreamKind } from './streamKind';
 
 export type {
+  OpenOptions,
+  StreamProgress,
   StreamErrorListener,
   StreamLogListener,
   StreamPlayer,
@@ -87,10 +91,13 @@ class WebStreamPlayer implements StreamPlayer {
     this.element = video;
   }
 
-  open(url: string): void {
+  // Browsers forbid a page to set User-Agent (and Referer beyond its own origin): the options'
+  // headers are not sent here. A start position waits for the stream's length to be known.
+  open(url: string, options: OpenOptions = {}): void {
     if (this._released) return;
     this._detach();
     const opening = ++this._opening;
+    this._startAt(options.startAtSeconds ?? 0, opening);
     void probeStreamKind(url, (target, init) => fetch(target, { ...init, cache: 'no-store' })).then(
       (kind) => {
         if (this._released || opening !== this._opening) return;
@@ -146,6 +153,27 @@ class WebStreamPlayer implements StreamPlayer {
 
   pause(): void {
     if (!this._released) this.element.pause();
+  }
+
+  progress(): StreamProgress {
+    const video = this.element;
+    const duration = video.duration;
+    return {
+      positionSeconds: this._released ? 0 : video.currentTime || 0,
+      durationSeconds: !this._released && Number.isFinite(duration) && duration > 0 ? duration : 0,
+    };
+  }
+
+  private _startAt(seconds: number, opening: number): void {
+    if (seconds <= 0) return;
+    const video = this.element;
+    const seek = () => {
+      video.removeEventListener('loadedmetadata', seek);
+      if (this._released || opening !== this._opening) return;
+      // A stream now shorter than where it was left starts from the beginning.
+      if (Number.isFinite(video.duration) && video.duration > seconds) video.currentTime = seconds;
+    };
+    video.addEventListener('loadedmetadata', seek);
   }
 
   release(): void {

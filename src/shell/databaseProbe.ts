@@ -2,6 +2,7 @@
 // builds made with EXPO_PUBLIC_DB_PROBE=1 (see index.ts). It owns one table set of its own
 // (probeTables.ts), declared and migrated exactly as a feature's, and answers in plain objects that
 // Playwright can carry.
+import '../iptv/library/libraryProbe';
 import { appDatabase } from '../platform/appDatabase';
 import {
   PROBE_COLUMNS,

@@ -115,6 +115,21 @@ export const vodStreams: Row[] = Object.entries(vodTitles).flatMap(([categoryId,
     return row;
   }),
 );
+// Films of several minutes (an HLS film, see routes/longFilm.ts), to resume and start over.
+vodStreams.push({
+  num: vodStreams.length + 1,
+  name: 'The Long Voyage',
+  stream_type: 'movie',
+  stream_id: 5399,
+  stream_icon: '/iptv/logos/12.png',
+  rating: '7.1',
+  rating_5based: 3.6,
+  added: '1704067200',
+  category_id: '24',
+  container_extension: 'm3u8',
+  custom_sid: null,
+  direct_source: '',
+});
 
 export const seriesCategories: Row[] = [
   { category_id: '31', category_name: 'Series | Drama', parent_id: 0 },
@@ -170,6 +185,15 @@ export const seriesList: Row[] = [
     cover: '/iptv/logos/10.png',
     plot: 'Short adventures for small people.',
     cast: 'Voice cast',
+    category_id: '32',
+  },
+  {
+    num: 5,
+    name: 'Slow Tides',
+    series_id: 705,
+    cover: '/iptv/logos/13.png',
+    plot: 'Two long episodes, one after the other.',
+    cast: '',
     category_id: '32',
   },
 ];
@@ -231,6 +255,13 @@ export function seriesInfo(seriesId: string): Row {
         ...seriesInfoBase(704, 'Little Explorers'),
         episodes: { '1': [episode(90401, 1, 1), episode(90402, 2, 1)] },
       };
+    case '705': {
+      const long = { container_extension: 'm3u8' };
+      return {
+        ...seriesInfoBase(705, 'Slow Tides'),
+        episodes: { '1': [episode(90501, 1, 1, long), episode(90502, 2, 1, long)] },
+      };
+    }
     default:
       return { seasons: [], info: [], episodes: [] };
   }

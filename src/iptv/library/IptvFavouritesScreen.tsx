@@ -22,6 +22,8 @@ import { xtreamIdOf } from './favouriteKeys';
 import type { Favourite } from './favouritesStore';
 import { favouritesStore } from './tables';
 import { useFavourites, useToggleFavourite } from './useFavourites';
+import { watchUrlOf } from './watchItems';
+import { parseM3u } from '../m3uParser';
 
 interface Group {
   playlist: IptvPlaylist;
@@ -43,11 +45,9 @@ export function groupByPlaylist(
 
 /** The address a favourite plays from, rebuilt from its playlist; null when it cannot be. */
 export function streamUrlOf(playlist: IptvPlaylist, favourite: Favourite): string | null {
-  const xtream = xtreamIdOf(favourite.key);
-  if (!xtream || playlist.type !== 'xtream') return null;
-  if (xtream.kind === 'live') return playlist.xtreamLiveUrl(xtream.id);
-  if (xtream.kind === 'vod') return playlist.xtreamVodUrl(xtream.id, favourite.extension ?? 'mp4');
-  return null;
+  if (xtreamIdOf(favourite.key)?.kind === 'series') return null;
+  // An M3U channel is found again in its playlist's text by its key.
+  return watchUrlOf(playlist, favourite, parseM3u);
 }
 
 export function IptvFavouritesScreen({
@@ -87,6 +87,14 @@ export function IptvFavouritesScreen({
         favourite.name,
         url,
         favourite,
+        {
+          playlistId: favourite.playlistId,
+          key: favourite.key,
+          kind: favourite.kind === 'vod' ? 'vod' : 'live',
+          name: favourite.name,
+          logo: favourite.logo,
+          extension: favourite.extension,
+        },
       );
     },
     [navigation, screen],

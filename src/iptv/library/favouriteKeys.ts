@@ -1,6 +1,8 @@
 // What a favourite is keyed by: what stays the same when its playlist is downloaded again.
-// Xtream items by their stream (or series) id; M3U channels by tvg-id, else name and group.
-// Never the stream URL, which may hold the account's password.
+// Xtream items by their stream (or series) id; M3U channels by tvg-id, else name and group,
+// else (a channel with no name) the URL with any account in it hidden: never a password.
+
+import { maskedPlaylistUrl, redactIptvUrl } from '../redact';
 
 export type FavouriteKind = 'live' | 'vod' | 'series';
 
@@ -18,9 +20,14 @@ export function m3uKey(entry: {
   tvgId?: string | null;
   name: string;
   group: string | null;
+  url?: string;
 }): string {
   const tvgId = entry.tvgId?.trim();
   if (tvgId) return `tvg:${tvgId}`;
+  // The parser names a channel without one "Unknown".
+  if (entry.url && (entry.name === '' || entry.name === 'Unknown')) {
+    return `url:${maskedPlaylistUrl(redactIptvUrl(entry.url))}`;
+  }
   // A unit separator cannot occur in a name or a group read from one line.
   return `name:${entry.name}\u001f${entry.group ?? ''}`;
 }

@@ -111,6 +111,11 @@ describe('favourite keys', () => {
       'name:BBC One\u001fUK',
     ],
     ['no group', { name: 'BBC One', group: null }, 'name:BBC One\u001f'],
+    [
+      'no name: the URL, its account hidden',
+      { name: 'Unknown', group: 'UK', url: 'http://panel.test/live/joe/s3cret/7.ts' },
+      'url:http://panel.test/live/***/***/7.ts',
+    ],
   ])('%s', (_, entry, key) => expect(m3uKey(entry)).toBe(key));
 
   it('an Xtream key gives its id back, and no other key does', () => {

@@ -38,6 +38,10 @@ const orderQuery = query(
   'SELECT item_key, sort_order FROM library_favourites WHERE playlist_id = ? ORDER BY sort_order',
   (row) => ({ key: text(row, 'item_key'), order: integer(row, 'sort_order') }),
 );
+const anyQuery = query(
+  'SELECT 1 AS one FROM library_favourites WHERE playlist_id = ? LIMIT 1',
+  (row) => integer(row, 'one'),
+);
 const countQuery = query(
   'SELECT count(*) AS n FROM library_favourites WHERE playlist_id = ? AND item_key = ?',
   (row) => integer(row, 'n'),
@@ -57,6 +61,12 @@ export class FavouritesStore {
   async has(playlistId: string, key: string): Promise<boolean> {
     const db = await this.tables.open();
     return (await db.first(countQuery, [playlistId, key])) === 1;
+  }
+
+  /** Whether the playlist has any favourite: a refresh reads its text only then. */
+  async hasAny(playlistId: string): Promise<boolean> {
+    const db = await this.tables.open();
+    return (await db.first(anyQuery, [playlistId])) !== null;
   }
 
   /** Adds it last in its playlist's order, or removes it; answers whether it is now a favourite. */

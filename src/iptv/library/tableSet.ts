@@ -1,5 +1,6 @@
-// The IPTV library's tables: favourites across playlists. Only keys, names and the order are
-// kept here; stream URLs (which carry account details) and passwords never are.
+// The IPTV library's tables: favourites across playlists, what was played lately, where each
+// film or episode was left, and when each playlist was last updated at start. Only keys, names and the order are kept here; stream URLs (which
+// carry account details) and passwords never are.
 import type { TableSet } from '../../core/db';
 
 export const libraryTableSet: TableSet = {
@@ -17,6 +18,35 @@ export const libraryTableSet: TableSet = {
         sort_order INTEGER NOT NULL,
         missing INTEGER NOT NULL DEFAULT 0,
         PRIMARY KEY (playlist_id, item_key)
+      )`,
+    },
+    {
+      version: 2,
+      up: `CREATE TABLE library_history (
+        playlist_id TEXT NOT NULL,
+        item_key TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        name TEXT NOT NULL,
+        logo TEXT,
+        extension TEXT,
+        series_id TEXT,
+        played_at INTEGER NOT NULL,
+        PRIMARY KEY (playlist_id, item_key)
+      );
+      CREATE INDEX library_history_by_time ON library_history (played_at);
+      CREATE TABLE library_positions (
+        playlist_id TEXT NOT NULL,
+        item_key TEXT NOT NULL,
+        position_ms INTEGER NOT NULL,
+        duration_ms INTEGER NOT NULL,
+        saved_at INTEGER NOT NULL,
+        PRIMARY KEY (playlist_id, item_key)
+      );
+      CREATE TABLE library_updates (
+        playlist_id TEXT PRIMARY KEY,
+        updated_at INTEGER,
+        failed_at INTEGER,
+        failure TEXT
       )`,
     },
   ],

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { playAfterAd } from './play';
+import { useM3uLibrary } from '../library/useM3uLibrary';
 import { css } from '../../core/color';
 import { debugLog } from '../../core/log';
 import { AppTheme, palette } from '../../ui/AppTheme';
@@ -110,6 +111,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const query = search;
 
   const isMounted = useIsMounted();
+  const { rows: library, overlay: libraryOverlay } = useM3uLibrary(playlist?.id ?? '');
 
   const searched = useSteppedSearch(parsed.filter, group, query);
   const visible = searched.found;
@@ -153,14 +155,18 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         (params) => navigation.navigate('IptvPlayerScreen', params),
         entry.name,
         entry.url,
+        library.favouriteOf(entry),
+        library.watchOf(entry),
       );
     },
-    [context, navigation],
+    [context, navigation, library],
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: M3uEntry }) => <M3uChannelRow entry={item} onPlay={_play} />,
-    [_play],
+    ({ item }: { item: M3uEntry }) => (
+      <M3uChannelRow entry={item} onPlay={_play} onLongPress={library.onLongPress} />
+    ),
+    [_play, library.onLongPress],
   );
 
   const goBack = () => {
@@ -241,6 +247,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         />
       )}
       {snack}
+      {libraryOverlay}
     </Screen>
   );
 }

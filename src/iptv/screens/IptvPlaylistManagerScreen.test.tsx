@@ -18,6 +18,7 @@ import { MemoryBrowser } from '../../test-support/memoryTabs';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvServiceContext } from './IptvServiceContext';
+import { favouritesStore, watchStore } from '../library/tables';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 // The picked file's bytes, by URI.
@@ -550,6 +551,33 @@ describe('playlist list', () => {
     expect(await storedNames(storedText())).toEqual(['Home']);
   });
 
+  it("shows what was played lately, and a deleted playlist's library goes with it", async () => {
+    for (const [id, film] of [
+      ['1', 'Home Film'],
+      ['2', 'Work Film'],
+    ]) {
+      const key = `xtream:vod:${id}0`;
+      await watchStore.recordPlay({ playlistId: id, key, kind: 'vod', name: film, logo: null });
+      await watchStore.savePosition(id, key, 120_000, 600_000);
+      await favouritesStore.toggle({ playlistId: id, key, kind: 'vod', name: film, logo: null });
+    }
+    const two = JSON.stringify([xtreamRecord('1', 'Home'), xtreamRecord('2', 'Work')]);
+    await openManager(two);
+    const row = await screen.findByTestId('continue-row');
+    expect(within(row).getByText('Home Film')).toBeTruthy();
+    expect(within(row).getByText('Work Film')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Delete Work'));
+    fireEvent.press(screen.getByText('Delete'));
+    await actUntil(() => screen.queryByText('Work Film') === null);
+    await waitFor(async () =>
+      expect((await favouritesStore.list()).map((f) => f.playlistId)).toEqual(['1']),
+    );
+    expect((await watchStore.recent()).map((e) => e.playlistId)).toEqual(['1']);
+    expect(await watchStore.position('2', 'xtream:vod:20')).toBeNull();
+    expect(await watchStore.position('1', 'xtream:vod:10')).not.toBeNull();
+  });
+
   it('deleting the only playlist shows the empty state and stores an empty list', async () => {
     const { storedText } = await openManager(JSON.stringify([xtreamRecord('1', 'Home')]));
     fireEvent.press(screen.getByLabelText('Delete Home'));
@@ -679,7 +707,13 @@ describe('a playlist whose saved channels cannot be read', () => {
     fireEvent.press(screen.getByTestId('playlist-damaged-refresh-2'));
     // Inside act: the store's write and the screen's update go on together.
     await actUntil(() => screen.queryByTestId('playlist-damaged-2') === null);
-    expect(download).toHaveBeenLastCalledWith('http://lists.example/news.m3u', undefined);
+    // With its record, whose User-Agent and Referer the download carries.
+    expect(download).toHaveBeenLastCalledWith(
+      'http://lists.example/news.m3u',
+      undefined,
+      undefined,
+      expect.objectContaining({ id: '2' }),
+    );
     await expect(prefs.encrypted.getItem(playlistContentKey('2'))).resolves.toContain('Again');
     expect(store.playlists.map((p) => p.m3uContent !== null)).toEqual([false, true, true]);
   });

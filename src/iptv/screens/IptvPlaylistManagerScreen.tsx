@@ -25,7 +25,12 @@ import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
 import { FavouritesEntry } from '../library/FavouritesEntry';
-import { favouritesStore } from '../library/tables';
+import { LibraryRows } from '../library/LibraryRows';
+import { favouritesStore, updateStore, watchStore } from '../library/tables';
+import { usePlayRecent } from '../library/usePlayRecent';
+import { UpdateNote } from '../library/UpdateNote';
+import { EditPlaylistSheet } from '../library/EditPlaylistSheet';
+import { useLibraryUpkeep } from '../library/useLibraryUpkeep';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
 
@@ -63,8 +68,11 @@ export function IptvPlaylistManagerScreen() {
   const isMounted = useIsMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<IptvPlaylist | null>(null);
+  const [editing, setEditing] = useState<IptvPlaylist | null>(null);
   const [startingOver, setStartingOver] = useState(false);
   const [snack, showSnack] = useSnack();
+  const playRecent = usePlayRecent(showSnack);
+  useLibraryUpkeep(service, status === 'ready');
   const pending = pendingAddsOf(store);
   const adds = useSyncExternalStore(pending.subscribe, pending.get);
   // Saved records first, then the adds still under way: where their rows will appear. An add
@@ -155,8 +163,13 @@ export function IptvPlaylistManagerScreen() {
     service.clearXtreamCache(playlist.id);
     // By id, not by position: another screen may have changed the list since it was drawn.
     store.deletePlaylist(playlist.id).then(
-      // Its favourites go with it; without the database there are none to remove.
-      () => favouritesStore.removePlaylist(playlist.id).catch(() => undefined),
+      // Its favourites, history and positions go with it; without the database there are none.
+      () =>
+        Promise.all([
+          favouritesStore.removePlaylist(playlist.id),
+          watchStore.removePlaylist(playlist.id),
+          updateStore.removePlaylist(playlist.id),
+        ]).catch(() => undefined),
       (error: unknown) => {
         debugLog(`[iptv] deleting a playlist failed: ${errorName(error)}`);
         showSnack('Failed to delete playlist');
@@ -235,8 +248,12 @@ export function IptvPlaylistManagerScreen() {
         }
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <FavouritesEntry onOpen={() => navigation.navigate('IptvFavouritesScreen')} />
+          <>
+            <FavouritesEntry onOpen={() => navigation.navigate('IptvFavouritesScreen')} />
+            <LibraryRows playlists={playlists} onPlay={playRecent} />
+          </>
         }
+        ListHeaderComponentStyle={styles.header}
         extraData={[damaged, refreshing]}
         renderItem={({ item }) =>
           'pending' in item ? (
@@ -246,6 +263,7 @@ export function IptvPlaylistManagerScreen() {
               playlist={item.playlist}
               onOpen={_openPlaylist}
               onDelete={_deletePlaylist}
+              onEdit={setEditing}
               damaged={damaged.includes(item.playlist.id)}
               refreshing={refreshing.includes(item.playlist.id)}
               onRefresh={_refreshDamaged}
@@ -278,6 +296,9 @@ export function IptvPlaylistManagerScreen() {
           pending={pending}
         />
       ) : null}
+      {editing ? (
+        <EditPlaylistSheet service={service} playlist={editing} onClose={() => setEditing(null)} />
+      ) : null}
       <ConfirmDialog
         visible={pendingDelete !== null}
         title="Delete Playlist"
@@ -305,6 +326,7 @@ interface PlaylistCardProps {
   playlist: IptvPlaylist;
   onOpen(playlist: IptvPlaylist): void;
   onDelete(playlist: IptvPlaylist): void;
+  onEdit?(playlist: IptvPlaylist): void;
   /** Its saved text could not be read: it cannot open, only be refreshed or deleted. */
   damaged?: boolean;
   refreshing?: boolean;
@@ -315,6 +337,7 @@ const PlaylistCard = memo(function PlaylistCard({
   playlist,
   onOpen,
   onDelete,
+  onEdit,
   damaged = false,
   refreshing = false,
   onRefresh = () => {},
@@ -344,6 +367,7 @@ const PlaylistCard = memo(function PlaylistCard({
         <Text style={styles.cardSubtitle} numberOfLines={1} ellipsizeMode="tail">
           {subtitleOf(playlist)}
         </Text>
+        <UpdateNote playlistId={playlist.id} />
         {damaged ? (
           <DamagedPlaylistNotice
             playlist={playlist}
@@ -353,6 +377,18 @@ const PlaylistCard = memo(function PlaylistCard({
           />
         ) : null}
       </View>
+      {onEdit ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${playlist.name}`}
+          onPress={() => onEdit(playlist)}
+          hitSlop={8}
+          style={styles.delete}
+          testID={`edit-${playlist.id}`}
+        >
+          <MaterialIcons name="edit" size={22} color={css(palette.grey)} />
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${playlist.name}`}
@@ -389,6 +425,7 @@ const styles = StyleSheet.create({
   textButton: { marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
   textButtonLabel: { fontSize: 15, fontWeight: '600' },
   list: { padding: 16, gap: 12 },
+  header: { gap: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,15 +16,21 @@ export const ROW_HEIGHT = 60;
 export interface M3uChannelRowProps {
   entry: M3uEntry;
   onPlay(entry: M3uEntry): void;
+  onLongPress?(entry: M3uEntry): void;
 }
 
-export const M3uChannelRow = memo(function M3uChannelRow({ entry, onPlay }: M3uChannelRowProps) {
+export const M3uChannelRow = memo(function M3uChannelRow({
+  entry,
+  onPlay,
+  onLongPress,
+}: M3uChannelRowProps) {
   const group = entry.group;
   const logo = entry.logo;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPlay(entry)}
+      onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <ChannelLogo logo={logo} />

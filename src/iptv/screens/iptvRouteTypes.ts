@@ -6,6 +6,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { FavouriteInput } from '../library/favouritesStore';
+import type { WatchInput } from '../library/watchStore';
 
 /** "live", "vod" or "series"; any other text is treated like "series". */
 export type IptvSection = string;
@@ -28,6 +29,8 @@ export type IptvStackParamList = {
     from?: string;
     /** What the top bar's star adds to the favourites; no star without it. */
     favourite?: FavouriteInput;
+    /** What the history keeps of it, and for a film or episode where it was left. */
+    watch?: WatchInput;
   };
   /** Every playlist's favourites, or with `playlistId` that playlist's only. */
   IptvFavouritesScreen: { playlistId?: string } | undefined;

@@ -3,19 +3,31 @@
 import { AdManager } from '../../ads/public';
 import type { ScreenContext } from '../../ui/screenContext';
 import type { FavouriteInput } from '../library/favouritesStore';
+import type { WatchInput } from '../library/watchStore';
 import { holdStreamUrl } from './streamTickets';
 
 export function playAfterAd(
   screen: ScreenContext,
-  openPlayer: (params: { title: string; streamKey: string; favourite?: FavouriteInput }) => void,
+  openPlayer: (params: {
+    title: string;
+    streamKey: string;
+    favourite?: FavouriteInput;
+    watch?: WatchInput;
+  }) => void,
   title: string,
   streamUrl: string,
   favourite?: FavouriteInput | null,
+  watch?: WatchInput | null,
 ): void {
   AdManager.instance.showInterstitial(() => {
     if (!screen.isShown()) return;
     const streamKey = holdStreamUrl(streamUrl);
-    openPlayer(favourite ? { title, streamKey, favourite } : { title, streamKey });
+    openPlayer({
+      title,
+      streamKey,
+      ...(favourite ? { favourite } : {}),
+      ...(watch ? { watch } : {}),
+    });
   });
 }
 

@@ -1,6 +1,6 @@
 // Plays one stream URL with the engine's own controls; a fatal engine error swaps the video
 // for an error view with "Retry", which opens the same URL again on the same player.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,13 @@ import { useSnack } from '../../../ui/Snack';
 import { FavouriteStar } from '../../library/FavouriteMenu';
 import type { FavouriteInput } from '../../library/favouritesStore';
 import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
+import { NextEpisodeButton, ResumePrompt } from '../../library/ResumePrompt';
+import { usePlayerLibrary } from '../../library/usePlayerLibrary';
+import { useNextEpisode } from '../../library/useNextEpisode';
+import { episodeWatch } from '../../library/watchItems';
+import { IptvServiceContext } from '../IptvServiceContext';
+import { playAfterAd } from '../play';
+import { useScreenContext } from '../../../ui/screenContext';
 
 const KEEP_AWAKE_TAG = 'iptv-player';
 
@@ -43,6 +50,17 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
   const given = route.params?.favourite;
   const favourite = !ticketless && typeof given === 'object' ? given : undefined;
   const [snack, showSnack] = useSnack();
+  const givenWatch = route.params?.watch;
+  const watch = !ticketless && typeof givenWatch === 'object' ? givenWatch : undefined;
+  // Declared before the engine's effect, so its last save reads the engine before release.
+  const library = usePlayerLibrary(player, watch, showSnack);
+  const { next, playlist: seriesPlaylist } = useNextEpisode(watch, library.nearEnd);
+  const store = useContext(IptvServiceContext)?.playlistStore;
+  const [headers] = useState(() => {
+    const id = watch?.playlistId ?? favourite?.playlistId;
+    return store?.playlists.find((p) => p.id === id)?.requestHeaders;
+  });
+  const screen = useScreenContext();
 
   // Kept in the route's params, and so in the address bar: the screens this player was opened
   // from, to go back to should the page be reloaded.
@@ -80,7 +98,6 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
       if (playing) keepScreenOn(KEEP_AWAKE_TAG);
       else allowScreenOff(KEEP_AWAKE_TAG);
     });
-    engine.open(streamUrl);
     // Paused in the background and left paused on return.
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'background') engine.pause();
@@ -93,10 +110,30 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
     };
   }, [player, streamUrl, ticketless, isMounted]);
 
+  // Opened once the start is known: at once, or when the user chose to resume or start over.
+  const startAt = library.choice.state === 'playing' ? library.choice.startAtSeconds : null;
+  useEffect(() => {
+    if (ticketless || startAt === null) return;
+    player.open(streamUrl, { startAtSeconds: startAt, headers });
+  }, [player, streamUrl, ticketless, startAt, headers]);
+
   const _retry = useCallback(() => {
     setFailed(false);
-    player.open(streamUrl);
-  }, [player, streamUrl]);
+    player.open(streamUrl, { headers });
+  }, [player, streamUrl, headers]);
+
+  const _playNext = () => {
+    if (!next || !seriesPlaylist || !watch) return;
+    const nextWatch = episodeWatch(watch.playlistId, watch.seriesId ?? '', next);
+    playAfterAd(
+      screen,
+      (p) => navigation.replace('IptvPlayerScreen', { ...p, from }),
+      next.title,
+      next.url,
+      null,
+      nextWatch,
+    );
+  };
 
   return (
     // The black title bar runs up under the status bar.
@@ -117,9 +154,16 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
             onRetry={_retry}
             testID="iptv-player-error"
           />
+        ) : library.choice.state === 'asking' ? (
+          <ResumePrompt
+            positionMs={library.choice.positionMs}
+            onResume={library.resume}
+            onStartOver={library.startOver}
+          />
         ) : (
           <StreamVideoView player={player} style={styles.video} testID="iptv-player-video" />
         )}
+        {next && !failed ? <NextEpisodeButton title={next.title} onPress={_playNext} /> : null}
       </View>
       {snack}
     </Screen>

@@ -23,6 +23,7 @@ import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
 import { channelFavourite } from '../../library/favouriteOf';
+import { channelWatch } from '../../library/watchItems';
 import { useFavouriteMenu } from '../../library/useFavouriteMenu';
 import { imageUrl, playAfterAd } from '../play';
 
@@ -46,6 +47,7 @@ export function IptvChannelListScreen({
         item.name,
         item.url,
         channelFavourite(playlistId, section, item),
+        channelWatch(playlistId, section, item),
       ),
     [screen, navigation, playlistId, section],
   );

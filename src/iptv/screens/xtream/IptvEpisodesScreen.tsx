@@ -21,6 +21,10 @@ import { useLoad } from './useLoad';
 import { usePlaylist } from './usePlaylist';
 import { playAfterAd } from '../play';
 import { sortSeasonKeys } from './sections';
+import { EpisodeProgress } from '../../library/EpisodeProgress';
+import { useSavedPositions } from '../../library/useSavedPositions';
+import { episodeKey, episodeWatch } from '../../library/watchItems';
+import type { SavedPosition } from '../../library/resume';
 
 const noSeasons: SeasonMap = new Map();
 
@@ -28,6 +32,8 @@ export function IptvEpisodesScreen({ route, navigation }: IptvScreenProps<'IptvE
   const lookup = usePlaylist(route.params?.playlistId);
   const screen = useScreenContext();
   const onBack = () => navigation.goBack();
+  const playlistId = route.params?.playlistId ?? '';
+  const seriesId = route.params?.seriesId ?? '';
   const onPlay = useCallback(
     (episode: IptvEpisode) =>
       playAfterAd(
@@ -35,8 +41,10 @@ export function IptvEpisodesScreen({ route, navigation }: IptvScreenProps<'IptvE
         (p) => navigation.push('IptvPlayerScreen', p),
         episode.title,
         episode.url,
+        null,
+        episodeWatch(playlistId, seriesId, episode),
       ),
-    [screen, navigation],
+    [screen, navigation, playlistId, seriesId],
   );
   if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
   return (
@@ -91,9 +99,12 @@ export function EpisodeList(props: {
   // The first season until the user picks one that this map has.
   const selected = chosen !== null && seasons.value.has(chosen) ? chosen : (keys[0] ?? null);
   const episodes = selected === null ? [] : (seasons.value.get(selected) ?? []);
+  const positions = useSavedPositions(playlist.id);
   const renderItem = useCallback(
-    ({ item }: { item: IptvEpisode }) => <EpisodeRow item={item} onPlay={onPlay} />,
-    [onPlay],
+    ({ item }: { item: IptvEpisode }) => (
+      <EpisodeRow item={item} onPlay={onPlay} saved={positions.get(episodeKey(item.episodeId))} />
+    ),
+    [onPlay, positions],
   );
   return (
     <Screen testID="iptv-episodes">
@@ -131,6 +142,7 @@ export function EpisodeList(props: {
             // A new season starts at its top.
             key={selected ?? ''}
             data={episodes}
+            extraData={positions}
             renderItem={renderItem}
             keyExtractor={(e, i) => `${e.url}#${i}`}
           />
@@ -166,6 +178,7 @@ function SeasonChip(props: { label: string; selected: boolean; onPress: () => vo
 const EpisodeRow = memo(function EpisodeRow(props: {
   item: IptvEpisode;
   onPlay: (episode: IptvEpisode) => void;
+  saved?: SavedPosition;
 }) {
   const { item } = props;
   const primary = css(AppTheme.primaryPurple);
@@ -181,15 +194,19 @@ const EpisodeRow = memo(function EpisodeRow(props: {
       >
         <Text style={[styles.numberText, { color: primary }]}>{`E${item.episodeNum}`}</Text>
       </View>
-      <Text style={common.rowText} numberOfLines={1} ellipsizeMode="tail">
-        {item.title}
-      </Text>
+      <View style={styles.titleBox}>
+        <Text style={common.rowText} numberOfLines={1} ellipsizeMode="tail">
+          {item.title}
+        </Text>
+        <EpisodeProgress saved={props.saved} />
+      </View>
       <MaterialIcons name="play-circle-filled" size={24} color={primary} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  titleBox: { flex: 1 },
   plot: { color: css(palette.grey), fontSize: 12, marginHorizontal: 16, marginBottom: 8 },
   chipBar: { height: 44 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },

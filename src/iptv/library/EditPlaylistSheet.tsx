@@ -1,0 +1,263 @@
+// "Edit playlist": its name, its address or account, the User-Agent and Referer its downloads
+// (and, on Android, its streams) carry, how often it updates at start, and its place in the
+// list (move up or down). Saved by id on the list as stored then.
+import { type ReactNode, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { css, withOpacity } from '../../core/color';
+import { AppTheme, palette } from '../../ui/AppTheme';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { TextField } from '../../ui/TextField';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+import { type IptvPlaylist, PlaylistType, type UpdateOnStart } from '../IptvPlaylist';
+import type { IptvService } from '../IptvService';
+import { type PlaylistEdit, editError, editOf, withEdit, withMove } from './playlistEdits';
+import { updateStore } from './tables';
+
+const updateChoices: readonly { value: UpdateOnStart; label: string }[] = [
+  { value: 'never', label: 'Never' },
+  { value: 'daily', label: 'Every day' },
+  { value: 'weekly', label: 'Every week' },
+];
+
+export interface EditPlaylistSheetProps {
+  service: IptvService;
+  playlist: IptvPlaylist;
+  onClose(): void;
+  /** The guide's fields (address, time shift), placed under the account's. */
+  guideFields?: ReactNode;
+}
+
+export function EditPlaylistSheet({
+  service,
+  playlist,
+  onClose,
+  guideFields,
+}: EditPlaylistSheetProps) {
+  const keyboard = useKeyboardHeight();
+  const isOpen = useIsMounted();
+  const [edit, setEdit] = useState<PlaylistEdit>(() => editOf(playlist));
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const set = (field: keyof PlaylistEdit) => (value: string) =>
+    setEdit((e) => ({ ...e, [field]: value }));
+
+  const save = async () => {
+    const problem = editError(playlist.type, edit);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await service.updatePlaylists((list) => withEdit(list, playlist.id, edit));
+      // A new address or account is downloaded at the next start.
+      const before = editOf(playlist);
+      const moved = (['server', 'username', 'password', 'm3uUrl'] as const).some(
+        (field) => before[field].trim() !== edit[field].trim(),
+      );
+      if (moved) await updateStore.markDue(playlist.id).catch(() => undefined);
+      // An account or server changed: its cached answers were the old one's.
+      service.clearXtreamCache(playlist.id);
+      if (isOpen()) onClose();
+    } catch (e) {
+      if (!isOpen()) return;
+      setBusy(false);
+      setError(`Could not save: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+
+  const move = (step: -1 | 1) => {
+    service
+      .updatePlaylists((list) => withMove(list, playlist.id, step))
+      .catch((e: unknown) => {
+        if (isOpen()) setError(`Could not move: ${e instanceof Error ? e.message : String(e)}`);
+      });
+  };
+
+  const xtream = playlist.type === PlaylistType.xtream;
+  return (
+    <BottomSheet
+      visible
+      onRequestClose={onClose}
+      onBarrierPress={onClose}
+      testID="edit-playlist-sheet"
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: keyboard + 20 }]}
+      >
+        <Text style={styles.title}>Edit playlist</Text>
+        <TextField
+          icon="label"
+          label="Playlist Name"
+          value={edit.name}
+          onChangeText={set('name')}
+          testID="edit-name"
+        />
+        {xtream ? (
+          <>
+            <TextField
+              icon="dns"
+              label="Server URL"
+              value={edit.server}
+              onChangeText={set('server')}
+              keyboardType="url"
+              testID="edit-server"
+            />
+            <TextField
+              icon="person"
+              label="Username"
+              value={edit.username}
+              onChangeText={set('username')}
+              testID="edit-username"
+            />
+            <TextField
+              icon="lock"
+              label="Password"
+              value={edit.password}
+              onChangeText={set('password')}
+              secure
+              testID="edit-password"
+            />
+          </>
+        ) : null}
+        {playlist.type === PlaylistType.m3uUrl ? (
+          <TextField
+            icon="link"
+            label="M3U URL"
+            value={edit.m3uUrl}
+            onChangeText={set('m3uUrl')}
+            keyboardType="url"
+            testID="edit-m3u-url"
+          />
+        ) : null}
+        {/* The guide's settings go here. */}
+        {guideFields}
+        <TextField
+          icon="public"
+          label="User-Agent"
+          value={edit.userAgent}
+          onChangeText={set('userAgent')}
+          testID="edit-user-agent"
+        />
+        {Platform.OS === 'web' ? (
+          <Text style={styles.hint} testID="edit-user-agent-hint">
+            In a browser the page cannot choose the User-Agent: it is sent only by the app on
+            Android.
+          </Text>
+        ) : null}
+        <TextField
+          icon="link"
+          label="Referer"
+          value={edit.referer}
+          onChangeText={set('referer')}
+          keyboardType="url"
+          testID="edit-referer"
+        />
+        {playlist.type !== PlaylistType.m3uFile ? (
+          <View style={styles.choiceBox}>
+            <Text style={styles.label}>Update on start</Text>
+            <View style={styles.choices}>
+              {updateChoices.map(({ value, label }) => {
+                const selected = value === edit.updateOnStart;
+                return (
+                  <Pressable
+                    key={value}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    onPress={() => setEdit((e) => ({ ...e, updateOnStart: value }))}
+                    style={[styles.choice, selected ? styles.chosen : styles.idle]}
+                    testID={`edit-update-${value}`}
+                  >
+                    <Text
+                      style={[
+                        styles.choiceLabel,
+                        { color: css(selected ? palette.white : palette.grey) },
+                      ]}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.choiceBox}>
+          <Text style={styles.label}>Place in the list</Text>
+          <View style={styles.choices}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => move(-1)}
+              style={[styles.choice, styles.idle]}
+              testID="edit-move-up"
+            >
+              <Text style={[styles.choiceLabel, styles.grey]}>Move up</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => move(1)}
+              style={[styles.choice, styles.idle]}
+              testID="edit-move-down"
+            >
+              <Text style={[styles.choiceLabel, styles.grey]}>Move down</Text>
+            </Pressable>
+          </View>
+        </View>
+        {error !== null ? (
+          <Text style={styles.error} testID="edit-sheet-error">
+            {error}
+          </Text>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void save()}
+          style={[
+            styles.submit,
+            { backgroundColor: css(AppTheme.primaryPurple) },
+            busy && styles.half,
+          ]}
+          testID="edit-sheet-save"
+        >
+          <Text style={styles.submitLabel}>Save</Text>
+        </Pressable>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
+  title: { color: css(palette.white), fontSize: 20, fontWeight: '700' },
+  hint: { color: css(palette.grey), fontSize: 12, marginTop: -8 },
+  label: { color: css(palette.grey), fontSize: 13, fontWeight: '600' },
+  choiceBox: { gap: 8 },
+  choices: { flexDirection: 'row', gap: 8 },
+  choice: {
+    flex: 1,
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: {
+    backgroundColor: css(AppTheme.primaryPurple),
+    borderColor: css(AppTheme.primaryPurple),
+  },
+  idle: {
+    backgroundColor: css(palette.background),
+    borderColor: css(withOpacity(palette.grey, 0.5)),
+  },
+  choiceLabel: { fontSize: 13, fontWeight: '600' },
+  grey: { color: css(palette.grey) },
+  error: { color: css(palette.red), fontSize: 13 },
+  submit: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  half: { opacity: 0.5 },
+  submitLabel: { color: css(palette.white), fontSize: 16, fontWeight: '700' },
+});
