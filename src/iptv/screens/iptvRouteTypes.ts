@@ -29,6 +29,8 @@ export type IptvStackParamList = {
     /** What the top bar's star adds to the favourites; no star without it. */
     favourite?: FavouriteInput;
   };
+  /** The programme guide of one playlist. */
+  IptvGuideScreen: { playlistId: string };
   /** Every playlist's favourites, or with `playlistId` that playlist's only. */
   IptvFavouritesScreen: { playlistId?: string } | undefined;
 };

@@ -3,12 +3,21 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { IptvPlaylist } from '../../IptvPlaylist';
-import type { GuideLookup, PlaylistGuide } from '../guideTypes';
+import type { GuideLookup, GuideProgramme, PlaylistGuide } from '../guideTypes';
+import type { GuideScreenChannel } from './guideChannels';
 
 export interface GuideScreenServices {
   readonly lookup: GuideLookup;
   /** The playlist's guide sources and shift; null when it names no guide. */
   guideOf(playlist: IptvPlaylist): Promise<PlaylistGuide | null>;
+  /** How many days back the channel's archive reaches; 0 when it keeps none. */
+  archiveDays(playlist: IptvPlaylist, channel: GuideScreenChannel): number;
+  /** The programme's address in the channel's archive; null when it cannot be played. */
+  catchUpAddress(
+    playlist: IptvPlaylist,
+    channel: GuideScreenChannel,
+    programme: GuideProgramme,
+  ): string | null;
 }
 
 export const GuideScreensContext = createContext<GuideScreenServices | null>(null);
@@ -20,14 +29,18 @@ export function useGuideServices(): GuideScreenServices | null {
 /** The playlist's guide once known; null while unknown, without a guide, or when it fails. */
 export function usePlaylistGuide(playlist: IptvPlaylist | null): PlaylistGuide | null {
   const services = useGuideServices();
-  const [guide, setGuide] = useState<PlaylistGuide | null>(null);
+  const [found, setFound] = useState<{
+    services: GuideScreenServices;
+    playlist: IptvPlaylist;
+    guide: PlaylistGuide | null;
+  } | null>(null);
   useEffect(() => {
-    setGuide(null);
     if (!services || !playlist) return;
     let live = true;
     services.guideOf(playlist).then(
-      (found) => {
-        if (live) setGuide(found && found.urls.length > 0 ? found : null);
+      (guide) => {
+        if (live)
+          setFound({ services, playlist, guide: guide && guide.urls.length > 0 ? guide : null });
       },
       // A guide that cannot be read is no guide: the channels still play.
       () => undefined,
@@ -36,5 +49,5 @@ export function usePlaylistGuide(playlist: IptvPlaylist | null): PlaylistGuide |
       live = false;
     };
   }, [services, playlist]);
-  return guide;
+  return found && found.services === services && found.playlist === playlist ? found.guide : null;
 }

@@ -81,6 +81,17 @@ export const testPlaylistGuide: PlaylistGuide = {
   shiftMinutes: 0,
 };
 
-export function servicesOf(lookup: GuideLookup, guide = testPlaylistGuide): GuideScreenServices {
-  return { lookup, guideOf: async () => guide };
+/** Every channel keeps `archiveDays` days; a catch-up address names channel and start. */
+export function servicesOf(
+  lookup: GuideLookup,
+  guide: PlaylistGuide | null = testPlaylistGuide,
+  archiveDays = 2,
+): GuideScreenServices {
+  return {
+    lookup,
+    guideOf: async () => guide,
+    archiveDays: () => archiveDays,
+    catchUpAddress: (_playlist, channel, p) =>
+      archiveDays > 0 ? `http://archive.test/${channel.ref.name}/${p.start}` : null,
+  };
 }

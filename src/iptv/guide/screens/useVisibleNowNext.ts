@@ -1,6 +1,6 @@
 // Now and next for the rows a list shows: one lookup per screenful of rows not yet known, and
 // a fresh lookup of the rows on screen when a programme among them ends.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { GuideChannelRef, NowNext, PlaylistGuide } from '../guideTypes';
 import { useGuideServices } from './GuideScreensContext';
@@ -30,58 +30,67 @@ export function useVisibleNowNext<T>(
   refOf: (item: T) => GuideChannelRef,
 ): VisibleNowNext<T> {
   const services = useGuideServices();
-  const [state, setState] = useState({ nowNext: noAnswers, at: Date.now() });
+  // Answers belong to one guide: another one shows none of them.
+  const scope = useMemo(() => ({ services, guide }), [services, guide]);
+  const [state, setState] = useState(() => ({ scope, nowNext: noAnswers, at: Date.now() }));
+  const nowNext = state.scope === scope ? state.nowNext : noAnswers;
   const visible = useRef<readonly GuideChannelRef[]>([]);
-  // Keys asked for since the last expiry, answered or not: not asked again.
+  // Keys asked for since the guide or the last expiry, answered or not: not asked again.
   const asked = useRef(new Set<string>());
   const generation = useRef(0);
-  const [expired, setExpired] = useState(0);
 
+  /** Looks up the refs not asked for yet, or with `renew` all of them, dropping the rest. */
   const ask = useCallback(
-    (refs: readonly GuideChannelRef[]) => {
-      if (!services || !guide) return;
-      const fresh = refs.filter((r) => !asked.current.has(r.key));
+    (refs: readonly GuideChannelRef[], renew: boolean) => {
+      const { services: s, guide: g } = scope;
+      if (!s || !g) return;
+      const fresh = renew ? refs : refs.filter((r) => !asked.current.has(r.key));
       if (fresh.length === 0) return;
       fresh.forEach((r) => asked.current.add(r.key));
       const at = Date.now();
-      const ofGeneration = generation.current;
-      services.lookup.nowNext(guide, fresh, at).then(
+      const mine = generation.current;
+      s.lookup.nowNext(g, fresh, at).then(
         (answers) => {
-          if (ofGeneration !== generation.current) return;
+          if (mine !== generation.current) return;
           setState((prev) => {
-            if (answers.size === 0) return prev;
-            const merged = new Map(prev.nowNext);
+            const merged = new Map(renew || prev.scope !== scope ? [] : prev.nowNext);
             answers.forEach((value, key) => merged.set(key, value));
-            return { nowNext: merged, at };
+            return { scope, nowNext: merged, at };
           });
         },
-        // Asked again at the next expiry or screenful; the rows meanwhile show no guide.
+        // Asked again at the next screenful; the rows meanwhile show no guide.
         () => fresh.forEach((r) => asked.current.delete(r.key)),
       );
     },
-    [services, guide],
+    [scope],
   );
 
-  // A new guide starts over.
+  // A new guide starts over with the rows on screen.
   useEffect(() => {
     generation.current += 1;
     asked.current = new Set();
-    setState({ nowNext: noAnswers, at: Date.now() });
-    ask(visible.current);
+    ask(visible.current, false);
   }, [ask]);
 
   // The first programme among the answers to end sends the rows on screen to be asked again.
   useEffect(() => {
     let soonest = Infinity;
-    state.nowNext.forEach((entry) => {
-      const at = changesAt(entry);
-      // An answer already out of date (a slow lookup) waits for the minute's tick instead.
-      if (at !== null && at > state.at && at < soonest) soonest = at;
+    nowNext.forEach((entry) => {
+      const changes = changesAt(entry);
+      // An answer already out of date (a slow lookup) waits for the next screenful instead.
+      if (changes !== null && changes > state.at && changes < soonest) soonest = changes;
     });
     if (soonest === Infinity) return;
-    const timer = setTimeout(() => setExpired((n) => n + 1), Math.max(0, soonest - Date.now()));
+    const timer = setTimeout(
+      () => {
+        generation.current += 1;
+        asked.current = new Set();
+        ask(visible.current, true);
+      },
+      Math.max(0, soonest - Date.now()),
+    );
     return () => clearTimeout(timer);
-  }, [state]);
+  }, [nowNext, state.at, ask]);
 
   // Progress bars move on once a minute.
   useEffect(() => {
@@ -89,33 +98,14 @@ export function useVisibleNowNext<T>(
     return () => clearInterval(timer);
   }, []);
 
-  useEffect(() => {
-    if (expired === 0) return;
-    generation.current += 1;
-    asked.current = new Set();
-    setState((prev) => ({ nowNext: prev.nowNext, at: Date.now() }));
-    // Answers for rows off screen are dropped with the new lookup's merge below.
-    const onScreen = visible.current;
-    if (!services || !guide || onScreen.length === 0) return;
-    onScreen.forEach((r) => asked.current.add(r.key));
-    const at = Date.now();
-    const ofGeneration = generation.current;
-    services.lookup.nowNext(guide, onScreen, at).then(
-      (answers) => {
-        if (ofGeneration === generation.current) setState({ nowNext: answers, at });
-      },
-      () => onScreen.forEach((r) => asked.current.delete(r.key)),
-    );
-  }, [expired, services, guide]);
-
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: Viewable<T>[] }) => {
       const refs = viewableItems.map((v) => refOf(v.item));
       visible.current = refs;
-      ask(refs);
+      ask(refs, false);
     },
     [refOf, ask],
   );
 
-  return { nowNext: state.nowNext, at: state.at, onViewableItemsChanged };
+  return { nowNext, at: state.at, onViewableItemsChanged };
 }
