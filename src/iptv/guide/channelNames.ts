@@ -24,13 +24,21 @@ const QUALITY_WORDS = new Set([
 
 // ASCII punctuation and the Latin-1 and general punctuation blocks; letters of every script stay.
 const SEPARATORS = /[\s!-/:-@[-`{-~\u00a0-\u00bf\u2000-\u206f]+/;
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
+// Accents of Latin letters only: in other scripts (й, ё) the mark makes another letter.
+const LATIN_ACCENTS = /([A-Za-z])[\u0300-\u036f]+/g;
+
+function unaccented(name: string): string {
+  try {
+    return name.normalize('NFKD').replace(LATIN_ACCENTS, '$1').normalize('NFC');
+  } catch {
+    // An engine built without Unicode normalisation: compared as written.
+    return name;
+  }
+}
 
 /** The key a channel name is matched by; "" for a name of nothing but quality words. */
 export function channelNameKey(name: string): string {
-  const words = name
-    .normalize('NFKD')
-    .replace(COMBINING_MARKS, '')
+  const words = unaccented(name)
     .toLowerCase()
     .split(SEPARATORS)
     .filter((w) => w !== '');
