@@ -64,10 +64,12 @@ export class GuideScheduler {
     for (const w of wanted)
       for (const url of w.guide.urls)
         windows.set(url, Math.max(windows.get(url) ?? 0, w.keepPastDays));
+    const queued = (url: string) =>
+      this.queue.some((j) => j.url === url) || this.current?.url === url;
     for (const [url, keepPastDays] of windows) {
-      if (this.queue.some((j) => j.url === url) || this.current?.url === url) continue;
-      if (!force && !(await this.isStale(url))) continue;
-      this.queue.push({ url, keepPastDays });
+      if (queued(url) || (!force && !(await this.isStale(url)))) continue;
+      // Asked again while this call was reading the store.
+      if (!queued(url)) this.queue.push({ url, keepPastDays });
     }
     this.changed();
     return this.drain();
