@@ -100,7 +100,9 @@ export class GuideImporter {
       unknownChannels: 0,
       droppedOld: 0,
     };
-    const declared = new Set<string>();
+    // Channel id -> its own copy. A parsed text may be a slice of the piece it was read from,
+    // and a map key kept for the whole import would keep that whole piece alive with it.
+    const declared = new Map<string, string>();
     const last = new Map<string, { start: number; stop: number }>();
     let channels: GuideChannelRecord[] = [];
     let programmes: Kept[] = [];
@@ -109,7 +111,8 @@ export class GuideImporter {
     const sink = {
       channel: (c: GuideChannelRecord) => {
         if (declared.has(c.id)) return;
-        declared.add(c.id);
+        const id = ownCopy(c.id);
+        declared.set(id, id);
         channels.push(c);
       },
       programme: (p: GuideProgrammeRecord) => {
@@ -135,8 +138,13 @@ export class GuideImporter {
           else counts.droppedOverlap++;
           return;
         }
-        if (!before || start >= before.start) last.set(p.channel, { start, stop });
-        if (!declared.has(p.channel)) counts.unknownChannels++;
+        const known = declared.get(p.channel);
+        if (known === undefined) counts.unknownChannels++;
+        if (!before) last.set(known ?? ownCopy(p.channel), { start, stop });
+        else if (start >= before.start) {
+          before.start = start;
+          before.stop = stop;
+        }
         programmes.push({ ...p, start, stop });
       },
     };
@@ -245,6 +253,9 @@ export class GuideImporter {
     }
   }
 }
+
+/** A text of its own, holding on to nothing it was sliced from. */
+const ownCopy = (text: string): string => JSON.parse(JSON.stringify(text)) as string;
 
 /** The first characters of the text: an XML document, or a clear word on what came instead. */
 function checkStart(head: string): string {
