@@ -19,6 +19,7 @@ import {
 import type { GetOptions } from '../src/core/http';
 import { captureLog } from '../src/core/log';
 import { GuideImporter } from '../src/iptv/guide/guideImporter';
+import { StoredGuideLookup } from '../src/iptv/guide/guideLookup';
 import { XmltvReader } from '../src/iptv/guide/xmltvReader';
 import { memoryGuideStore } from '../src/test-support/guideTestKit';
 import { collectGarbage, formatMs } from './timing';
@@ -114,6 +115,30 @@ async function main() {
     );
     console.log(
       `  JS heap during the import (collected, every 2 s): highest ${mb(Math.max(...heap))} in the first quarter ${mb(firstQuarter)}, in the last quarter ${mb(lastQuarter)} (the rows themselves live in SQLite's memory, not the heap)`,
+    );
+
+    // What a screen waits for: now/next of a screenful, and the manager's coverage line.
+    const lookup = new StoredGuideLookup(store);
+    const guide = { urls: ['file:bench'], shiftMinutes: 0 };
+    const refs = Array.from({ length: CHANNELS }, (_, i) => ({
+      key: String(i),
+      tvgId: i % 3 === 0 ? null : generatedChannel(i).id,
+      name: `Generated ${i + 1} HD`,
+      shiftMinutes: 0,
+    }));
+    const screenfuls: number[] = [];
+    for (let run = 0; run < 21; run++) {
+      const from = (run * 997) % Math.max(1, CHANNELS - 30);
+      const t = performance.now();
+      await lookup.nowNext(guide, refs.slice(from, from + 30), NOW);
+      if (run > 0) screenfuls.push(performance.now() - t);
+    }
+    screenfuls.sort((a, b) => a - b);
+    const c0 = performance.now();
+    const coverage = await lookup.coverage(guide, refs);
+    const coverageMs = performance.now() - c0;
+    console.log(
+      `  now/next of 30 channels (a third by name): median ${formatMs(screenfuls[10])}, worst ${formatMs(screenfuls[19])}; coverage of all ${CHANNELS.toLocaleString('en')}: ${formatMs(coverageMs)} ("${coverage.message}")`,
     );
 
     // @iptv/xmltv needs the whole text as one string: a smaller file, compared per programme.

@@ -19,6 +19,17 @@ import { GuideFormatError, XmltvReader } from './xmltvReader';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PROGRAMMES_PER_BATCH = 2000;
+const SLICE_BYTES = 16 * 1024;
+/** Work done between two turns of the event loop, at most about this long. */
+const SLICE_MS = 12;
+
+const performanceNow = () =>
+  typeof performance !== 'undefined' && performance.now ? performance.now() : Date.now();
+// A macrotask: promise callbacks alone would never let the screen draw.
+const nextTurn = () =>
+  new Promise<void>((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
 const CHANNELS_PER_BATCH = 2000;
 
 /** Fetches `url`, handing each piece of the body to `options.onChunk` as it comes. */
@@ -187,6 +198,7 @@ export class GuideImporter {
         state,
       });
     let seen: DownloadProgress = { received: 0, total: null };
+    let sliceStarted = performanceNow();
 
     try {
       const limits = this.limits();
@@ -203,9 +215,17 @@ export class GuideImporter {
           report('downloading', progress);
         },
         onChunk: async (chunk) => {
-          if (options.signal?.aborted) throw new HttpCancelledError();
-          text.push(chunk);
-          await flush(false);
+          // A big piece (a gzip one unpacks ten-fold) is read a slice at a time, and the screen
+          // gets its turn between slices, so no task runs long on the main thread.
+          for (let at = 0; at < chunk.byteLength; at += SLICE_BYTES) {
+            if (options.signal?.aborted) throw new HttpCancelledError();
+            text.push(chunk.subarray(at, at + SLICE_BYTES));
+            await flush(false);
+            if (performanceNow() - sliceStarted > SLICE_MS) {
+              await nextTurn();
+              sliceStarted = performanceNow();
+            }
+          }
         },
       });
       text.end();
