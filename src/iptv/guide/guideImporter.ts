@@ -18,7 +18,7 @@ import { LONGEST_PROGRAMME_MS } from './tableSet';
 import { GuideFormatError, XmltvReader } from './xmltvReader';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const PROGRAMMES_PER_BATCH = 2000;
+const PROGRAMMES_PER_BATCH = 5000;
 const SLICE_BYTES = 16 * 1024;
 /** Work done between two turns of the event loop, at most about this long. */
 const SLICE_MS = 12;
