@@ -14,6 +14,7 @@ import {
 } from './catchUp';
 import { channelNameKey } from './channelNames';
 import { m3uGuideRef, playlistGuide, tvgShiftMinutes, xtreamGuideRef } from './playlistGuide';
+import { wantedGuide } from './wantedGuide';
 
 // 2026-12-21 18:00:00 UTC to 19:30:00 UTC, looked at 20:00:00 UTC.
 const START = Date.UTC(2026, 11, 21, 18, 0, 0);
@@ -257,6 +258,17 @@ describe('playlist guides', () => {
       name: 'BBC One',
       shiftMinutes: 120,
     });
+  });
+
+  it('reads only the header line of a saved M3U text for the scheduler', () => {
+    const content =
+      '\ufeff#EXTM3U url-tvg="http://g/1.xml" catchup-days="5" tvg-shift=1\r\n#EXTINF:-1 tvg-id="x" url-tvg="http://not/me",X\r\nhttp://x\r\n';
+    expect(wantedGuide(m3u({ m3uContent: content }))).toEqual({
+      guide: { urls: ['http://g/1.xml'], shiftMinutes: 60 },
+      keepPastDays: 5,
+    });
+    expect(wantedGuide(m3u({ m3uContent: '#EXTM3U\n' })).keepPastDays).toBe(1);
+    expect(wantedGuide(panel).keepPastDays).toBe(7);
   });
 
   it('keeps the guide settings with the playlist, in 30-minute steps', () => {
