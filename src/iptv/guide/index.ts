@@ -47,7 +47,8 @@ export {
   xtreamGuideRef,
   xtreamGuideUrl,
 } from './playlistGuide';
-export { wantedGuide } from './wantedGuide';
+export { useGuideImportState, useGuideRefresh } from './useGuideImports';
+export { m3uHeaderOf, wantedGuide } from './wantedGuide';
 export { panelText, shortEpg, shortEpgProgrammes } from './shortEpg';
 export { guideTableSet } from './tableSet';
 
@@ -63,7 +64,8 @@ export const guideLookup = new StoredGuideLookup(guideStore);
 export const guideImporter = new GuideImporter(guideStore);
 
 /**
- * The app's one queue of guide imports: call `refresh(playlists.map(wantedGuide))` once the
- * first screen shows (and after a playlist is added or edited); watch it with `subscribe`.
+ * The app's one queue of guide imports: `useGuideRefresh(guideScheduler, playlists)` on the
+ * manager starts it after the first frame and again when a playlist's guide changes;
+ * `useGuideImportState(guideScheduler)` (or `subscribe`) shows its progress and results.
  */
 export const guideScheduler = new GuideScheduler(guideImporter, guideStore);
