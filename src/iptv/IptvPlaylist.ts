@@ -57,6 +57,17 @@ export interface IptvPlaylistFields {
   m3uUrl?: string | null;
   filePath?: string | null;
   m3uContent?: string | null;
+  /** The user's guide address; wins over the one the playlist names. */
+  guideUrl?: string | null;
+  /** The user's correction of the guide's times, in minutes (30-minute steps). */
+  guideShiftMinutes?: number;
+}
+
+/** A shift setting as kept: whole 30-minute steps, within a day either way. */
+export function guideShiftSetting(minutes: unknown): number {
+  if (typeof minutes !== 'number' || !Number.isFinite(minutes)) return 0;
+  const steps = Math.round(minutes / 30) * 30;
+  return Math.max(-24 * 60, Math.min(24 * 60, steps)) || 0;
 }
 
 /** A text field of the stored object: missing or null gives null, any other non-text fails. */
@@ -77,6 +88,8 @@ export class IptvPlaylist {
   readonly m3uUrl: string | null;
   readonly filePath: string | null;
   readonly m3uContent: string | null;
+  readonly guideUrl: string | null;
+  readonly guideShiftMinutes: number;
 
   constructor(fields: IptvPlaylistFields) {
     this.id = fields.id;
@@ -88,6 +101,8 @@ export class IptvPlaylist {
     this.m3uUrl = fields.m3uUrl ?? null;
     this.filePath = fields.filePath ?? null;
     this.m3uContent = fields.m3uContent ?? null;
+    this.guideUrl = fields.guideUrl?.trim() || null;
+    this.guideShiftMinutes = guideShiftSetting(fields.guideShiftMinutes ?? 0);
     Object.freeze(this);
   }
 
@@ -102,11 +117,19 @@ export class IptvPlaylist {
       m3uUrl: optStoredText(json, 'm3uUrl'),
       filePath: optStoredText(json, 'filePath'),
       m3uContent: optStoredText(json, 'm3uContent'),
+      guideUrl: optStoredText(json, 'guideUrl'),
+      guideShiftMinutes: guideShiftSetting(json.guideShiftMinutes),
     });
   }
 
-  /** Nine keys in a fixed order, absent fields as null. */
+  /**
+   * Nine keys in a fixed order, absent fields as null; the guide settings follow only when set,
+   * so records without them read the same in older builds.
+   */
   toJson(): { [key: string]: JsonValue } {
+    const guide: { [key: string]: JsonValue } = {};
+    if (this.guideUrl !== null) guide.guideUrl = this.guideUrl;
+    if (this.guideShiftMinutes !== 0) guide.guideShiftMinutes = this.guideShiftMinutes;
     return {
       id: this.id,
       name: this.name,
@@ -117,12 +140,18 @@ export class IptvPlaylist {
       m3uUrl: this.m3uUrl,
       filePath: this.filePath,
       m3uContent: this.m3uContent,
+      ...guide,
     };
   }
 
   /** The only change a record allows: new M3U text (a refresh). */
   copyWith(m3uContent: string | null): IptvPlaylist {
     return new IptvPlaylist({ ...this, m3uContent });
+  }
+
+  /** The same record with other guide settings (the edit sheet). */
+  withGuideSettings(guideUrl: string | null, guideShiftMinutes: number): IptvPlaylist {
+    return new IptvPlaylist({ ...this, guideUrl, guideShiftMinutes });
   }
 
   get xtreamBase(): string {

@@ -2,6 +2,7 @@
 // builds made with EXPO_PUBLIC_DB_PROBE=1 (see index.ts). It owns one table set of its own
 // (probeTables.ts), declared and migrated exactly as a feature's, and answers in plain objects that
 // Playwright can carry.
+import { guideImporter } from '../iptv/guide';
 import { appDatabase } from '../platform/appDatabase';
 import {
   PROBE_COLUMNS,
@@ -43,6 +44,13 @@ const probe = {
   range: (from: number, to: number) =>
     timed(async () => (await (await probeTables.open()).all(rangeQuery, [from, to])).length),
   clear: () => timed(async () => (await probeTables.open()).run('DELETE FROM probe_rows')),
+  /** Imports a programme guide into the app's guide tables, as the app's scheduler would. */
+  importGuide: (url: string) =>
+    timed(async () => {
+      const result = await guideImporter.import(url);
+      if (!result.ok) throw new Error(result.message);
+      return result;
+    }),
 };
 
 export type DatabaseProbe = typeof probe;
