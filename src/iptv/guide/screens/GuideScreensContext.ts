@@ -17,7 +17,7 @@ export interface GuideScreenServices {
     playlist: IptvPlaylist,
     channel: GuideScreenChannel,
     programme: GuideProgramme,
-  ): string | null;
+  ): Promise<string | null>;
 }
 
 export const GuideScreensContext = createContext<GuideScreenServices | null>(null);

@@ -185,6 +185,8 @@ describe('the programme guide', () => {
       return;
     }
     fireEvent.press(screen.getByLabelText(buttons[0]));
+    // The archive's address may take a lookup.
+    await act(async () => {});
     expect(onPlay).toHaveBeenCalledTimes(1);
     const [title, url] = onPlay.mock.calls[0];
     expect(url.startsWith(played)).toBe(true);

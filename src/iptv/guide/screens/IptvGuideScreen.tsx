@@ -9,6 +9,7 @@ import { AppTheme, palette } from '../../../ui/AppTheme';
 import { ErrorView } from '../../../ui/ErrorView';
 import { Screen } from '../../../ui/Screen';
 import { useScreenContext } from '../../../ui/screenContext';
+import { useSnack } from '../../../ui/Snack';
 import { TopBar } from '../../../ui/TopBar';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvScreenProps } from '../../screens/iptvRouteTypes';
@@ -65,6 +66,7 @@ export function Guide(props: {
   const [day, setDay] = useState(today);
   const [offset, setOffset] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
+  const [snack, showSnack] = useSnack();
   const [open, setOpen] = useState<{
     channel: GuideScreenChannel;
     programme: GuideProgramme;
@@ -101,13 +103,19 @@ export function Guide(props: {
     const close = () => setOpen(null);
     const archive = services?.archiveDays(playlist, channel) ?? 0;
     const inArchive = archive > 0 && p.start >= now - archive * DAY;
-    const address = inArchive ? (services?.catchUpAddress(playlist, channel, p) ?? null) : null;
-    const playArchive = address
-      ? () => {
-          close();
-          onPlay(`${channel.name}: ${p.title}`, address);
-        }
-      : undefined;
+    const playArchive =
+      services && inArchive
+        ? () => {
+            close();
+            services.catchUpAddress(playlist, channel, p).then(
+              (address) => {
+                if (address) onPlay(`${channel.name}: ${p.title}`, address);
+                else showSnack('This programme cannot be played from the archive');
+              },
+              () => showSnack('This programme cannot be played from the archive'),
+            );
+          }
+        : undefined;
     if (p.start <= now && now < p.stop) {
       return {
         watch: () => {
@@ -191,6 +199,7 @@ export function Guide(props: {
           onClose={() => setOpen(null)}
         />
       ) : null}
+      {snack}
     </Screen>
   );
 }

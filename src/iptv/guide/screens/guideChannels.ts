@@ -10,6 +10,7 @@ import { useIptvService } from '../../screens/IptvServiceContext';
 import { useSlicedM3uParse } from '../../screens/useSlicedM3uParse';
 import { useLoad } from '../../screens/xtream/useLoad';
 import type { GuideChannelRef } from '../guideTypes';
+import { m3uGuideRef, xtreamGuideRef } from '../playlistGuide';
 
 export type GuideChannelSource =
   { kind: 'm3u'; entry: M3uEntry } | { kind: 'xtream'; channel: IptvChannel };
@@ -23,21 +24,9 @@ export interface GuideScreenChannel {
   readonly source: GuideChannelSource;
 }
 
-/** An M3U entry's `tvg-shift` (hours, possibly fractional or quoted) in minutes; 0 without one. */
-export function entryShiftMinutes(entry: M3uEntry): number {
-  const text = entry.attribute('tvg-shift');
-  const hours = text === null ? NaN : Number(text.trim());
-  return Number.isFinite(hours) ? Math.round(hours * 60) : 0;
-}
-
 export function m3uGuideChannel(entry: M3uEntry): GuideScreenChannel {
   return {
-    ref: {
-      key: `${entry.position}`,
-      tvgId: entry.tvgId,
-      name: entry.tvgName || entry.name,
-      shiftMinutes: entryShiftMinutes(entry),
-    },
+    ref: m3uGuideRef(entry, `${entry.position}`),
     name: entry.name,
     logo: entry.logo,
     url: entry.url,
@@ -47,7 +36,8 @@ export function m3uGuideChannel(entry: M3uEntry): GuideScreenChannel {
 
 export function xtreamGuideChannel(channel: IptvChannel): GuideScreenChannel {
   return {
-    ref: { key: channel.url, tvgId: null, name: channel.name, shiftMinutes: 0 },
+    // Keyed by URL, as the channel lists key their rows.
+    ref: xtreamGuideRef(channel, channel.url),
     name: channel.name,
     logo: channel.logo,
     url: channel.url,

@@ -91,7 +91,7 @@ export function servicesOf(
     lookup,
     guideOf: async () => guide,
     archiveDays: () => archiveDays,
-    catchUpAddress: (_playlist, channel, p) =>
+    catchUpAddress: async (_playlist, channel, p) =>
       archiveDays > 0 ? `http://archive.test/${channel.ref.name}/${p.start}` : null,
   };
 }

@@ -26,19 +26,15 @@ import { channelFavourite } from '../../library/favouriteOf';
 import { useFavouriteMenu } from '../../library/useFavouriteMenu';
 import { imageUrl, playAfterAd } from '../play';
 import type { GuideChannelRef, NowNext } from '../../guide/guideTypes';
+import { xtreamGuideRef } from '../../guide/playlistGuide';
 import { NowNextLine } from '../../guide/screens/NowNextLine';
 import { usePlaylistGuide } from '../../guide/screens/GuideScreensContext';
 import { useVisibleNowNext } from '../../guide/screens/useVisibleNowNext';
 
 const none: readonly IptvChannel[] = [];
 const channelName = (c: IptvChannel) => c.name;
-/** What the guide finds a live channel by: keyed by its stream URL, matched by its name. */
-export const channelGuideRef = (c: IptvChannel): GuideChannelRef => ({
-  key: c.url,
-  tvgId: null,
-  name: c.name,
-  shiftMinutes: 0,
-});
+/** What the guide finds a live channel by, keyed by its stream URL as the rows are. */
+const channelGuideRef = (c: IptvChannel): GuideChannelRef => xtreamGuideRef(c, c.url);
 
 export function IptvChannelListScreen({
   route,
