@@ -28,6 +28,9 @@ import { FavouritesEntry } from '../library/FavouritesEntry';
 import { favouritesStore } from '../library/tables';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
+import { useGuideImportsFor } from '../guide/screens/GuideScreensContext';
+import { GuideStatusLine } from '../guide/screens/GuideStatusLine';
+import { GuideChip } from '../guide/screens/GuideChip';
 
 const kindIcons = {
   [PlaylistType.xtream]: 'dns',
@@ -59,6 +62,7 @@ export function IptvPlaylistManagerScreen() {
   const status = useStore(store.state, (s) => s.status);
   const unreadable = useStore(store.state, (s) => s.error);
   const damaged = useStore(store.state, (s) => s.damaged);
+  useGuideImportsFor(playlists);
   const [refreshing, setRefreshing] = useState<readonly string[]>([]);
   const isMounted = useIsMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -130,6 +134,10 @@ export function IptvPlaylistManagerScreen() {
   );
 
   const _deletePlaylist = useCallback((playlist: IptvPlaylist) => setPendingDelete(playlist), []);
+  const _openGuide = useCallback(
+    (playlist: IptvPlaylist) => navigation.navigate('IptvGuideScreen', { playlistId: playlist.id }),
+    [navigation],
+  );
 
   // A damaged playlist's text downloaded again; the store then has it whole.
   const _refreshDamaged = useCallback(
@@ -249,6 +257,7 @@ export function IptvPlaylistManagerScreen() {
               damaged={damaged.includes(item.playlist.id)}
               refreshing={refreshing.includes(item.playlist.id)}
               onRefresh={_refreshDamaged}
+              onGuide={_openGuide}
             />
           )
         }
@@ -309,6 +318,8 @@ interface PlaylistCardProps {
   damaged?: boolean;
   refreshing?: boolean;
   onRefresh?(playlist: IptvPlaylist): void;
+  /** Opens the playlist's programme guide. */
+  onGuide?(playlist: IptvPlaylist): void;
 }
 
 const PlaylistCard = memo(function PlaylistCard({
@@ -318,6 +329,7 @@ const PlaylistCard = memo(function PlaylistCard({
   damaged = false,
   refreshing = false,
   onRefresh = () => {},
+  onGuide,
 }: PlaylistCardProps) {
   return (
     <Pressable
@@ -344,6 +356,7 @@ const PlaylistCard = memo(function PlaylistCard({
         <Text style={styles.cardSubtitle} numberOfLines={1} ellipsizeMode="tail">
           {subtitleOf(playlist)}
         </Text>
+        {damaged ? null : <GuideStatusLine playlist={playlist} />}
         {damaged ? (
           <DamagedPlaylistNotice
             playlist={playlist}
@@ -353,6 +366,7 @@ const PlaylistCard = memo(function PlaylistCard({
           />
         ) : null}
       </View>
+      {onGuide && !damaged ? <GuideChip onPress={() => onGuide(playlist)} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete ${playlist.name}`}

@@ -3,11 +3,27 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { IptvPlaylist } from '../../IptvPlaylist';
-import type { GuideLookup, GuideProgramme, PlaylistGuide } from '../guideTypes';
+import type { GuideSchedulerState } from '../guideScheduler';
+import type { GuideCoverage, GuideLookup, GuideProgramme, PlaylistGuide } from '../guideTypes';
 import type { GuideScreenChannel } from './guideChannels';
+
+/** The queue of guide imports, as the manager watches it. */
+export interface GuideImports {
+  readonly state: GuideSchedulerState;
+  /** Calls `listener` at every change and once now; answers the way to stop. */
+  subscribe(listener: (state: GuideSchedulerState) => void): () => void;
+  cancel(): void;
+}
 
 export interface GuideScreenServices {
   readonly lookup: GuideLookup;
+  readonly imports: GuideImports | null;
+  /** Queues the imports of the playlists' guides that are missing or old. */
+  refreshGuides(playlists: readonly IptvPlaylist[]): void;
+  /** Text that changes when the playlists' guides do (their addresses or windows). */
+  guidesKey(playlists: readonly IptvPlaylist[]): string;
+  /** How many of the playlist's channels its guide has ("812 of 1,020 channels have a guide"). */
+  coverage(playlist: IptvPlaylist): Promise<GuideCoverage>;
   /** The playlist's guide sources and shift; null when it names no guide. */
   guideOf(playlist: IptvPlaylist): Promise<PlaylistGuide | null>;
   /** How many days back the channel's archive reaches; 0 when it keeps none. */
@@ -24,6 +40,23 @@ export const GuideScreensContext = createContext<GuideScreenServices | null>(nul
 
 export function useGuideServices(): GuideScreenServices | null {
   return useContext(GuideScreensContext);
+}
+
+/**
+ * After the first frame, and again whenever the playlists' guides change, has the missing or
+ * old guides imported; the screen never waits on them.
+ */
+export function useGuideImportsFor(playlists: readonly IptvPlaylist[]): void {
+  const services = useGuideServices();
+  const key = services ? services.guidesKey(playlists) : '';
+  const [latest, setLatest] = useState(playlists);
+  if (latest !== playlists) setLatest(playlists);
+  useEffect(() => {
+    if (!services) return;
+    const frame = requestAnimationFrame(() => services.refreshGuides(latest));
+    return () => cancelAnimationFrame(frame);
+    // The key stands for the playlists' guides: a renamed playlist imports nothing again.
+  }, [services, key]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
 /** The playlist's guide once known; null while unknown, without a guide, or when it fails. */

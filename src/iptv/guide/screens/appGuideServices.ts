@@ -9,13 +9,20 @@ import {
   type PanelClock,
   catchUpAddress,
   guideLookup,
+  guideScheduler,
   m3uCatchUp,
   m3uHeaderOf,
   panelClockFrom,
   wantedGuide,
   xtreamCatchUp,
 } from '../index';
-import type { GuideScreenChannel } from './guideChannels';
+import { parseM3uPlaylist } from '../../m3uParser';
+import {
+  type GuideScreenChannel,
+  allLiveChannels,
+  m3uGuideChannel,
+  xtreamGuideChannel,
+} from './guideChannels';
 import type { GuideScreenServices } from './GuideScreensContext';
 
 type Header = ReturnType<typeof m3uHeaderOf>;
@@ -48,8 +55,27 @@ export function appGuideServices(service: IptvService): GuideScreenServices {
       ? xtreamCatchUp(channel.source.channel)
       : m3uCatchUp(channel.source.entry, headerOf(playlist));
 
+  /** Every channel of the playlist: its whole M3U text read, or every live category's list. */
+  const channelsOf = async (playlist: IptvPlaylist): Promise<GuideScreenChannel[]> =>
+    playlist.type === PlaylistType.xtream
+      ? (await allLiveChannels(service, playlist)).map(xtreamGuideChannel)
+      : parseM3uPlaylist(playlist.m3uContent ?? '').entries.map(m3uGuideChannel);
+
   return {
     lookup: guideLookup,
+    imports: guideScheduler,
+    refreshGuides(playlists) {
+      guideScheduler.refresh(playlists.map(wantedGuide)).catch(() => undefined);
+    },
+    guidesKey: (playlists) => JSON.stringify(playlists.map(wantedGuide)),
+    async coverage(playlist) {
+      const { guide } = wantedGuide(playlist);
+      const channels = await channelsOf(playlist);
+      return guideLookup.coverage(
+        guide,
+        channels.map((c) => c.ref),
+      );
+    },
     async guideOf(playlist) {
       const { guide } = wantedGuide(playlist);
       return guide.urls.length > 0 ? guide : null;

@@ -89,6 +89,10 @@ export function servicesOf(
 ): GuideScreenServices {
   return {
     lookup,
+    imports: null,
+    refreshGuides: () => undefined,
+    guidesKey: () => '',
+    coverage: async () => ({ matched: 0, total: 0, message: '' }),
     guideOf: async () => guide,
     archiveDays: () => archiveDays,
     catchUpAddress: async (_playlist, channel, p) =>
