@@ -5,6 +5,7 @@
 // (names included) by those ids.
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { PlayerGuideParams } from '../guide/screens/PlayerProgrammes';
 import type { FavouriteInput } from '../library/favouritesStore';
 
 /** "live", "vod" or "series"; any other text is treated like "series". */
@@ -28,6 +29,8 @@ export type IptvStackParamList = {
     from?: string;
     /** What the top bar's star adds to the favourites; no star without it. */
     favourite?: FavouriteInput;
+    /** The channel's programmes are shown under the video with it. */
+    guide?: PlayerGuideParams;
   };
   /** The programme guide of one playlist. */
   IptvGuideScreen: { playlistId: string };

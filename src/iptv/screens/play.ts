@@ -2,20 +2,28 @@
 // the list is still on screen.
 import { AdManager } from '../../ads/public';
 import type { ScreenContext } from '../../ui/screenContext';
+import type { PlayerGuideParams } from '../guide/screens/PlayerProgrammes';
 import type { FavouriteInput } from '../library/favouritesStore';
 import { holdStreamUrl } from './streamTickets';
 
 export function playAfterAd(
   screen: ScreenContext,
-  openPlayer: (params: { title: string; streamKey: string; favourite?: FavouriteInput }) => void,
+  openPlayer: (params: {
+    title: string;
+    streamKey: string;
+    favourite?: FavouriteInput;
+    guide?: PlayerGuideParams;
+  }) => void,
   title: string,
   streamUrl: string,
   favourite?: FavouriteInput | null,
+  guide?: PlayerGuideParams,
 ): void {
   AdManager.instance.showInterstitial(() => {
     if (!screen.isShown()) return;
     const streamKey = holdStreamUrl(streamUrl);
-    openPlayer(favourite ? { title, streamKey, favourite } : { title, streamKey });
+    const params = favourite ? { title, streamKey, favourite } : { title, streamKey };
+    openPlayer(guide ? { ...params, guide } : params);
   });
 }
 

@@ -33,10 +33,22 @@ export function IptvGuideScreen({ route, navigation }: IptvScreenProps<'IptvGuid
   const lookup = usePlaylist(route.params?.playlistId);
   const onBack = () => navigation.goBack();
   const screen = useScreenContext();
+  const playlistId = route.params?.playlistId ?? '';
   const play = useCallback(
-    (title: string, url: string) =>
-      playAfterAd(screen, (p) => navigation.push('IptvPlayerScreen', p), title, url),
-    [screen, navigation],
+    (title: string, url: string, live?: GuideScreenChannel) =>
+      playAfterAd(
+        screen,
+        (p) => navigation.push('IptvPlayerScreen', p),
+        title,
+        url,
+        null,
+        live && {
+          playlistId,
+          channel: live.ref,
+          streamId: live.source.kind === 'xtream' ? live.source.channel.streamId : undefined,
+        },
+      ),
+    [screen, navigation, playlistId],
   );
   if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
   return <Guide playlist={lookup.playlist} onBack={onBack} onPlay={play} />;
@@ -55,7 +67,8 @@ function useMinuteClock(): number {
 export function Guide(props: {
   playlist: IptvPlaylist;
   onBack(): void;
-  onPlay(title: string, url: string): void;
+  /** `live`: the channel played live, whose programmes the player shows. */
+  onPlay(title: string, url: string, live?: GuideScreenChannel): void;
 }) {
   const { playlist, onPlay } = props;
   const services = useGuideServices();
@@ -120,7 +133,7 @@ export function Guide(props: {
       return {
         watch: () => {
           close();
-          onPlay(channel.name, channel.url);
+          onPlay(channel.name, channel.url, channel);
         },
         fromStart: playArchive,
       };
@@ -129,7 +142,7 @@ export function Guide(props: {
   };
 
   const onWatch = useCallback(
-    (channel: GuideScreenChannel) => onPlay(channel.name, channel.url),
+    (channel: GuideScreenChannel) => onPlay(channel.name, channel.url, channel),
     [onPlay],
   );
   const onOpenProgramme = useCallback(

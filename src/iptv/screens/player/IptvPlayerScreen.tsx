@@ -24,6 +24,7 @@ import { Screen } from '../../../ui/Screen';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useSnack } from '../../../ui/Snack';
 import { FavouriteStar } from '../../library/FavouriteMenu';
+import { PlayerProgrammes } from '../../guide/screens/PlayerProgrammes';
 import type { FavouriteInput } from '../../library/favouritesStore';
 import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
 
@@ -43,6 +44,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
   const given = route.params?.favourite;
   const favourite = !ticketless && typeof given === 'object' ? given : undefined;
   const [snack, showSnack] = useSnack();
+  const guide = route.params?.guide;
 
   // Kept in the route's params, and so in the address bar: the screens this player was opened
   // from, to go back to should the page be reloaded.
@@ -121,6 +123,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
           <StreamVideoView player={player} style={styles.video} testID="iptv-player-video" />
         )}
       </View>
+      {!ticketless && typeof guide === 'object' ? <PlayerProgrammes params={guide} /> : null}
       {snack}
     </Screen>
   );

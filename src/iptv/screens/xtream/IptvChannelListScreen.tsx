@@ -53,6 +53,9 @@ export function IptvChannelListScreen({
         item.name,
         item.url,
         channelFavourite(playlistId, section, item),
+        section === 'live'
+          ? { playlistId, channel: channelGuideRef(item), streamId: item.streamId }
+          : undefined,
       ),
     [screen, navigation, playlistId, section],
   );
