@@ -125,7 +125,8 @@ describe('Programme guide', () => {
     // Channel One HD, the first channel, keeps an archive: back up to it by finger.
     const archived = page.getByTestId('guide-row').filter({ hasText: 'Channel One HD' });
     await until(async () => {
-      if (await archived.isVisible()) return true;
+      const row = (await archived.count()) > 0 ? await archived.boundingBox() : null;
+      if (row && row.y >= box.y - 1) return true;
       await touchDrag(page, { x: box.x + 250, y: box.y + 60 }, { x: box.x + 250, y: box.y + 500 });
       return false;
     }, 'the first channel back in view');
@@ -135,7 +136,10 @@ describe('Programme guide', () => {
     await page.getByTestId('guide-details').waitFor();
     await quiet(page);
     await screenshot(page, 'iptv-guide-details-past');
-    await page.getByRole('button', { name: 'Play' }).click();
+    await page
+      .getByTestId('guide-details')
+      .getByRole('button', { name: 'Play', exact: true })
+      .click();
     await closeInterstitial(page);
     await page.getByTestId('iptv-player-screen').waitFor();
     await until(timeshiftAsked, 'the catch-up address asked of the panel');
@@ -147,7 +151,10 @@ describe('Programme guide', () => {
     await page.getByTestId('guide-back-to-now').click();
     await page.getByTestId('guide-now-line').waitFor();
     await page.getByTestId('guide-programme-now').first().click();
-    await page.getByRole('button', { name: 'Watch', exact: true }).click();
+    await page
+      .getByTestId('guide-details')
+      .getByRole('button', { name: 'Watch', exact: true })
+      .click();
     await closeInterstitial(page);
     await videoPlays(page);
     await page.getByTestId('player-programmes').waitFor({ timeout: 20_000 });
