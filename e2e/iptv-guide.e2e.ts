@@ -133,7 +133,7 @@ describe('Programme guide', () => {
     const past = archived.getByTestId('guide-programme-past').first();
     await past.waitFor({ timeout: 20_000 });
     await past.click();
-    await page.getByTestId('guide-details').waitFor();
+    await untilShown(page.getByTestId('guide-details'));
     await quiet(page);
     await screenshot(page, 'iptv-guide-details-past');
     await page
