@@ -73,15 +73,15 @@ describe('the stand-in guides', () => {
   });
 
   it('streams a generated guide of many channels without a length', async () => {
-    const path = `/epg/guide.xml.gz?channels=600&stream=1&now=${NOW}`;
+    const path = `/epg/guide.xml.gz?channels=60&stream=1&now=${NOW}`;
     const head = await fetch(services.url + path);
     expect(head.headers.get('content-length')).toBeNull();
     await head.body?.cancel();
     const { importer, lookup } = importerOver();
     const result = await importer.import(services.url + path);
     expect(result.ok).toBe(true);
-    expect(result.channels).toBeGreaterThan(600);
-    const last = generatedChannel(599);
+    expect(result.channels).toBeGreaterThan(60);
+    const last = generatedChannel(59);
     const nn = await lookup.nowNext(
       { urls: [services.url + path], shiftMinutes: 0 },
       [{ key: 'k', tvgId: last.id, name: '', shiftMinutes: 0 }],

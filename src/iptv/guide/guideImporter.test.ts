@@ -83,6 +83,10 @@ describe('a guide import', () => {
     const { importer, lookup } = setUp({ [URL_A]: body }, pieceSize);
     const result = await importer.import(URL_A);
     expect(result).toMatchObject({ ok: true, channels: 2, programmes: 4, droppedBad: 0 });
+    expect(await lookup.span(guideOf(30))).toEqual({
+      first: NOW - 3600_000 + 30 * 60_000,
+      last: NOW + 2 * 3600_000 + 30 * 60_000,
+    });
     expect(result.message).toBe('4 programmes on 2 channels');
     const found = await lookup.programmes(
       guideOf(),
@@ -157,6 +161,10 @@ describe('a guide import', () => {
     const kept = await lookup.nowNext(guideOf(), [ref('a', 'one.uk', 'x')], NOW + 60_000);
     expect(kept.get('a')?.now?.title).toBe('Noon \u00a0Show');
     expect((await store.source(URL_A))?.result?.message).toBe(result.message);
+    expect(await lookup.span(guideOf())).toEqual({
+      first: NOW - 3600_000,
+      last: NOW + 2 * 3600_000,
+    });
   });
 
   it('stops a guide that never ends at the byte cap, with the cap in words', async () => {

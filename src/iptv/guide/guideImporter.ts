@@ -114,6 +114,7 @@ export class GuideImporter {
     // Channel id -> its own copy. A parsed text may be a slice of the piece it was read from,
     // and a map key kept for the whole import would keep that whole piece alive with it.
     const declared = new Map<string, string>();
+    const span = { firstStart: null as number | null, lastStop: null as number | null };
     const last = new Map<string, { start: number; stop: number }>();
     let channels: GuideChannelRecord[] = [];
     let programmes: Kept[] = [];
@@ -156,6 +157,8 @@ export class GuideImporter {
           before.start = start;
           before.stop = stop;
         }
+        if (span.firstStart === null || start < span.firstStart) span.firstStart = start;
+        if (span.lastStop === null || stop > span.lastStop) span.lastStop = stop;
         programmes.push({ ...p, start, stop });
       },
     };
@@ -248,6 +251,7 @@ export class GuideImporter {
         url,
         ok: true,
         ...counts,
+        ...span,
         message: importSummary(counts),
         importedAt: this.clock(),
       };
@@ -266,6 +270,8 @@ export class GuideImporter {
         ...counts,
         message,
         importedAt: before?.importedAt ?? null,
+        firstStart: before?.result?.firstStart ?? null,
+        lastStop: before?.result?.lastStop ?? null,
       };
       await this.store.abandon(url, generation, cancelled ? null : result);
       report(cancelled ? 'cancelled' : 'failed', seen);

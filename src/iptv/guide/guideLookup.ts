@@ -6,6 +6,7 @@ import type {
   GuideCoverage,
   GuideLookup,
   GuideProgramme,
+  GuideSpan,
   NowNext,
   PlaylistGuide,
 } from './guideTypes';
@@ -81,6 +82,20 @@ export class StoredGuideLookup implements GuideLookup {
       out.set(key, { now, next });
     }
     return out;
+  }
+
+  /** From the earliest programme to the latest of the playlist's guides, shifted; null without. */
+  async span(guide: PlaylistGuide): Promise<GuideSpan | null> {
+    let first = Infinity;
+    let last = -Infinity;
+    for (const url of guide.urls) {
+      const result = (await this.store.source(url))?.result;
+      if (result?.firstStart == null || result.lastStop == null) continue;
+      first = Math.min(first, result.firstStart);
+      last = Math.max(last, result.lastStop);
+    }
+    const shift = guide.shiftMinutes * 60_000;
+    return first <= last ? { first: first + shift, last: last + shift } : null;
   }
 
   /** How many of `channels` the playlist's guides have, and the line the manager shows. */

@@ -123,12 +123,12 @@ export class GuideStore {
   async beginGeneration(url: string, now: number): Promise<number> {
     const db = await this.db();
     await this.sweepUnread(db);
-    await db.run('INSERT INTO guide_generations (url, started_at) VALUES (?, ?)', [url, now]);
-    const generation = await db.first(
-      query('SELECT MAX(id) AS id FROM guide_generations', (r) => integer(r, 'id')),
+    const { lastInsertRowId: generation } = await db.run(
+      'INSERT INTO guide_generations (url, started_at) VALUES (?, ?)',
+      [url, now],
     );
-    this.writing.add(generation ?? 0);
-    return generation ?? 0;
+    this.writing.add(generation);
+    return generation;
   }
 
   async writeChannels(generation: number, channels: readonly GuideChannelRecord[]): Promise<void> {

@@ -90,6 +90,15 @@ export interface GuideImportResult {
   readonly message: string;
   /** When the guide now stored was imported (ms), or null when none is stored. */
   readonly importedAt: number | null;
+  /** The earliest start and the latest stop kept (UTC ms, unshifted), null when none. */
+  readonly firstStart?: number | null;
+  readonly lastStop?: number | null;
+}
+
+/** The days a playlist's guide covers, shifts applied: the guide screen's day picker. */
+export interface GuideSpan {
+  readonly first: number;
+  readonly last: number;
 }
 
 /** How many of a playlist's channels have a guide, for "812 of 1,020 channels have a guide". */

@@ -1,9 +1,9 @@
 // The hooks a screen uses to start the guide imports once it has drawn, and to show how they
 // stand (the manager's progress line and each guide's result).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { IptvPlaylist } from '../IptvPlaylist';
-import type { GuideScheduler, GuideSchedulerState } from './guideScheduler';
+import type { GuideScheduler, GuideSchedulerState, GuideWanted } from './guideScheduler';
 import { wantedGuide } from './wantedGuide';
 
 /** What changes a playlist's guide: its addresses and its window, not its name. */
@@ -19,11 +19,9 @@ export function useGuideRefresh(
   playlists: readonly IptvPlaylist[],
 ): void {
   const key = guideKeyOf(playlists);
-  const latest = useRef(playlists);
-  latest.current = playlists;
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void scheduler.refresh(latest.current.map(wantedGuide));
+      void scheduler.refresh(JSON.parse(key) as GuideWanted[]);
     });
     return () => cancelAnimationFrame(frame);
   }, [scheduler, key]);
