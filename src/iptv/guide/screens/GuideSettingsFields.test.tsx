@@ -24,6 +24,8 @@ describe('GuideSettingsFields', () => {
     ['up to the limit and no further', 11 * 60, 'Later guide times', 4, '+12 h', 720],
     ['down to the limit and no further', -11 * 60 - 30, 'Earlier guide times', 3, '-12 h', -720],
     ['through hours and halves', 60, 'Later guide times', 1, '+1 h 30 min', 90],
+    // A shift kept from elsewhere may lie past the stepper's range: one step brings it in.
+    ['down from past the limit', 15 * 60, 'Earlier guide times', 1, '+12 h', 720],
   ])('steps %s', (_case, start, button, presses, shown, kept) => {
     let saved = NaN;
     render(<Editor start={start} onSaved={(m) => (saved = m)} />);
