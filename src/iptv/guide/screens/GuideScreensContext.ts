@@ -4,7 +4,13 @@ import { createContext, useContext, useEffect, useState } from 'react';
 
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { GuideSchedulerState } from '../guideScheduler';
-import type { GuideCoverage, GuideLookup, GuideProgramme, PlaylistGuide } from '../guideTypes';
+import type {
+  GuideCoverage,
+  GuideLookup,
+  GuideProgramme,
+  GuideSpan,
+  PlaylistGuide,
+} from '../guideTypes';
 import type { GuideScreenChannel } from './guideChannels';
 
 /** The queue of guide imports, as the manager watches it. */
@@ -26,6 +32,8 @@ export interface GuideScreenServices {
   coverage(playlist: IptvPlaylist): Promise<GuideCoverage>;
   /** The playlist's guide sources and shift; null when it names no guide. */
   guideOf(playlist: IptvPlaylist): Promise<PlaylistGuide | null>;
+  /** The first and last programme times the guide holds; null before it is in. */
+  guideSpan(guide: PlaylistGuide): Promise<GuideSpan | null>;
   /** How many days back the channel's archive reaches; 0 when it keeps none. */
   archiveDays(playlist: IptvPlaylist, channel: GuideScreenChannel): number;
   /** The programme's address in the channel's archive; null when it cannot be played. */

@@ -62,12 +62,14 @@ function halfHours(): MemoryGuide {
   return new MemoryGuide(byName);
 }
 
-async function show(archiveDays = 2) {
+async function show(archiveDays = 2, firstProgramme: number | null = null) {
   const lookup = halfHours();
   const onPlay = jest.fn();
   render(
     <IptvServiceContext.Provider value={new IptvService()}>
-      <GuideScreensContext.Provider value={servicesOf(lookup, undefined, archiveDays)}>
+      <GuideScreensContext.Provider
+        value={servicesOf(lookup, undefined, archiveDays, firstProgramme)}
+      >
         <Guide playlist={playlist} onBack={() => {}} onPlay={onPlay} />
       </GuideScreensContext.Provider>
     </IptvServiceContext.Provider>,
@@ -131,12 +133,27 @@ describe('the programme guide', () => {
     expect(screen.getByLabelText(label(0, 21, 19, 0))).toBeTruthy();
   });
 
-  it('offers days from the archive to a week ahead, and a day back shows that day', async () => {
-    const { lookup } = await show(2);
-    const days = screen.getByTestId('guide-days');
-    const labels = days
+  const dayLabels = () =>
+    screen
+      .getByTestId('guide-days')
       .findAll((n) => typeof n.type === 'string' && typeof n.props.accessibilityLabel === 'string')
       .map((n) => n.props.accessibilityLabel as string);
+
+  it.each([
+    ['the archive', 2, null, 2],
+    ['the guide’s first programme, further back than the archive', 1, at(18, 23, 0), 3],
+    ['the guide’s first programme, without an archive', 0, at(20, 6, 0), 1],
+    ['today, with neither', 0, null, 0],
+  ])('starts the days at %s', async (_case, archive, first, back) => {
+    await show(archive, first);
+    const labels = dayLabels();
+    expect(labels).toHaveLength(back + 1 + 7);
+    expect(labels[back]).toBe('Today');
+  });
+
+  it('offers days from the archive to a week ahead, and a day back shows that day', async () => {
+    const { lookup } = await show(2);
+    const labels = dayLabels();
     expect(labels).toHaveLength(2 + 1 + 7);
     expect(labels.slice(1, 4)).toEqual(['Yesterday', 'Today', 'Tomorrow']);
     fireEvent.press(screen.getByLabelText('Yesterday'));

@@ -16,7 +16,7 @@ import type { IptvScreenProps } from '../../screens/iptvRouteTypes';
 import { playAfterAd } from '../../screens/play';
 import { PlaylistPending } from '../../screens/xtream/states';
 import { usePlaylist } from '../../screens/xtream/usePlaylist';
-import type { GuideProgramme } from '../guideTypes';
+import type { GuideProgramme, GuideSpan, PlaylistGuide } from '../guideTypes';
 import { DayPicker } from './DayPicker';
 import { type GuideScreenChannel, useGuideChannels } from './guideChannels';
 import { GuideGrid } from './GuideGrid';
@@ -54,6 +54,24 @@ export function IptvGuideScreen({ route, navigation }: IptvScreenProps<'IptvGuid
   return <Guide playlist={lookup.playlist} onBack={onBack} onPlay={play} />;
 }
 
+/** The times the guide holds, once known. */
+function useGuideSpan(guide: PlaylistGuide | null): GuideSpan | null {
+  const services = useGuideServices();
+  const [found, setFound] = useState<{ guide: PlaylistGuide; span: GuideSpan | null } | null>(null);
+  useEffect(() => {
+    if (!services || !guide) return;
+    let live = true;
+    services.guideSpan(guide).then(
+      (span) => live && setFound({ guide, span }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [services, guide]);
+  return found && found.guide === guide ? found.span : null;
+}
+
 /** The present, moved on once a minute. */
 function useMinuteClock(): number {
   const [now, setNow] = useState(Date.now);
@@ -85,12 +103,14 @@ export function Guide(props: {
     programme: GuideProgramme;
   } | null>(null);
 
+  const span = useGuideSpan(guide);
+  // Back to the first day of the longest archive, or of the guide's own first programme.
   const back = useMemo(() => {
     if (!services) return 0;
-    let most = 0;
+    let most = span ? Math.round((today - dayStart(span.first)) / DAY) : 0;
     for (const c of list.channels) most = Math.max(most, services.archiveDays(playlist, c));
-    return Math.min(MOST_DAYS_BACK, Math.ceil(most));
-  }, [services, list.channels, playlist]);
+    return Math.min(MOST_DAYS_BACK, Math.max(0, Math.ceil(most)));
+  }, [services, list.channels, playlist, span, today]);
   const days = useMemo(() => dayList(now, back, DAYS_AHEAD), [today, back]); // eslint-disable-line react-hooks/exhaustive-deps
   const to = addDays(day, 1);
 

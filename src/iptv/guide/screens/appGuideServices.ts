@@ -80,6 +80,7 @@ export function appGuideServices(service: IptvService): GuideScreenServices {
       const { guide } = wantedGuide(playlist);
       return guide.urls.length > 0 ? guide : null;
     },
+    guideSpan: (guide) => guideLookup.span(guide),
     archiveDays: (playlist, channel) => catchUpOf(playlist, channel)?.days ?? 0,
     async catchUpAddress(playlist, channel, programme) {
       const catchUp = catchUpOf(playlist, channel);

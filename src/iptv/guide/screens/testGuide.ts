@@ -86,6 +86,7 @@ export function servicesOf(
   lookup: GuideLookup,
   guide: PlaylistGuide | null = testPlaylistGuide,
   archiveDays = 2,
+  firstProgramme: number | null = null,
 ): GuideScreenServices {
   return {
     lookup,
@@ -94,6 +95,8 @@ export function servicesOf(
     guidesKey: () => '',
     coverage: async () => ({ matched: 0, total: 0, message: '' }),
     guideOf: async () => guide,
+    guideSpan: async () =>
+      firstProgramme === null ? null : { first: firstProgramme, last: firstProgramme + 1 },
     archiveDays: () => archiveDays,
     catchUpAddress: async (_playlist, channel, p) =>
       archiveDays > 0 ? `http://archive.test/${channel.ref.name}/${p.start}` : null,
