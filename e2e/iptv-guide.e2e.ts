@@ -43,6 +43,23 @@ const timeshiftAsked = async () => {
   return state.requests.some((r) => r.target.includes('/timeshift/'));
 };
 
+/**
+ * A programme cell whose middle shows beside the channel names rather than under them (a
+ * programme that began long ago reaches off the left edge).
+ */
+async function cellInView(cells: Locator, grid: { x: number; width: number }): Promise<Locator> {
+  let found: Locator | null = null;
+  await until(async () => {
+    for (const cell of await cells.all()) {
+      const b = await cell.boundingBox();
+      const middle = b ? b.x + b.width / 2 : -1;
+      if (middle > grid.x + 120 && middle < grid.x + grid.width) found = cell;
+    }
+    return found !== null;
+  }, 'a programme in view');
+  return found!;
+}
+
 describe('Programme guide', () => {
   it('shows now and next, drags the guide by finger, plays a past programme and a live one', async () => {
     tests.session = await openApp('/?adsim=delay:100', [], { phone: true });
@@ -130,9 +147,7 @@ describe('Programme guide', () => {
       await touchDrag(page, { x: box.x + 250, y: box.y + 60 }, { x: box.x + 250, y: box.y + 500 });
       return false;
     }, 'the first channel back in view');
-    const past = archived.getByTestId('guide-programme-past').first();
-    await past.waitFor({ timeout: 20_000 });
-    await past.click();
+    await (await cellInView(archived.getByTestId('guide-programme-past'), box)).click();
     await untilShown(page.getByTestId('guide-details'));
     await quiet(page);
     await screenshot(page, 'iptv-guide-details-past');
@@ -150,7 +165,8 @@ describe('Programme guide', () => {
     // Back to now, a programme on now watched live.
     await page.getByTestId('guide-back-to-now').click();
     await page.getByTestId('guide-now-line').waitFor();
-    await page.getByTestId('guide-programme-now').first().click();
+    const onNow = page.getByTestId('guide-programme-now');
+    await (await cellInView(onNow, (await grid.boundingBox())!)).click();
     await page
       .getByTestId('guide-details')
       .getByRole('button', { name: 'Watch', exact: true })
