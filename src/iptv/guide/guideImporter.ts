@@ -43,13 +43,18 @@ export interface GuideLimits {
   readonly connectTimeoutMs: number;
 }
 
-/** As the M3U download's, with longer for the whole import: the rows are written as it goes. */
+/**
+ * The M3U download's byte cap and connect limits. The whole import may take ten times the
+ * playlist's limit (30 minutes): its rows are written as it goes, and a 3-million-programme
+ * guide took over 9 minutes in Chromium. A download that stops moving still ends at the idle
+ * limit.
+ */
 export function guideLimits(): GuideLimits {
   const { m3uMaxBytes, m3uTimeoutMs, iptvConnectTimeoutMs } = settings();
   return {
     maxBytes: m3uMaxBytes,
     maxUnpackedBytes: 4 * m3uMaxBytes,
-    timeoutMs: 3 * m3uTimeoutMs,
+    timeoutMs: 10 * m3uTimeoutMs,
     connectTimeoutMs: iptvConnectTimeoutMs,
   };
 }
