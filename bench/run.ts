@@ -1,5 +1,5 @@
-// `npm run bench`: M3U parsing against the npm parsers, memory, the search keystroke, and the
-// encrypted playlist store with a 20 MB playlist. Ratios compare runs of this same process.
+// `npm run bench`: M3U parsing against the npm parsers, memory, the search keystroke, the
+// encrypted playlist store with a 20 MB playlist, and the programme guide import. Ratios compare runs of this same process.
 import { spawnSync } from 'node:child_process';
 
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
@@ -130,6 +130,11 @@ async function main() {
     '  To measure on a device: expo-crypto runs javax.crypto off the UI thread, so the figure that' +
       ' matters there is the UI thread kept free (no dropped frames) while a 20 MB save runs.',
   );
+  // The guide import, in a process of its own: its file and database are large.
+  const guide = spawnSync(process.execPath, ['--import', 'tsx', 'bench/guide.ts'], {
+    stdio: 'inherit',
+  });
+  if (guide.status !== 0) console.log(`  the guide bench failed (${guide.status ?? guide.signal})`);
 }
 
 main().catch((error: unknown) => {

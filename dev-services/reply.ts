@@ -8,6 +8,11 @@ export interface Reply {
   headers?: Record<string, string>;
   /** A media file: a `Range` request gets that part of it. */
   byteRanges?: boolean;
+  /**
+   * A body too big to hold (a generated guide): sent as it is written, without a length;
+   * `body` then holds its first part, for the faults that need a body.
+   */
+  stream?: () => NodeJS.ReadableStream;
 }
 
 export function json(value: unknown, status = 200, wrongShape?: unknown): Reply {

@@ -16,6 +16,7 @@ import {
 import { originReply, resizerReply } from './routes/images';
 import { jikanRoutes, newJikanLimitState } from './routes/jikan';
 import { m3uRoutes } from './routes/m3u';
+import { guideRoutes } from './routes/guide';
 import { mediaRoutes } from './routes/media';
 import { proxyReply } from './routes/proxy';
 import { scorebatRoutes } from './routes/scorebat';
@@ -49,6 +50,7 @@ export const routes: Route[] = [
   ...scorebatRoutes,
   ...jikanRoutes,
   ...tmdbRoutes,
+  ...guideRoutes,
   ...xtreamRoutes,
   ...m3uRoutes,
   ...mediaRoutes,
@@ -159,7 +161,7 @@ async function handle(
         body: Buffer.from('<html><body><h1>502 Bad Gateway</h1></body></html>'),
       });
     case 'badUtf8':
-      return send(res, { ...reply, body: withBadUtf8(reply.body) });
+      return send(res, { ...reply, stream: undefined, body: withBadUtf8(reply.body) });
     case 'wrongShape':
       return send(res, json(reply.wrongShape ?? {}));
     default:
@@ -175,6 +177,7 @@ function withBadUtf8(body: Buffer): Buffer {
 }
 
 function send(res: ServerResponse, whole: Reply, rangeHeader?: string) {
+  if (whole.stream) return sendStream(res, whole);
   const reply = withRange(whole, rangeHeader);
   res.writeHead(reply.status, {
     'Content-Type': reply.contentType,
@@ -186,6 +189,19 @@ function send(res: ServerResponse, whole: Reply, rangeHeader?: string) {
     ...reply.headers,
   });
   res.end(reply.body);
+}
+
+// A body written as it is sent (pipe waits for the client), without a length.
+function sendStream(res: ServerResponse, reply: Reply) {
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': 'Content-Encoding',
+    ...reply.headers,
+  });
+  const body = reply.stream!();
+  res.on('close', () => (body as unknown as { destroy?: () => void }).destroy?.());
+  body.pipe(res);
 }
 
 // No length and no end: the reply's body again and again, as fast as the client takes it.

@@ -13,6 +13,7 @@ import {
   vodStreams,
   xtreamAccounts,
 } from '../data/iptv/xtreamCatalogue';
+import { demoChannels, programmesOf } from '../data/iptv/guideGenerator';
 import { type Reply, json, notFound, text } from '../reply';
 import type { Route } from '../types';
 import { livePlaylistReply } from './liveWindow';
@@ -83,10 +84,61 @@ function playerApi(url: URL): Reply {
       return json(byCategory(seriesList, categoryId));
     case 'get_series_info':
       return json(seriesInfo(q.get('series_id') ?? ''), 200, []);
+    case 'get_short_epg':
+      return json(shortEpg(q.get('stream_id'), Number(q.get('limit') ?? 4)), 200, []);
     default:
       // What panels send for an action they do not know.
       return json([]);
   }
+}
+
+const b64 = (value: string) => Buffer.from(value, 'utf8').toString('base64');
+const panelTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+// The stream's next programmes from the demo guide, as panels send them: base64 texts, times
+// both as the panel's local text (London: UTC in winter) and as Unix seconds in strings.
+function shortEpg(streamId: string | null, limit: number) {
+  const stream = liveStreams.find((s) => String(s.stream_id) === streamId);
+  const epgId = typeof stream?.epg_channel_id === 'string' ? stream.epg_channel_id : null;
+  if (!epgId || !demoChannels.some((c) => c.id === epgId)) return { epg_listings: [] };
+  const now = Date.now();
+  const listings = [];
+  for (const p of programmesOf(epgId, now, now + 2 * 24 * 3600_000)) {
+    if (listings.length >= Math.max(1, Math.min(50, limit || 4))) break;
+    listings.push({
+      id: String(Math.floor(p.start / 1000)),
+      epg_id: '1',
+      title: b64(p.title),
+      lang: 'en',
+      start: panelTime(p.start),
+      end: panelTime(p.stop),
+      description: b64(p.description),
+      channel_id: epgId,
+      start_timestamp: String(Math.floor(p.start / 1000)),
+      stop_timestamp: String(Math.floor(p.stop / 1000)),
+    });
+  }
+  return { epg_listings: listings };
+}
+
+// /timeshift/{user}/{password}/{minutes}/{YYYY-MM-DD:HH-MM}/{stream id}.ts: the live clip.
+const TIMESHIFT_PATH =
+  /^\/timeshift\/([^/]+)\/([^/]+)\/(\d+)\/(\d{4}-\d{2}-\d{2}:\d{2}-\d{2})\/(\d+)\.ts$/;
+
+function timeshift(pathname: string): Reply {
+  const match = TIMESHIFT_PATH.exec(pathname);
+  if (!match) return json({ error: 'Not a timeshift address' }, 400);
+  let user: string;
+  let pass: string;
+  try {
+    [user, pass] = [decodeURIComponent(match[1]), decodeURIComponent(match[2])];
+  } catch {
+    return text('', 403);
+  }
+  if (!account(user, pass).ok) return text('', 403);
+  const archived = liveStreams.find((s) => String(s.stream_id) === match[5] && s.tv_archive === 1);
+  if (!archived) return json({ error: 'No archive for this stream' }, 404);
+  return mediaFile('live.ts');
 }
 
 function stream(pathname: string): Reply {
@@ -128,4 +180,9 @@ export const xtreamRoutes: Route[] = [
     reply: (url) => stream(url.pathname),
   },
   { family: 'xtream', matches: isShortLive, reply: () => mediaFile('live.ts') },
+  {
+    family: 'xtream',
+    matches: (p) => p.startsWith('/timeshift/'),
+    reply: (url) => timeshift(url.pathname),
+  },
 ];

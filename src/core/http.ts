@@ -96,6 +96,11 @@ export interface GetOptions {
   signal?: AbortSignal;
   /** Keep the request and its answer out of every HTTP cache (URLs or answers with secrets). */
   noStore?: boolean;
+  /**
+   * Hands each piece of the body over as it comes, instead of keeping the whole (the answer's
+   * bytes are then empty); the next piece is read once the promise it answers has settled.
+   */
+  onChunk?(chunk: Uint8Array): void | Promise<void>;
 }
 
 export interface HttpResponse {
@@ -159,6 +164,7 @@ export async function httpGet(url: string, options: GetOptions = {}): Promise<Ht
       throw new HttpStatusError(response.status);
     }
     const bytes = await readBody(response, maxBytes, {
+      onChunk: options.onChunk,
       onProgress: (progress) => {
         moved();
         options.onProgress?.(progress);
@@ -193,9 +199,14 @@ async function readBody(
   response: Response,
   maxBytes: number,
   {
+    onChunk,
     onProgress,
     onUnwatched,
-  }: { onProgress: (progress: DownloadProgress) => void; onUnwatched: () => void },
+  }: {
+    onChunk?: (chunk: Uint8Array) => void | Promise<void>;
+    onProgress: (progress: DownloadProgress) => void;
+    onUnwatched: () => void;
+  },
 ): Promise<Uint8Array> {
   const total = announcedSize(response);
   if (total !== null && total > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
@@ -207,7 +218,9 @@ async function readBody(
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.length > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
     onProgress({ received: bytes.length, total });
-    return bytes;
+    if (!onChunk) return bytes;
+    await onChunk(bytes);
+    return new Uint8Array(0);
   }
   const reader = body.getReader();
   const chunks: Uint8Array[] = [];
@@ -218,9 +231,11 @@ async function readBody(
     received += value.byteLength;
     // The caller's abort lets go of the connection and the rest of the body.
     if (received > maxBytes) throw new HttpBodyTooLargeError(maxBytes);
-    chunks.push(value);
+    if (onChunk) await onChunk(value);
+    else chunks.push(value);
     onProgress({ received, total: total !== null && received <= total ? total : null });
   }
+  if (onChunk) return new Uint8Array(0);
   if (chunks.length === 1) return chunks[0];
   const bytes = new Uint8Array(received);
   let offset = 0;

@@ -62,6 +62,10 @@ export interface IptvPlaylistFields {
   referer?: string | null;
   /** How often it is downloaded again at start; null: the default for its kind. */
   updateOnStart?: UpdateOnStart | null;
+  /** The user's guide address; wins over the one the playlist names. */
+  guideUrl?: string | null;
+  /** The user's correction of the guide's times, in minutes (30-minute steps). */
+  guideShiftMinutes?: number;
 }
 
 export type UpdateOnStart = 'never' | 'daily' | 'weekly';
@@ -69,6 +73,13 @@ const updateChoices: readonly UpdateOnStart[] = ['never', 'daily', 'weekly'];
 
 function updateOnStartFrom(value: string | null): UpdateOnStart | null {
   return updateChoices.find((c) => c === value) ?? null;
+}
+
+/** A shift setting as kept: whole 30-minute steps, within a day either way. */
+export function guideShiftSetting(minutes: unknown): number {
+  if (typeof minutes !== 'number' || !Number.isFinite(minutes)) return 0;
+  const steps = Math.round(minutes / 30) * 30;
+  return Math.max(-24 * 60, Math.min(24 * 60, steps)) || 0;
 }
 
 /** A text field of the stored object: missing or null gives null, any other non-text fails. */
@@ -92,6 +103,8 @@ export class IptvPlaylist {
   readonly userAgent: string | null;
   readonly referer: string | null;
   readonly updateOnStart: UpdateOnStart | null;
+  readonly guideUrl: string | null;
+  readonly guideShiftMinutes: number;
 
   constructor(fields: IptvPlaylistFields) {
     this.id = fields.id;
@@ -106,6 +119,8 @@ export class IptvPlaylist {
     this.userAgent = fields.userAgent || null;
     this.referer = fields.referer || null;
     this.updateOnStart = fields.updateOnStart ?? null;
+    this.guideUrl = fields.guideUrl?.trim() || null;
+    this.guideShiftMinutes = guideShiftSetting(fields.guideShiftMinutes ?? 0);
     Object.freeze(this);
   }
 
@@ -123,15 +138,22 @@ export class IptvPlaylist {
       userAgent: optStoredText(json, 'userAgent'),
       referer: optStoredText(json, 'referer'),
       updateOnStart: updateOnStartFrom(optStoredText(json, 'updateOnStart')),
+      guideUrl: optStoredText(json, 'guideUrl'),
+      guideShiftMinutes: guideShiftSetting(json.guideShiftMinutes),
     });
   }
 
-  /** Nine keys in a fixed order, absent fields as null; then the settings that are set. */
+  /**
+   * Nine keys in a fixed order, absent fields as null; then the settings that are set, so
+   * records without them read the same in older builds.
+   */
   toJson(): { [key: string]: JsonValue } {
     const settings: { [key: string]: JsonValue } = {};
     if (this.userAgent !== null) settings.userAgent = this.userAgent;
     if (this.referer !== null) settings.referer = this.referer;
     if (this.updateOnStart !== null) settings.updateOnStart = this.updateOnStart;
+    if (this.guideUrl !== null) settings.guideUrl = this.guideUrl;
+    if (this.guideShiftMinutes !== 0) settings.guideShiftMinutes = this.guideShiftMinutes;
     return {
       id: this.id,
       name: this.name,
@@ -168,6 +190,11 @@ export class IptvPlaylist {
     if (this.userAgent) headers['User-Agent'] = this.userAgent;
     if (this.referer) headers.Referer = this.referer;
     return headers;
+  }
+
+  /** The same record with other guide settings (the edit sheet). */
+  withGuideSettings(guideUrl: string | null, guideShiftMinutes: number): IptvPlaylist {
+    return new IptvPlaylist({ ...this, guideUrl, guideShiftMinutes });
   }
 
   get xtreamBase(): string {

@@ -23,14 +23,25 @@ export class IptvChannel {
     /** The panel's stream id and a film's file extension: what a favourite keeps of it. */
     readonly streamId = '',
     readonly extension = '',
+    /** A live channel's id in the panel's guide (`epg_channel_id`), or null. */
+    readonly epgChannelId: string | null = null,
+    /** The panel keeps past programmes of this live channel (`tv_archive` = 1). */
+    readonly tvArchive = false,
+    /** How many days back the archive goes (`tv_archive_duration`); 0 without one. */
+    readonly tvArchiveDuration = 0,
   ) {}
 
   static fromXtreamLive(json: JsonObject, playlist: IptvPlaylist): IptvChannel {
+    const archiveDays = Number(textOf(json.tv_archive_duration, '0'));
     return new IptvChannel(
       textOf(json.name),
       playlist.xtreamLiveUrl(textOf(json.stream_id)),
       optText(json.stream_icon),
       textOf(json.stream_id),
+      '',
+      optText(json.epg_channel_id)?.trim() || null,
+      textOf(json.tv_archive) === '1',
+      Number.isFinite(archiveDays) && archiveDays > 0 ? Math.floor(archiveDays) : 0,
     );
   }
 

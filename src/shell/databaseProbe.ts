@@ -3,6 +3,7 @@
 // (probeTables.ts), declared and migrated exactly as a feature's, and answers in plain objects that
 // Playwright can carry.
 import '../iptv/library/libraryProbe';
+import { guideImporter } from '../iptv/guide';
 import { appDatabase } from '../platform/appDatabase';
 import {
   PROBE_COLUMNS,
@@ -44,6 +45,13 @@ const probe = {
   range: (from: number, to: number) =>
     timed(async () => (await (await probeTables.open()).all(rangeQuery, [from, to])).length),
   clear: () => timed(async () => (await probeTables.open()).run('DELETE FROM probe_rows')),
+  /** Imports a programme guide into the app's guide tables, as the app's scheduler would. */
+  importGuide: (url: string) =>
+    timed(async () => {
+      const result = await guideImporter.import(url);
+      if (!result.ok) throw new Error(result.message);
+      return result;
+    }),
 };
 
 export type DatabaseProbe = typeof probe;

@@ -99,7 +99,7 @@ export function generateM3u(options: M3uGeneratorOptions): string {
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const parts: string[] = [];
   parts.push(
-    `${options.bom ? '\ufeff' : ''}#EXTM3U x-tvg-url="${origin}/epg/guide.xml.gz" url-tvg="${origin}/epg/guide.xml.gz"${eol}`,
+    `${options.bom ? '\ufeff' : ''}#EXTM3U x-tvg-url="${origin}/epg/guide.xml.gz?channels=${count}" url-tvg="${origin}/epg/guide.xml.gz?channels=${count}"${eol}`,
   );
   for (let i = 0; i < count; i++) {
     const id = 10000 + i;

@@ -1,7 +1,8 @@
 // "Edit playlist": its name, its address or account, the User-Agent and Referer its downloads
 // (and, on Android, its streams) carry, how often it updates at start, and its place in the
-// list (move up or down). Saved by id on the list as stored then.
-import { type ReactNode, useState } from 'react';
+// list (move up or down), and its guide's address and time shift. Saved by id on the list as
+// stored then.
+import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
@@ -10,6 +11,7 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { TextField } from '../../ui/TextField';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+import { GuideSettingsFields } from '../guide/screens/GuideSettingsFields';
 import { type IptvPlaylist, PlaylistType, type UpdateOnStart } from '../IptvPlaylist';
 import type { IptvService } from '../IptvService';
 import { type PlaylistEdit, editError, editOf, withEdit, withMove } from './playlistEdits';
@@ -21,27 +23,21 @@ const updateChoices: readonly { value: UpdateOnStart; label: string }[] = [
   { value: 'weekly', label: 'Every week' },
 ];
 
+type TextKey = Exclude<keyof PlaylistEdit, 'updateOnStart' | 'guideShiftMinutes'>;
+
 export interface EditPlaylistSheetProps {
   service: IptvService;
   playlist: IptvPlaylist;
   onClose(): void;
-  /** The guide's fields (address, time shift), placed under the account's. */
-  guideFields?: ReactNode;
 }
 
-export function EditPlaylistSheet({
-  service,
-  playlist,
-  onClose,
-  guideFields,
-}: EditPlaylistSheetProps) {
+export function EditPlaylistSheet({ service, playlist, onClose }: EditPlaylistSheetProps) {
   const keyboard = useKeyboardHeight();
   const isOpen = useIsMounted();
   const [edit, setEdit] = useState<PlaylistEdit>(() => editOf(playlist));
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const set = (field: keyof PlaylistEdit) => (value: string) =>
-    setEdit((e) => ({ ...e, [field]: value }));
+  const set = (field: TextKey) => (value: string) => setEdit((e) => ({ ...e, [field]: value }));
 
   const save = async () => {
     const problem = editError(playlist.type, edit);
@@ -134,8 +130,12 @@ export function EditPlaylistSheet({
             testID="edit-m3u-url"
           />
         ) : null}
-        {/* The guide's settings go here. */}
-        {guideFields}
+        <GuideSettingsFields
+          guideUrl={edit.guideUrl}
+          onGuideUrl={set('guideUrl')}
+          shiftMinutes={edit.guideShiftMinutes}
+          onShiftMinutes={(guideShiftMinutes) => setEdit((e) => ({ ...e, guideShiftMinutes }))}
+        />
         <TextField
           icon="public"
           label="User-Agent"

@@ -11,6 +11,8 @@ export interface PlaylistEdit {
   userAgent: string;
   referer: string;
   updateOnStart: UpdateOnStart;
+  guideUrl: string;
+  guideShiftMinutes: number;
 }
 
 export function editOf(playlist: IptvPlaylist): PlaylistEdit {
@@ -23,6 +25,8 @@ export function editOf(playlist: IptvPlaylist): PlaylistEdit {
     userAgent: playlist.userAgent ?? '',
     referer: playlist.referer ?? '',
     updateOnStart: playlist.updateChoice,
+    guideUrl: playlist.guideUrl ?? '',
+    guideShiftMinutes: playlist.guideShiftMinutes,
   };
 }
 
@@ -44,6 +48,9 @@ export function editError(type: PlaylistType, edit: PlaylistEdit): string | null
   const referer = edit.referer.trim();
   if (referer !== '' && !isWebAddress(referer))
     return 'The Referer should be an address (http:// or https://)';
+  const guideUrl = edit.guideUrl.trim();
+  if (guideUrl !== '' && !isWebAddress(guideUrl))
+    return 'The guide URL should start with http:// or https://';
   if (edit.updateOnStart !== 'never' && type === PlaylistType.m3uFile)
     return 'A playlist from a file cannot be updated';
   return null;
@@ -60,6 +67,8 @@ export function applyEdit(playlist: IptvPlaylist, edit: PlaylistEdit): IptvPlayl
     userAgent: edit.userAgent.trim() || null,
     referer: edit.referer.trim() || null,
     updateOnStart: edit.updateOnStart,
+    guideUrl: edit.guideUrl.trim() || null,
+    guideShiftMinutes: edit.guideShiftMinutes,
   });
 }
 

@@ -9,6 +9,7 @@ import { FilePickBox, type PickedFile } from '../../platform/filePicker';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { TextField } from '../../ui/TextField';
+import { GuideSettingsFields } from '../guide/screens/GuideSettingsFields';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
@@ -53,6 +54,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose, pending }: AddPlayli
   const [password, setPassword] = useState('');
   const [m3uUrl, setM3uUrl] = useState('');
   const [picked, setPicked] = useState<PickedFile | null>(null);
+  const [guideUrl, setGuideUrl] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [download] = useState(() => new ProgressFeed());
@@ -73,6 +75,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose, pending }: AddPlayli
       password,
       m3uUrl,
       filePath: picked?.path ?? null,
+      guideUrl,
     };
     // Field checks come before anything slow, so a validation message never flashes a spinner.
     const problem = playlistFormError(form);
@@ -230,6 +233,7 @@ export function AddPlaylistSheet({ service, onAdd, onClose, pending }: AddPlayli
             <MaterialIcons name="folder" size={22} color={css(AppTheme.primaryPurple)} />
           </FilePickBox>
         ) : null}
+        <GuideSettingsFields guideUrl={guideUrl} onGuideUrl={setGuideUrl} />
         {error !== null ? (
           <Text style={styles.error} testID="add-sheet-error">
             {error}

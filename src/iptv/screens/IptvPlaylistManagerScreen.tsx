@@ -33,6 +33,9 @@ import { EditPlaylistSheet } from '../library/EditPlaylistSheet';
 import { useLibraryUpkeep } from '../library/useLibraryUpkeep';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
+import { useGuideImportsFor } from '../guide/screens/GuideScreensContext';
+import { GuideStatusLine } from '../guide/screens/GuideStatusLine';
+import { GuideChip } from '../guide/screens/GuideChip';
 
 const kindIcons = {
   [PlaylistType.xtream]: 'dns',
@@ -64,6 +67,7 @@ export function IptvPlaylistManagerScreen() {
   const status = useStore(store.state, (s) => s.status);
   const unreadable = useStore(store.state, (s) => s.error);
   const damaged = useStore(store.state, (s) => s.damaged);
+  useGuideImportsFor(playlists);
   const [refreshing, setRefreshing] = useState<readonly string[]>([]);
   const isMounted = useIsMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -138,6 +142,10 @@ export function IptvPlaylistManagerScreen() {
   );
 
   const _deletePlaylist = useCallback((playlist: IptvPlaylist) => setPendingDelete(playlist), []);
+  const _openGuide = useCallback(
+    (playlist: IptvPlaylist) => navigation.navigate('IptvGuideScreen', { playlistId: playlist.id }),
+    [navigation],
+  );
 
   // A damaged playlist's text downloaded again; the store then has it whole.
   const _refreshDamaged = useCallback(
@@ -267,6 +275,7 @@ export function IptvPlaylistManagerScreen() {
               damaged={damaged.includes(item.playlist.id)}
               refreshing={refreshing.includes(item.playlist.id)}
               onRefresh={_refreshDamaged}
+              onGuide={_openGuide}
             />
           )
         }
@@ -331,6 +340,8 @@ interface PlaylistCardProps {
   damaged?: boolean;
   refreshing?: boolean;
   onRefresh?(playlist: IptvPlaylist): void;
+  /** Opens the playlist's programme guide. */
+  onGuide?(playlist: IptvPlaylist): void;
 }
 
 const PlaylistCard = memo(function PlaylistCard({
@@ -341,6 +352,7 @@ const PlaylistCard = memo(function PlaylistCard({
   damaged = false,
   refreshing = false,
   onRefresh = () => {},
+  onGuide,
 }: PlaylistCardProps) {
   return (
     <Pressable
@@ -368,6 +380,7 @@ const PlaylistCard = memo(function PlaylistCard({
           {subtitleOf(playlist)}
         </Text>
         <UpdateNote playlistId={playlist.id} />
+        {damaged ? null : <GuideStatusLine playlist={playlist} />}
         {damaged ? (
           <DamagedPlaylistNotice
             playlist={playlist}
@@ -377,6 +390,7 @@ const PlaylistCard = memo(function PlaylistCard({
           />
         ) : null}
       </View>
+      {onGuide && !damaged ? <GuideChip onPress={() => onGuide(playlist)} /> : null}
       {onEdit ? (
         <Pressable
           accessibilityRole="button"

@@ -80,6 +80,25 @@ describe('playlistFromForm', () => {
       '#EXTM3U',
       { type: PlaylistType.m3uFile, filePath: '/d/list.m3u', m3uContent: '#EXTM3U', m3uUrl: null },
     ],
+    [
+      'an Xtream account with a guide address of its own, trimmed',
+      { ...xtream, guideUrl: ' http://g.test/epg.xml.gz ' },
+      '',
+      { type: PlaylistType.xtream, guideUrl: 'http://g.test/epg.xml.gz' },
+    ],
+    [
+      'an M3U URL with a guide address of its own',
+      { ...m3uUrl, guideUrl: 'http://g.test/epg.xml' },
+      '#EXTM3U\n',
+      { type: PlaylistType.m3uUrl, guideUrl: 'http://g.test/epg.xml' },
+    ],
+    [
+      'a file with a guide field of spaces: the one the playlist names',
+      { ...m3uFile, guideUrl: '   ' },
+      '#EXTM3U',
+      { type: PlaylistType.m3uFile, guideUrl: null },
+    ],
+    ['no guide field at all', m3uUrl, '#EXTM3U', { guideUrl: null }],
   ])('%s', (_name, form, content, expected) => {
     const record = playlistFromForm(form, '1700000000000', content);
     expect(record.id).toBe('1700000000000');

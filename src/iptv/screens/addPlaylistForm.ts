@@ -12,6 +12,8 @@ export interface PlaylistForm {
   password: string;
   m3uUrl: string;
   filePath: string | null;
+  /** The playlist's own guide address; blank for the one the playlist names. */
+  guideUrl?: string;
 }
 
 /** The first problem of the form, or null when it can be submitted. */
@@ -40,6 +42,7 @@ export function m3uUrlOf(form: PlaylistForm): string {
  */
 export function playlistFromForm(form: PlaylistForm, id: string, m3uContent = ''): IptvPlaylist {
   const name = form.name.trim();
+  const guideUrl = form.guideUrl?.trim() || null;
   switch (form.kind) {
     case PlaylistType.xtream: {
       const port = form.port.trim();
@@ -51,6 +54,7 @@ export function playlistFromForm(form: PlaylistForm, id: string, m3uContent = ''
         server: port === '' ? server : `${server}:${port}`,
         username: form.username.trim(),
         password: form.password.trim(),
+        guideUrl,
       });
     }
     case PlaylistType.m3uUrl:
@@ -60,6 +64,7 @@ export function playlistFromForm(form: PlaylistForm, id: string, m3uContent = ''
         type: PlaylistType.m3uUrl,
         m3uUrl: m3uUrlOf(form),
         m3uContent,
+        guideUrl,
       });
     default:
       return new IptvPlaylist({
@@ -68,6 +73,7 @@ export function playlistFromForm(form: PlaylistForm, id: string, m3uContent = ''
         type: PlaylistType.m3uFile,
         filePath: form.filePath ?? '',
         m3uContent,
+        guideUrl,
       });
   }
 }

@@ -18,6 +18,7 @@ export const iptvPaths: Record<IptvRouteName, string> = {
   IptvEpisodesScreen: 'playlist/:playlistId/series/:categoryId/:seriesId',
   IptvPlayerScreen: 'play',
   IptvFavouritesScreen: 'favourites',
+  IptvGuideScreen: 'guide/:playlistId',
 };
 
 export interface IptvStackRoute {
@@ -50,6 +51,14 @@ export function iptvStackFor(route: { name: string; params?: object }): IptvStac
   }
   if (!playlistId) return [MANAGER];
   if (name === 'IptvM3uScreen') return [MANAGER, { name, params: { playlistId } }];
+  // Opened from the playlist's own screen.
+  if (name === 'IptvGuideScreen') {
+    return [
+      MANAGER,
+      { name: 'IptvDashboardScreen', params: { playlistId } },
+      { name, params: { playlistId } },
+    ];
+  }
   const stack: IptvStackRoute[] = [
     MANAGER,
     { name: 'IptvDashboardScreen', params: { playlistId } },

@@ -5,6 +5,7 @@
 // (names included) by those ids.
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { PlayerGuideParams } from '../guide/screens/PlayerProgrammes';
 import type { FavouriteInput } from '../library/favouritesStore';
 import type { WatchInput } from '../library/watchStore';
 
@@ -31,7 +32,11 @@ export type IptvStackParamList = {
     favourite?: FavouriteInput;
     /** What the history keeps of it, and for a film or episode where it was left. */
     watch?: WatchInput;
+    /** The channel's programmes are shown under the video with it. */
+    guide?: PlayerGuideParams;
   };
+  /** The programme guide of one playlist. */
+  IptvGuideScreen: { playlistId: string };
   /** Every playlist's favourites, or with `playlistId` that playlist's only. */
   IptvFavouritesScreen: { playlistId?: string } | undefined;
 };

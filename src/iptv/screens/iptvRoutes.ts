@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { IptvFavouritesScreen } from '../library/IptvFavouritesScreen';
+import { IptvGuideScreen } from '../guide/screens/IptvGuideScreen';
 import { IptvM3uScreen } from './IptvM3uScreen';
 import { IptvPlaylistManagerScreen } from './IptvPlaylistManagerScreen';
 import { IptvPlayerScreen } from './player/IptvPlayerScreen';
@@ -30,4 +31,5 @@ export const iptvRoutes: Partial<Record<IptvRouteName, IptvRoute>> = {
   IptvEpisodesScreen: { component: IptvEpisodesScreen },
   IptvPlayerScreen: { component: IptvPlayerScreen },
   IptvFavouritesScreen: { component: IptvFavouritesScreen },
+  IptvGuideScreen: { component: IptvGuideScreen },
 };

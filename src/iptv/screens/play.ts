@@ -2,6 +2,7 @@
 // the list is still on screen.
 import { AdManager } from '../../ads/public';
 import type { ScreenContext } from '../../ui/screenContext';
+import type { PlayerGuideParams } from '../guide/screens/PlayerProgrammes';
 import type { FavouriteInput } from '../library/favouritesStore';
 import type { WatchInput } from '../library/watchStore';
 import { holdStreamUrl } from './streamTickets';
@@ -13,11 +14,13 @@ export function playAfterAd(
     streamKey: string;
     favourite?: FavouriteInput;
     watch?: WatchInput;
+    guide?: PlayerGuideParams;
   }) => void,
   title: string,
   streamUrl: string,
   favourite?: FavouriteInput | null,
   watch?: WatchInput | null,
+  guide?: PlayerGuideParams | null,
 ): void {
   AdManager.instance.showInterstitial(() => {
     if (!screen.isShown()) return;
@@ -27,6 +30,7 @@ export function playAfterAd(
       streamKey,
       ...(favourite ? { favourite } : {}),
       ...(watch ? { watch } : {}),
+      ...(guide ? { guide } : {}),
     });
   });
 }

@@ -24,6 +24,7 @@ import { Screen } from '../../../ui/Screen';
 import { useIsMounted } from '../../../ui/useIsMounted';
 import { useSnack } from '../../../ui/Snack';
 import { FavouriteStar } from '../../library/FavouriteMenu';
+import { PlayerProgrammes } from '../../guide/screens/PlayerProgrammes';
 import type { FavouriteInput } from '../../library/favouritesStore';
 import { favouriteKeysOf, useFavourites, useToggleFavourite } from '../../library/useFavourites';
 import { NextEpisodeButton, ResumePrompt } from '../../library/ResumePrompt';
@@ -61,6 +62,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
     return store?.playlists.find((p) => p.id === id)?.requestHeaders;
   });
   const screen = useScreenContext();
+  const guide = route.params?.guide;
 
   // Kept in the route's params, and so in the address bar: the screens this player was opened
   // from, to go back to should the page be reloaded.
@@ -165,6 +167,7 @@ export function IptvPlayerScreen({ route, navigation }: IptvScreenProps<'IptvPla
         )}
         {next && !failed ? <NextEpisodeButton title={next.title} onPress={_playNext} /> : null}
       </View>
+      {!ticketless && typeof guide === 'object' ? <PlayerProgrammes params={guide} /> : null}
       {snack}
     </Screen>
   );

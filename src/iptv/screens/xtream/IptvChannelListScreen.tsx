@@ -26,9 +26,16 @@ import { channelFavourite } from '../../library/favouriteOf';
 import { channelWatch } from '../../library/watchItems';
 import { useFavouriteMenu } from '../../library/useFavouriteMenu';
 import { imageUrl, playAfterAd } from '../play';
+import type { GuideChannelRef, NowNext } from '../../guide/guideTypes';
+import { xtreamGuideRef } from '../../guide/playlistGuide';
+import { NowNextLine } from '../../guide/screens/NowNextLine';
+import { usePlaylistGuide } from '../../guide/screens/GuideScreensContext';
+import { useVisibleNowNext } from '../../guide/screens/useVisibleNowNext';
 
 const none: readonly IptvChannel[] = [];
 const channelName = (c: IptvChannel) => c.name;
+/** What the guide finds a live channel by, keyed by its stream URL as the rows are. */
+const channelGuideRef = (c: IptvChannel): GuideChannelRef => xtreamGuideRef(c, c.url);
 
 export function IptvChannelListScreen({
   route,
@@ -48,6 +55,9 @@ export function IptvChannelListScreen({
         item.url,
         channelFavourite(playlistId, section, item),
         channelWatch(playlistId, section, item),
+        section === 'live'
+          ? { playlistId, channel: channelGuideRef(item), streamId: item.streamId }
+          : undefined,
       ),
     [screen, navigation, playlistId, section],
   );
@@ -83,6 +93,9 @@ export function ChannelList(props: {
   const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, channelName);
   const base = playlist.xtreamBase;
   const { starred, openMenu, overlay } = useFavouriteMenu(playlist.id);
+  // Films have no programmes.
+  const guide = usePlaylistGuide(section === 'live' ? playlist : null);
+  const { nowNext, at, onViewableItemsChanged } = useVisibleNowNext(guide, channelGuideRef);
   const onLongPress = useCallback(
     (item: IptvChannel) => openMenu(channelFavourite(playlist.id, section, item)),
     [openMenu, playlist.id, section],
@@ -95,9 +108,11 @@ export function ChannelList(props: {
         onPlay={onPlay}
         onLongPress={onLongPress}
         starred={starred.has(channelFavourite(playlist.id, section, item)?.key ?? '')}
+        nowNext={nowNext.get(item.url)}
+        at={at}
       />
     ),
-    [base, onPlay, onLongPress, starred, playlist.id, section],
+    [base, onPlay, onLongPress, starred, playlist.id, section, nowNext, at],
   );
   return (
     <Screen testID="iptv-channels">
@@ -113,7 +128,8 @@ export function ChannelList(props: {
           data={shown}
           renderItem={renderItem}
           keyExtractor={(c, i) => `${c.url}#${i}`}
-          extraData={starred}
+          extraData={[starred, nowNext, at]}
+          onViewableItemsChanged={onViewableItemsChanged}
         />
       </ListBody>
       {overlay}
@@ -127,6 +143,8 @@ const ChannelRow = memo(function ChannelRow(props: {
   onPlay: (item: IptvChannel) => void;
   onLongPress: (item: IptvChannel) => void;
   starred: boolean;
+  nowNext: NowNext | undefined;
+  at: number;
 }) {
   const { item } = props;
   const logo = imageUrl(item.logo, props.base);
@@ -140,9 +158,12 @@ const ChannelRow = memo(function ChannelRow(props: {
     >
       {/* Keyed by URL so a recycled row starts over with its own image. */}
       <Logo key={logo ?? ''} url={logo} />
-      <Text style={common.rowText} numberOfLines={1} ellipsizeMode="tail">
-        {item.name}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[common.rowText, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+        <NowNextLine entry={props.nowNext} at={props.at} />
+      </View>
       {props.starred ? (
         <MaterialIcons
           name="star"
@@ -185,6 +206,9 @@ function Logo({ url }: { url: string | null }) {
 }
 
 const styles = StyleSheet.create({
+  texts: { flex: 1 },
+  // Sized by its text: the guide's lines go below it.
+  name: { flex: 0 },
   logo: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden' },
   defaultLogo: {
     position: 'absolute',

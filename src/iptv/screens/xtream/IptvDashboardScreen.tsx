@@ -14,6 +14,7 @@ import { SectionIcon } from './SectionIcon';
 import { PlaylistPending } from './states';
 import { usePlaylist } from './usePlaylist';
 import { FavouritesEntry } from '../../library/FavouritesEntry';
+import { GuideChip } from '../../guide/screens/GuideChip';
 import { type SectionInfo, sectionTable } from './sections';
 
 export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'>) {
@@ -35,6 +36,9 @@ export function IptvDashboardScreen(props: IptvScreenProps<'IptvDashboardScreen'
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {playlist.name}
         </Text>
+        <GuideChip
+          onPress={() => navigation.push('IptvGuideScreen', { playlistId: playlist.id })}
+        />
       </TopBar>
       <View style={styles.tiles}>
         <FavouritesEntry
