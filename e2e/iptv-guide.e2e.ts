@@ -93,6 +93,21 @@ describe('Programme guide', () => {
     await screenshot(page, 'iptv-guide-m3u');
     await back(page);
 
+    // Now and next under the M3U list's channels, and its guide from the list's top bar.
+    await page.getByText('News list', { exact: true }).click();
+    await page.getByTestId('m3u-count').waitFor();
+    await page.getByTestId('now-next').first().waitFor({ timeout: 20_000 });
+    await expect(page.getByTestId('now-next').first().textContent()).resolves.toMatch(
+      /Next: \d\d:\d\d /,
+    );
+    await quiet(page);
+    await screenshot(page, 'iptv-guide-m3u-now-next');
+    await page.getByTestId('open-guide').click();
+    await page.getByTestId('iptv-guide').waitFor();
+    await back(page);
+    await page.getByTestId('m3u-count').waitFor();
+    await back(page);
+
     // Now and next under the panel's live channels.
     await page.getByText('Guide panel').click();
     await page.getByTestId('iptv-dashboard').waitFor();

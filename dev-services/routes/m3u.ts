@@ -4,6 +4,7 @@
 //   /m3u/panel.m3u                                 a panel's list: MPEG-TS live, MKV and TS films
 //   /m3u/generated.m3u?entries=N&lineEnd=crlf&bom=1&seed=S
 //   /m3u/10k.m3u, /m3u/100k.m3u, /m3u/1m.m3u         generated, CR LF with a BOM
+//   ...&guide=full                                   naming a guide of all its channels
 // Stream and logo URLs point back at the address the playlist was fetched from (its Host), so
 // they follow SERVICES_PORT; ?origin= (a local address) overrides it.
 import {
@@ -65,6 +66,7 @@ function m3uReply(url: URL): Reply {
     lineEnd: preset !== undefined ? ('crlf' as const) : lineEnd,
     bom: preset !== undefined ? true : bom,
     seed: Number(q.get('seed') ?? 1) || 1,
+    fullGuide: q.get('guide') === 'full',
   };
   const key = JSON.stringify(options);
   if (last?.key !== key) last = { key, body: Buffer.from(generateM3u(options), 'utf8') };

@@ -11,6 +11,11 @@ export interface M3uGeneratorOptions {
   lineEnd?: LineEnd;
   bom?: boolean;
   seed?: number;
+  /**
+   * Names a guide of every generated channel (100k channels: about 3 million programmes);
+   * otherwise the small demo guide, so adding a big list does not start a long import.
+   */
+  fullGuide?: boolean;
 }
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:4010';
@@ -98,9 +103,8 @@ export function generateM3u(options: M3uGeneratorOptions): string {
   const random = seededRandom(options.seed ?? 1);
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   const parts: string[] = [];
-  parts.push(
-    `${options.bom ? '\ufeff' : ''}#EXTM3U x-tvg-url="${origin}/epg/guide.xml.gz?channels=${count}" url-tvg="${origin}/epg/guide.xml.gz?channels=${count}"${eol}`,
-  );
+  const guide = `${origin}/epg/guide.xml.gz${options.fullGuide ? `?channels=${count}` : ''}`;
+  parts.push(`${options.bom ? '\ufeff' : ''}#EXTM3U x-tvg-url="${guide}" url-tvg="${guide}"${eol}`);
   for (let i = 0; i < count; i++) {
     const id = 10000 + i;
     const group = pick(groups);

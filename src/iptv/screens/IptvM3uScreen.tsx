@@ -35,7 +35,11 @@ import { type ParsedM3u, useSlicedM3uParse } from './useSlicedM3uParse';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { DownloadProgressLine } from './DownloadProgressLine';
 import { useSteppedSearch } from './useSteppedSearch';
-import { M3uChannelRow, ROW_HEIGHT } from './M3uChannelRow';
+import { GUIDE_ROW_HEIGHT, M3uChannelRow, ROW_HEIGHT } from './M3uChannelRow';
+import { m3uGuideRef } from '../guide/playlistGuide';
+import { GuideChip } from '../guide/screens/GuideChip';
+import { usePlaylistGuide } from '../guide/screens/GuideScreensContext';
+import { useVisibleNowNext } from '../guide/screens/useVisibleNowNext';
 import { ProgressFeed } from './downloadProgress';
 import { useIptvService } from './IptvServiceContext';
 
@@ -71,13 +75,17 @@ const EMPTY: ParsedM3u = { entries: [], filter: new M3uEntryFilter([]) };
 // Keyed by place in the list, not by channel: on a new filter the rows in view are the same
 // components with other channels in them, updated in place rather than built anew.
 const keyExtractor = (_: M3uEntry, index: number) => String(index);
-// Rows of one height: the list places row i at i * ROW_HEIGHT, so its work on a new filter is
-// the rows in view, whatever the length of the list (a measuring list lays out every row).
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
+// Rows of one height: the list places row i at i * height, so its work on a new filter is the
+// rows in view, whatever the length of the list (a measuring list lays out every row).
+const layoutOf = (height: number) => (_: unknown, index: number) => ({
+  length: height,
+  offset: height * index,
   index,
 });
+const plainRowLayout = layoutOf(ROW_HEIGHT);
+const guideRowLayout = layoutOf(GUIDE_ROW_HEIGHT);
+// A channel is known to the guide by its place in the playlist.
+const guideRefOf = (entry: M3uEntry) => m3uGuideRef(entry, String(entry.position));
 
 export interface IptvM3uScreenProps {
   route: { params: { playlistId: string } };
@@ -112,6 +120,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
 
   const isMounted = useIsMounted();
   const { rows: library, overlay: libraryOverlay } = useM3uLibrary(playlist?.id ?? '');
+  const guide = usePlaylistGuide(playlist);
+  const { nowNext, at, onViewableItemsChanged } = useVisibleNowNext(guide, guideRefOf);
 
   const searched = useSteppedSearch(parsed.filter, group, query);
   const visible = searched.found;
@@ -157,16 +167,22 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
         entry.url,
         library.favouriteOf(entry),
         library.watchOf(entry),
+        playlist ? { playlistId: playlist.id, channel: guideRefOf(entry) } : null,
       );
     },
-    [context, navigation, library],
+    [context, navigation, library, playlist],
   );
 
   const renderItem = useCallback(
     ({ item }: { item: M3uEntry }) => (
-      <M3uChannelRow entry={item} onPlay={_play} onLongPress={library.onLongPress} />
+      <M3uChannelRow
+        entry={item}
+        onPlay={_play}
+        onLongPress={library.onLongPress}
+        guide={guide ? { nowNext: nowNext.get(String(item.position)), at } : undefined}
+      />
     ),
-    [_play, library.onLongPress],
+    [_play, library.onLongPress, guide, nowNext, at],
   );
 
   const goBack = () => {
@@ -196,6 +212,11 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
               <MaterialIcons name="refresh" size={24} color={primary} />
             )}
           </Pressable>
+        ) : null}
+        {guide && playlist ? (
+          <GuideChip
+            onPress={() => navigation.push('IptvGuideScreen', { playlistId: playlist.id })}
+          />
         ) : null}
         {/* The total is known once the first parse ends. */}
         {parsing.parsed !== null ? (
@@ -234,7 +255,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           data={visible}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
-          getItemLayout={rowLayout}
+          getItemLayout={guide ? guideRowLayout : plainRowLayout}
+          onViewableItemsChanged={onViewableItemsChanged}
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.list}

@@ -1,6 +1,6 @@
-// One channel row of the M3U screen: logo, name, group and a play mark. Rows are all the same
-// height (ROW_HEIGHT), so the list places any row without measuring the ones above it. Kept
-// small and separate so that more per-row parts (a menu, a now/next line) can join it.
+// One channel row of the M3U screen: logo, name, group, what is on now and next (when the
+// playlist has a guide) and a play mark. The rows of one list are all the same height, so the
+// list places any row without measuring the ones above it.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
@@ -8,21 +8,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
 import { AppTheme, palette } from '../../ui/AppTheme';
+import type { NowNext } from '../guide/guideTypes';
+import { NowNextLine } from '../guide/screens/NowNextLine';
 import type { M3uEntry } from '../m3uParser';
 
-/** Height of every row, in points. */
+/** Height of every row, in points; taller in a playlist with a guide, for now and next. */
 export const ROW_HEIGHT = 60;
+export const GUIDE_ROW_HEIGHT = 84;
 
 export interface M3uChannelRowProps {
   entry: M3uEntry;
   onPlay(entry: M3uEntry): void;
   onLongPress?(entry: M3uEntry): void;
+  /** Set in a playlist with a guide: the row is GUIDE_ROW_HEIGHT tall. */
+  guide?: { nowNext: NowNext | undefined; at: number };
 }
 
 export const M3uChannelRow = memo(function M3uChannelRow({
   entry,
   onPlay,
   onLongPress,
+  guide,
 }: M3uChannelRowProps) {
   const group = entry.group;
   const logo = entry.logo;
@@ -31,7 +37,7 @@ export const M3uChannelRow = memo(function M3uChannelRow({
       accessibilityRole="button"
       onPress={() => onPlay(entry)}
       onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, guide && styles.guideRow, pressed && styles.pressed]}
     >
       <ChannelLogo logo={logo} />
       <View style={styles.rowText}>
@@ -43,6 +49,7 @@ export const M3uChannelRow = memo(function M3uChannelRow({
             {group}
           </Text>
         ) : null}
+        {guide ? <NowNextLine entry={guide.nowNext} at={guide.at} /> : null}
       </View>
       <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
     </Pressable>
@@ -82,6 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
+  guideRow: { height: GUIDE_ROW_HEIGHT },
   pressed: { opacity: 0.7 },
   logo: {
     width: 40,

@@ -98,13 +98,18 @@ export function useVisibleNowNext<T>(
     return () => clearInterval(timer);
   }, []);
 
+  // One function for the list's whole life: a FlatList refuses a new one on the fly.
+  const latest = useRef({ refOf, ask });
+  useEffect(() => {
+    latest.current = { refOf, ask };
+  }, [refOf, ask]);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: Viewable<T>[] }) => {
-      const refs = viewableItems.map((v) => refOf(v.item));
+      const refs = viewableItems.map((v) => latest.current.refOf(v.item));
       visible.current = refs;
-      ask(refs, false);
+      latest.current.ask(refs, false);
     },
-    [refOf, ask],
+    [],
   );
 
   return { nowNext, at: state.at, onViewableItemsChanged };
