@@ -1,9 +1,10 @@
 // The home screen's app bar: back, a sparkle and "Anime", the user's list and the search action.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
+import { IconAction } from '../../../ui/IconAction';
 import { TopBar } from '../../../ui/TopBar';
 
 export function HomeAppBar({
@@ -21,25 +22,15 @@ export function HomeAppBar({
         <MaterialIcons name="auto-awesome" size={22} color={css(AppTheme.primaryPurple)} />
         <Text style={styles.titleText}>Anime</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="My list"
+      <IconAction
+        icon="bookmarks"
+        label="My list"
+        size={22}
         onPress={onList}
-        hitSlop={8}
         style={styles.listButton}
         testID="anime-list-action"
-      >
-        <MaterialIcons name="bookmarks" size={22} color={css(palette.white)} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        onPress={onSearch}
-        hitSlop={8}
-        testID="anime-search-action"
-      >
-        <MaterialIcons name="search" size={24} color={css(palette.white)} />
-      </Pressable>
+      />
+      <IconAction icon="search" label="Search" onPress={onSearch} testID="anime-search-action" />
     </TopBar>
   );
 }

@@ -5,7 +5,6 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
 
 import { css } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
+import { IconAction } from '../../../ui/IconAction';
 import { BackButton } from '../../../ui/BackButton';
 import { nativeDriver, useAnimatedValue } from '../../../ui/motion';
 
@@ -63,26 +63,21 @@ export function FloatingAppBar({
         <BackButton onPress={onBack} style={styles.button} testID="movies-back" />
         <MaterialIcons name="movie" size={26} color={css(AppTheme.primaryPurple)} />
         <Text style={styles.title}>Movies</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="My lists"
+        <IconAction
+          icon="bookmarks"
+          label="My lists"
           onPress={onLists}
-          hitSlop={8}
           style={styles.listsButton}
           testID="movies-lists"
-        >
-          <MaterialIcons name="bookmarks" size={24} color={css(palette.white)} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+        />
+        <IconAction
+          icon="search"
+          label="Search"
+          size={26}
           onPress={onSearch}
-          hitSlop={8}
           style={styles.button}
           testID="movies-search"
-        >
-          <MaterialIcons name="search" size={26} color={css(palette.white)} />
-        </Pressable>
+        />
       </View>
     </Animated.View>
   );
