@@ -102,7 +102,8 @@ describe('Programme guide', () => {
     );
     await quiet(page);
     await screenshot(page, 'iptv-guide-m3u-now-next');
-    await page.getByTestId('open-guide').click();
+    // The list's own button: the cards' stay mounted under it.
+    await page.getByTestId('open-guide').last().click();
     await page.getByTestId('iptv-guide').waitFor();
     await back(page);
     await page.getByTestId('m3u-count').waitFor();

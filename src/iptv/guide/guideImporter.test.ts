@@ -2,6 +2,7 @@
 // bytes, a refresh that fails keeping the guide before it, and lookups with their shifts.
 import { gzipSync } from 'fflate';
 
+import { query, text } from '../../core/db';
 import { captureLog } from '../../core/log';
 import { GuideImporter, type GuideLimits } from './guideImporter';
 import { StoredGuideLookup } from './guideLookup';
@@ -263,6 +264,30 @@ describe('a guide import', () => {
     expect(
       (await lookup.nowNext(guideOf(), [ref('a', 'one.uk', '')], NOW)).get('a')?.now?.title,
     ).toBe('Noon \u00a0Show');
+  });
+
+  it('keeps no address in the database: a panel guide names the password', async () => {
+    const panel = 'http://panel.example/xmltv.php?username=ann&password=hunter2-secret';
+    const broken = 'http://panel.example/xmltv.php?username=bob&password=other-secret';
+    const { importer, lookup, store } = setUp({ [panel]: GOOD, [broken]: 'not a guide' });
+    await importer.import(panel);
+    await importer.import(broken);
+    const db = await store.db();
+    const tables = await db.all(
+      query("SELECT name FROM sqlite_master WHERE type = 'table'", (r) => text(r, 'name')),
+    );
+    const cells: string[] = [];
+    for (const table of tables) {
+      const rows = await db.all(query(`SELECT * FROM "${table}"`, (r) => JSON.stringify(r)));
+      cells.push(...rows);
+    }
+    expect(cells.join('\n')).toContain('Morning & More');
+    expect(cells.join('\n')).not.toMatch(/secret|panel\.example/);
+    // Still found by the address, with its result.
+    expect((await store.source(panel))?.result).toMatchObject({ ok: true, url: panel });
+    expect((await store.source(broken))?.result).toMatchObject({ ok: false, url: broken });
+    const found = await lookup.nowNext(guideOf(0, [panel]), [ref('a', 'one.uk', '')], NOW);
+    expect(found.get('a')?.now?.title).toBe('Noon \u00a0Show');
   });
 });
 

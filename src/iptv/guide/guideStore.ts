@@ -10,10 +10,22 @@ import {
   query,
   text,
 } from '../../core/db';
+import { sha256 } from '@noble/hashes/sha256';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
 import { channelNameKey } from './channelNames';
 import type { GuideChannelRecord, GuideProgrammeRecord } from './guideRecords';
 import type { GuideImportResult, GuideProgramme } from './guideTypes';
 import { LONGEST_PROGRAMME_MS } from './tableSet';
+
+/**
+ * What the tables know a guide's address by: its SHA-256. An Xtream guide's address holds the
+ * account's password, which the database never keeps; the same address still finds its guide.
+ */
+export const sourceKey = (url: string) => bytesToHex(sha256(utf8ToBytes(url)));
+
+/** The result as kept: without its address (the caller knows it). */
+const storedResult = (result: GuideImportResult) => JSON.stringify({ ...result, url: undefined });
 
 /** The key a guide channel is found by: its id without case, or its name's key. */
 export const idMatchKey = (id: string) => `#${id.trim().toLowerCase()}`;
@@ -34,9 +46,8 @@ const PROGRAMME_COLUMNS = [
 ];
 
 const sourceQuery = query(
-  'SELECT url, generation, imported_at, result FROM guide_sources WHERE url = ?',
+  'SELECT generation, imported_at, result FROM guide_sources WHERE url = ?',
   (row) => ({
-    url: text(row, 'url'),
     generation: optionalInteger(row, 'generation'),
     importedAt: optionalInteger(row, 'imported_at'),
     result: optionalText(row, 'result'),
@@ -101,22 +112,23 @@ export class GuideStore {
   }
 
   async source(url: string): Promise<StoredSource | null> {
-    const row = await (await this.db()).first(sourceQuery, [url]);
+    const row = await (await this.db()).first(sourceQuery, [sourceKey(url)]);
     if (!row) return null;
     let result: GuideImportResult | null = null;
     try {
-      result = row.result ? (JSON.parse(row.result) as GuideImportResult) : null;
+      result = row.result ? { ...(JSON.parse(row.result) as GuideImportResult), url } : null;
     } catch {
       result = null;
     }
-    return { ...row, result };
+    return { ...row, url, result };
   }
 
   /** The generation lookups read for each address that has one. */
   async generations(urls: readonly string[]): Promise<Map<string, number>> {
     if (urls.length === 0) return new Map();
-    const rows = await (await this.db()).all(generationsQuery(urls.length), [...urls]);
-    return new Map(rows.map((r) => [r.url, r.generation]));
+    const byKey = new Map(urls.map((url) => [sourceKey(url), url]));
+    const rows = await (await this.db()).all(generationsQuery(byKey.size), [...byKey.keys()]);
+    return new Map(rows.map((r) => [byKey.get(r.url) ?? r.url, r.generation]));
   }
 
   /** A new generation to write into; rows of generations nobody reads are swept first. */
@@ -125,7 +137,7 @@ export class GuideStore {
     await this.sweepUnread(db);
     const { lastInsertRowId: generation } = await db.run(
       'INSERT INTO guide_generations (url, started_at) VALUES (?, ?)',
-      [url, now],
+      [sourceKey(url), now],
     );
     this.writing.add(generation);
     return generation;
@@ -185,7 +197,7 @@ export class GuideStore {
       `INSERT INTO guide_sources (url, generation, imported_at, result) VALUES (?, ?, ?, ?)
        ON CONFLICT (url) DO UPDATE SET generation = excluded.generation,
          imported_at = excluded.imported_at, result = excluded.result`,
-      [url, generation, result.importedAt, JSON.stringify(result)],
+      [sourceKey(url), generation, result.importedAt, storedResult(result)],
     );
     this.writing.delete(generation);
     await this.sweepUnread(db);
@@ -201,7 +213,7 @@ export class GuideStore {
       await db.run(
         `INSERT INTO guide_sources (url, generation, imported_at, result) VALUES (?, NULL, NULL, ?)
          ON CONFLICT (url) DO UPDATE SET result = excluded.result`,
-        [url, JSON.stringify(result)],
+        [sourceKey(url), storedResult(result)],
       );
     }
   }

@@ -1,6 +1,7 @@
 // The programme guide's tables. One guide per source address, shared by every playlist naming
 // it. An import writes a new generation beside the one lookups read and switches over only when
-// it has finished, so a refresh that fails leaves the stored guide as it was.
+// it has finished, so a refresh that fails leaves the stored guide as it was. The `url` columns
+// hold the address's SHA-256 (guideStore's sourceKey), never the address itself.
 import type { TableSet } from '../../core/db';
 
 export const guideTableSet: TableSet = {
