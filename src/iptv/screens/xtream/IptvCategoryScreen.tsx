@@ -8,16 +8,13 @@ import { css, withOpacity } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvCategory } from '../../models';
-import { Screen } from '../../../ui/Screen';
-import { SearchField } from '../../../ui/SearchField';
-import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
 import { categoriesRequest } from './categories';
 import { HeaderCount, styles as header } from './header';
 import { SectionIcon } from './SectionIcon';
-import { ListBody, PlaylistPending } from './states';
+import { PlaylistPending, SearchedListFrame } from './states';
 import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
@@ -73,30 +70,31 @@ export function CategoryList(props: {
     [info, onOpen],
   );
   return (
-    <Screen testID="iptv-categories">
-      <TopBar onBack={props.onBack}>
-        <SectionIcon icon={info.icon} size={22} color={css(info.color)} />
-        <Text style={header.headerTitle} numberOfLines={1}>
-          {info.title}
-        </Text>
-        {list.loading ? null : <HeaderCount>{`${list.value.length} categories`}</HeaderCount>}
-      </TopBar>
-      <SearchField
-        hint="Search categories..."
-        value={search}
-        onChange={setSearch}
-        testID="iptv-search"
+    <SearchedListFrame
+      testID="iptv-categories"
+      onBack={props.onBack}
+      header={
+        <>
+          <SectionIcon icon={info.icon} size={22} color={css(info.color)} />
+          <Text style={header.headerTitle} numberOfLines={1}>
+            {info.title}
+          </Text>
+          {list.loading ? null : <HeaderCount>{`${list.value.length} categories`}</HeaderCount>}
+        </>
+      }
+      hint="Search categories..."
+      search={search}
+      onSearch={setSearch}
+      list={list}
+    >
+      <FlashList
+        ref={listRef}
+        {...searchedListProps}
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={(c, i) => `${c.categoryId}#${i}`}
       />
-      <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
-        <FlashList
-          ref={listRef}
-          {...searchedListProps}
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={(c, i) => `${c.categoryId}#${i}`}
-        />
-      </ListBody>
-    </Screen>
+    </SearchedListFrame>
   );
 }
 

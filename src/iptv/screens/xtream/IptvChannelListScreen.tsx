@@ -10,15 +10,12 @@ import { AppTheme } from '../../../ui/AppTheme';
 import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
-import { Screen } from '../../../ui/Screen';
-import { SearchField } from '../../../ui/SearchField';
-import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
 import { useCategoryName } from './categories';
-import { HeaderCount, HeaderTitle } from './header';
-import { ListBody, PlaylistPending } from './states';
+import { TitleAndCount } from './header';
+import { PlaylistPending, SearchedListFrame } from './states';
 import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
@@ -115,25 +112,28 @@ export function ChannelList(props: {
     [base, onPlay, onLongPress, starred, playlist.id, section, nowNext, at],
   );
   return (
-    <Screen testID="iptv-channels">
-      <TopBar onBack={props.onBack}>
-        <HeaderTitle>{categoryName}</HeaderTitle>
-        {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
-      </TopBar>
-      <SearchField hint="Search..." value={search} onChange={setSearch} testID="iptv-search" />
-      <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
-        <FlashList
-          ref={listRef}
-          {...searchedListProps}
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={(c, i) => `${c.url}#${i}`}
-          extraData={[starred, nowNext, at]}
-          onViewableItemsChanged={onViewableItemsChanged}
-        />
-      </ListBody>
-      {overlay}
-    </Screen>
+    <SearchedListFrame
+      testID="iptv-channels"
+      onBack={props.onBack}
+      header={
+        <TitleAndCount title={categoryName} count={list.loading ? null : list.value.length} />
+      }
+      hint="Search..."
+      search={search}
+      onSearch={setSearch}
+      list={list}
+      overlay={overlay}
+    >
+      <FlashList
+        ref={listRef}
+        {...searchedListProps}
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={(c, i) => `${c.url}#${i}`}
+        extraData={[starred, nowNext, at]}
+        onViewableItemsChanged={onViewableItemsChanged}
+      />
+    </SearchedListFrame>
   );
 }
 

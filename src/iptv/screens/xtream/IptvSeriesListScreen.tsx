@@ -9,14 +9,11 @@ import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvSeries } from '../../models';
-import { Screen } from '../../../ui/Screen';
-import { SearchField } from '../../../ui/SearchField';
-import { TopBar } from '../../../ui/TopBar';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvScreenProps } from '../iptvRouteTypes';
 import { useCategoryName } from './categories';
-import { HeaderCount, HeaderTitle } from './header';
-import { ListBody, PlaylistPending } from './states';
+import { TitleAndCount } from './header';
+import { PlaylistPending, SearchedListFrame } from './states';
 import { useLoad } from './useLoad';
 import { searchedListProps, useNameSearch } from './useNameSearch';
 import { usePlaylist } from './usePlaylist';
@@ -81,30 +78,28 @@ export function SeriesGrid(props: {
     [base, onOpen, onLongPress],
   );
   return (
-    <Screen testID="iptv-series">
-      <TopBar onBack={props.onBack}>
-        <HeaderTitle>{categoryName}</HeaderTitle>
-        {list.loading ? null : <HeaderCount>{String(list.value.length)}</HeaderCount>}
-      </TopBar>
-      <SearchField
-        hint="Search series..."
-        value={search}
-        onChange={setSearch}
-        testID="iptv-search"
+    <SearchedListFrame
+      testID="iptv-series"
+      onBack={props.onBack}
+      header={
+        <TitleAndCount title={categoryName} count={list.loading ? null : list.value.length} />
+      }
+      hint="Search series..."
+      search={search}
+      onSearch={setSearch}
+      list={list}
+      overlay={overlay}
+    >
+      <FlashList
+        ref={listRef}
+        {...searchedListProps}
+        data={shown}
+        numColumns={3}
+        renderItem={renderItem}
+        keyExtractor={(s, i) => `${s.seriesId}#${i}`}
+        contentContainerStyle={styles.grid}
       />
-      <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
-        <FlashList
-          ref={listRef}
-          {...searchedListProps}
-          data={shown}
-          numColumns={3}
-          renderItem={renderItem}
-          keyExtractor={(s, i) => `${s.seriesId}#${i}`}
-          contentContainerStyle={styles.grid}
-        />
-      </ListBody>
-      {overlay}
-    </Screen>
+    </SearchedListFrame>
   );
 }
 

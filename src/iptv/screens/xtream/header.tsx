@@ -20,6 +20,16 @@ export function HeaderCount(props: { children: string }) {
   );
 }
 
+/** A category's name and, once loaded, how many it holds. */
+export function TitleAndCount(props: { title: string; count: number | null }) {
+  return (
+    <>
+      <HeaderTitle>{props.title}</HeaderTitle>
+      {props.count === null ? null : <HeaderCount>{String(props.count)}</HeaderCount>}
+    </>
+  );
+}
+
 export const styles = StyleSheet.create({
   headerTitle: { flex: 1, color: css(palette.white), fontSize: 18, fontWeight: '700' },
   headerCount: { color: css(palette.grey), fontSize: 12, marginRight: 4 },
