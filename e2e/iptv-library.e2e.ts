@@ -376,6 +376,12 @@ describe('the library over reloads and browser restarts', () => {
     await page.getByTestId(`playlist-${news}`).click();
     await top(page, 'World News 24').waitFor();
     await starByLongPress(page, 'World News 24');
+    // The list's own favourites, first on its screen.
+    await page.getByTestId('iptv-favourites-entry').last().click();
+    await page.getByTestId('iptv-favourite-row').filter({ hasText: 'World News 24' }).waitFor();
+    expect(await favouriteNames(page)).toEqual(['World News 24']);
+    await back(page);
+    await top(page, 'World News 24').waitFor();
     await back(page);
     await top(page, 'Panel A').click();
     await page.getByTestId('iptv-section-live').click();

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { playAfterAd } from './play';
+import { FavouritesEntry } from '../library/FavouritesEntry';
 import { useM3uLibrary } from '../library/useM3uLibrary';
 import { css } from '../../core/color';
 import { debugLog } from '../../core/log';
@@ -228,6 +229,13 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           <DownloadProgressLine feed={download} testID="m3u-progress" />
         </View>
       ) : null}
+      {playlist ? (
+        <View style={styles.favourites}>
+          <FavouritesEntry
+            onOpen={() => navigation.push('IptvFavouritesScreen', { playlistId: playlist.id })}
+          />
+        </View>
+      ) : null}
       <SearchField
         hint="Search channels..."
         value={search}
@@ -329,6 +337,7 @@ const GroupChips = memo(function GroupChips({ groups, selected, onSelect }: Grou
 });
 
 const styles = StyleSheet.create({
+  favourites: { paddingHorizontal: 16, paddingTop: 4 },
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },
   count: { color: css(palette.grey), fontSize: 12 },
