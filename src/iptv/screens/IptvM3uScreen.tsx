@@ -337,7 +337,7 @@ const GroupChips = memo(function GroupChips({ groups, selected, onSelect }: Grou
 });
 
 const styles = StyleSheet.create({
-  favourites: { paddingHorizontal: 16, paddingTop: 4 },
+  favourites: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 10 },
   refresh: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   refreshSpinner: { width: 20, height: 20 },
   count: { color: css(palette.grey), fontSize: 12 },
