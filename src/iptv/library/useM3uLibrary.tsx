@@ -4,20 +4,9 @@
 import { useCallback, useMemo } from 'react';
 
 import type { M3uEntry } from '../m3uParser';
-import { m3uKey } from './favouriteKeys';
-import type { FavouriteInput } from './favouritesStore';
+import { m3uFavourite } from './favouriteOf';
 import { useFavouriteMenu } from './useFavouriteMenu';
 import { m3uWatch } from './watchItems';
-
-export function m3uFavourite(playlistId: string, entry: M3uEntry): FavouriteInput {
-  return {
-    playlistId,
-    key: m3uKey({ tvgId: entry.tvgId, name: entry.name, group: entry.group, url: entry.url }),
-    kind: 'live',
-    name: entry.name,
-    logo: entry.logo,
-  };
-}
 
 export function useM3uLibrary(playlistId: string) {
   const menu = useFavouriteMenu(playlistId);

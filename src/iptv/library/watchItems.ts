@@ -3,7 +3,8 @@
 import type { IptvPlaylist } from '../IptvPlaylist';
 import type { M3uEntry } from '../m3uParser';
 import type { IptvChannel, IptvEpisode, SeasonMap } from '../models';
-import { m3uKey, xtreamIdOf, xtreamKey } from './favouriteKeys';
+import { channelFavourite, m3uFavourite } from './favouriteOf';
+import { m3uKey, xtreamIdOf } from './favouriteKeys';
 import type { WatchInput } from './watchStore';
 
 export const episodeKey = (id: string) => `xtream:episode:${id}`;
@@ -13,22 +14,12 @@ function episodeIdOf(key: string): string | null {
   return match ? match[1] : null;
 }
 
-export function channelWatch(
+/** A channel or film is kept in the history as in the favourites. */
+export const channelWatch: (
   playlistId: string,
   section: string,
   channel: IptvChannel,
-): WatchInput | null {
-  if (channel.streamId === '') return null;
-  const kind = section === 'live' ? 'live' : 'vod';
-  return {
-    playlistId,
-    key: xtreamKey(kind, channel.streamId),
-    kind,
-    name: channel.name,
-    logo: channel.logo,
-    extension: kind === 'vod' ? channel.extension : null,
-  };
-}
+) => WatchInput | null = channelFavourite;
 
 export function episodeWatch(
   playlistId: string,
@@ -47,15 +38,7 @@ export function episodeWatch(
   };
 }
 
-export function m3uWatch(playlistId: string, entry: M3uEntry): WatchInput {
-  return {
-    playlistId,
-    key: m3uKey({ tvgId: entry.tvgId, name: entry.name, group: entry.group, url: entry.url }),
-    kind: 'live',
-    name: entry.name,
-    logo: entry.logo,
-  };
-}
+export const m3uWatch: (playlistId: string, entry: M3uEntry) => WatchInput = m3uFavourite;
 
 /**
  * The address an entry plays from, rebuilt from its playlist; null when it cannot be (an M3U
@@ -75,9 +58,7 @@ export function watchUrlOf(
     return null;
   }
   if (!playlist.m3uContent) return null;
-  const entry = parseM3u(playlist.m3uContent).find(
-    (e) => m3uKey({ tvgId: e.tvgId, name: e.name, group: e.group, url: e.url }) === item.key,
-  );
+  const entry = parseM3u(playlist.m3uContent).find((e) => m3uKey(e) === item.key);
   return entry?.url ?? null;
 }
 
