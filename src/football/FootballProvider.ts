@@ -73,7 +73,9 @@ const detailKinds = {
 } as const;
 
 export type DetailKind = keyof typeof detailKinds;
-type RecordOf<K extends DetailKind> = NonNullable<FootballState[(typeof detailKinds)[K]['record']]>;
+export type RecordOf<K extends DetailKind> = NonNullable<
+  FootballState[(typeof detailKinds)[K]['record']]
+>;
 
 /** One id's record: null while `loading`, and null after a failure. */
 export interface DetailEntry<T> {

@@ -1,5 +1,5 @@
 // The football lists' placeholder: the kit's still block across the width, spaced as a card.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ShimmerBlock } from '../../ui/ShimmerBlock';
 
@@ -7,4 +7,26 @@ export function ShimmerLoading({ height }: { height: number }) {
   return <ShimmerBlock height={height} style={styles.spacing} />;
 }
 
-const styles = StyleSheet.create({ spacing: { marginHorizontal: 16, marginVertical: 6 } });
+/** A list still loading: `count` placeholders of the height of its cards. */
+export function ShimmerList({
+  count,
+  height,
+  testID,
+}: {
+  count: number;
+  height: number;
+  testID: string;
+}) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      {Array.from({ length: count }, (_, i) => (
+        <ShimmerLoading key={i} height={height} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spacing: { marginHorizontal: 16, marginVertical: 6 },
+});

@@ -9,7 +9,7 @@ import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import { footballProvider, selectShownMatches } from '../../FootballProvider';
 import { useFootballProvider } from '../../useFootballProvider';
-import { ShimmerLoading } from '../../components/ShimmerLoading';
+import { ShimmerList } from '../../components/ShimmerLoading';
 import { ErrorView } from '../../../ui/ErrorView';
 import { type HomeSection, arrangeMatches } from '../../favourites/arrangeMatches';
 import { useFavourites } from '../../favourites/useFavourites';
@@ -31,13 +31,7 @@ export function MatchesList({ onOpen, onScreen }: { onOpen: OpenMatch; onScreen:
   const { retryAt } = useHomeLiveRefresh(onScreen);
 
   if (loading) {
-    return (
-      <View style={styles.fill} testID="matches-loading">
-        {Array.from({ length: 5 }, (_, i) => (
-          <ShimmerLoading key={i} height={140} />
-        ))}
-      </View>
-    );
+    return <ShimmerList count={5} height={140} testID="matches-loading" />;
   }
 
   if (error !== null) {

@@ -1,10 +1,10 @@
 // The Videos tab: placeholders while the feed loads, then the video cards with pull-to-refresh.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { css } from '../../../core/color';
 import { PullToRefresh } from '../../../platform/pullToRefresh';
 import { AppTheme, palette } from '../../../ui/AppTheme';
-import { ShimmerLoading } from '../../components/ShimmerLoading';
+import { ShimmerList } from '../../components/ShimmerLoading';
 import type { ScoreBatVideo } from '../../models/ScoreBatVideo';
 import { type OpenVideo, VideoCard } from './VideoCard';
 
@@ -20,13 +20,7 @@ export function VideosList({
   onOpen: OpenVideo;
 }) {
   if (isLoading) {
-    return (
-      <View style={styles.fill} testID="videos-loading">
-        {Array.from({ length: 4 }, (_, i) => (
-          <ShimmerLoading key={i} height={220} />
-        ))}
-      </View>
-    );
+    return <ShimmerList count={4} height={220} testID="videos-loading" />;
   }
   return (
     <FlatList<ScoreBatVideo>

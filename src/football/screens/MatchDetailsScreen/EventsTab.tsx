@@ -1,11 +1,12 @@
 // The "Events" tab: a two-sided timeline, local events left of the minute column, the
 // visitor's right of it, in the order the source lists them.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import type { MatchDetails, MatchEvent } from '../../models/MatchDetails';
 import { useDetailNavigation } from '../detailNavigation';
-import { CentredNote } from './CentredNote';
+import { CentredNote } from '../../components/CentredNote';
+import { TitledScroll } from '../../components/TitledScroll';
 import { EventContent } from './EventContent';
 import { isLocalEvent } from './events';
 
@@ -14,8 +15,7 @@ const CELL_HEIGHT = 64;
 export function EventsTab({ details }: { details: MatchDetails }) {
   if (details.events.length === 0) return <CentredNote text="No events yet" />;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Match Events</Text>
+    <TitledScroll title="Match Events">
       <View>
         {details.events.map((event, i) => {
           const local = isLocalEvent(event);
@@ -32,7 +32,7 @@ export function EventsTab({ details }: { details: MatchDetails }) {
           );
         })}
       </View>
-    </ScrollView>
+    </TitledScroll>
   );
 }
 
@@ -76,14 +76,6 @@ function MinuteBadge({ minute }: { minute: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 24 },
-  title: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginBottom: 16,
-  },
   row: { flexDirection: 'row', height: CELL_HEIGHT },
   cell: { flex: 1, justifyContent: 'center' },
   localCell: { alignItems: 'flex-end', paddingRight: 8 },

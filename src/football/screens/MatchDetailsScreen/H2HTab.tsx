@@ -1,23 +1,18 @@
 // The "H2H" tab: the earlier meetings of the two teams, one card each, in the order received.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import { TeamLogo } from '../../components/TeamLogo';
 import { teamLogoUrl } from '../../imageUrls';
 import type { H2HMatch, MatchDetails } from '../../models/MatchDetails';
-import { CentredNote } from './CentredNote';
+import { listTab } from '../../components/TabList';
 
-export function H2HTab({ details }: { details: MatchDetails }) {
-  if (details.h2hMatches.length === 0) return <CentredNote text="No head-to-head data" />;
-  return (
-    <ScrollView contentContainerStyle={styles.content}>
-      {details.h2hMatches.map((meeting, i) => (
-        <MeetingCard key={i} meeting={meeting} />
-      ))}
-    </ScrollView>
-  );
-}
+export const H2HTab = listTab(
+  ({ details }: { details: MatchDetails }) => details.h2hMatches,
+  { empty: 'No head-to-head data', testID: 'match-h2h' },
+  (meeting) => <MeetingCard meeting={meeting} />,
+);
 
 function MeetingCard({ meeting }: { meeting: H2HMatch }) {
   return (
@@ -47,7 +42,6 @@ function Team({ id, name }: { id: string; name: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
   card: {
     marginBottom: 12,
     padding: 12,

@@ -10,7 +10,7 @@ import type { LineupPlayer, MatchDetails, Substitution } from '../../models/Matc
 import { JerseyBadge } from './JerseyBadge';
 import { PITCH_MARGIN, type Side, pitchSize, placedPlayers, shirtColors } from './lineupMaths';
 import { Pitch } from './Pitch';
-import { CentredNote } from './CentredNote';
+import { CentredNote } from '../../components/CentredNote';
 import { useDetailNavigation } from '../detailNavigation';
 
 const GREEN = css(0xff2ecc71);

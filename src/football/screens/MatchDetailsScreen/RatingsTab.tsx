@@ -9,7 +9,7 @@ import { selectDetail } from '../../FootballProvider';
 import type { PlayerRatingEntry } from '../../models/CommentaryRatings';
 import type { MatchDetails } from '../../models/MatchDetails';
 import { useFootballProvider } from '../../useFootballProvider';
-import { CentredNote } from './CentredNote';
+import { CentredNote } from '../../components/CentredNote';
 import { isBlankFigure, ratingBandColor } from './ratingBand';
 
 export function RatingsTab({ matchId, details }: { matchId: string; details: MatchDetails }) {

@@ -1,10 +1,11 @@
 // The "Stats" tab: the two teams' statistics row by row, each with a two-coloured bar.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import type { MatchDetails, TeamStats } from '../../models/MatchDetails';
-import { CentredNote } from './CentredNote';
+import { CentredNote } from '../../components/CentredNote';
+import { TitledScroll } from '../../components/TitledScroll';
 import { DEFAULT_BAR, _statRow } from './statRow';
 
 const GREEN = 0xff2ecc71;
@@ -35,8 +36,7 @@ export function StatsTab({ details }: { details: MatchDetails }) {
   const { localStats, visitorStats } = details;
   if (!localStats || !visitorStats) return <CentredNote text="Statistics not available" />;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Statistics</Text>
+    <TitledScroll title="Statistics" inset>
       {rows.map((row) => (
         <StatRow
           key={row.label}
@@ -48,7 +48,7 @@ export function StatsTab({ details }: { details: MatchDetails }) {
           visitorColor={row.visitor ?? DEFAULT_BAR}
         />
       ))}
-    </ScrollView>
+    </TitledScroll>
   );
 }
 
@@ -100,14 +100,6 @@ function StatRow({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 24 },
-  title: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginBottom: 16,
-  },
   row: { marginBottom: 16 },
   top: { flexDirection: 'row', alignItems: 'center' },
   figure: { width: 52, fontSize: 14 },

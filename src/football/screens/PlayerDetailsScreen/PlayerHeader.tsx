@@ -33,7 +33,7 @@ function Photo({ url }: { url: string }) {
       style={[styles.photo, { borderColor: css(AppTheme.primaryPurple) }]}
     >
       {state !== 'loaded' ? (
-        <View testID="player-photo-fallback" style={styles.fallback}>
+        <View testID="player-photo-fallback" style={[StyleSheet.absoluteFill, styles.fallback]}>
           <MaterialIcons name="person" size={36} color={css(palette.grey)} />
         </View>
       ) : null}
@@ -62,11 +62,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fallback: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: css(palette.surface),

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Argb, css, withOpacity } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { PlayerDetails, PlayerStatistic } from '../../models/PlayerDetails';
-import { CentredNote } from '../MatchDetailsScreen/CentredNote';
+import { CentredNote } from '../../components/CentredNote';
 
 const GREEN = 0xff10b981;
 

@@ -4,20 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
 import { AppTheme } from '../../../ui/AppTheme';
-import { RowTexts, TabRow, TabScroll } from '../../../ui/TabRows';
+import { RowTexts, TabRow } from '../../../ui/TabRows';
 import type { PlayerDetails, PlayerTransfer } from '../../models/PlayerDetails';
-import { CentredNote } from '../MatchDetailsScreen/CentredNote';
+import { listTab } from '../../components/TabList';
 
-export function TransfersTab({ player }: { player: PlayerDetails }) {
-  if (player.transfers.length === 0) return <CentredNote text="No transfers" />;
-  return (
-    <TabScroll testID="player-transfers">
-      {player.transfers.map((transfer, i) => (
-        <TransferCard key={i} transfer={transfer} />
-      ))}
-    </TabScroll>
-  );
-}
+export const TransfersTab = listTab(
+  ({ player }: { player: PlayerDetails }) => player.transfers,
+  { empty: 'No transfers', testID: 'player-transfers' },
+  (transfer) => <TransferCard transfer={transfer} />,
+);
 
 function TransferCard({ transfer }: { transfer: PlayerTransfer }) {
   const light = css(AppTheme.lightPurple);

@@ -3,20 +3,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
-import { RowTexts, TabRow, TabScroll } from '../../../ui/TabRows';
+import { RowTexts, TabRow } from '../../../ui/TabRows';
 import type { PlayerDetails, PlayerTrophy } from '../../models/PlayerDetails';
-import { CentredNote } from '../MatchDetailsScreen/CentredNote';
+import { listTab } from '../../components/TabList';
 
-export function TrophiesTab({ player }: { player: PlayerDetails }) {
-  if (player.trophies.length === 0) return <CentredNote text="No trophies" />;
-  return (
-    <TabScroll testID="player-trophies">
-      {player.trophies.map((trophy, i) => (
-        <TrophyCard key={i} trophy={trophy} />
-      ))}
-    </TabScroll>
-  );
-}
+export const TrophiesTab = listTab(
+  ({ player }: { player: PlayerDetails }) => player.trophies,
+  { empty: 'No trophies', testID: 'player-trophies' },
+  (trophy) => <TrophyCard trophy={trophy} />,
+);
 
 function TrophyCard({ trophy }: { trophy: PlayerTrophy }) {
   const won = trophy.rank === 1;

@@ -1,23 +1,18 @@
 // The club's matches, past and coming, in the feed's order; a fixture opens its match centre.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
 import { localKickOffText } from '../../kickOff';
 import type { Team, TeamFixture } from '../../models/Team';
 import { useDetailNavigation } from '../detailNavigation';
-import { CentredNote } from '../MatchDetailsScreen/CentredNote';
+import { listTab } from '../../components/TabList';
 
-export function FixturesTab({ team }: { team: Team }) {
-  if (team.fixtures.length === 0) return <CentredNote text="No fixtures" />;
-  return (
-    <ScrollView testID="team-fixtures" contentContainerStyle={styles.content}>
-      {team.fixtures.map((fixture, i) => (
-        <FixtureCard key={i} fixture={fixture} />
-      ))}
-    </ScrollView>
-  );
-}
+export const FixturesTab = listTab(
+  ({ team }: { team: Team }) => team.fixtures,
+  { empty: 'No fixtures', testID: 'team-fixtures' },
+  (fixture) => <FixtureCard fixture={fixture} />,
+);
 
 function FixtureCard({ fixture }: { fixture: TeamFixture }) {
   const { openMatch } = useDetailNavigation();
@@ -45,7 +40,6 @@ function FixtureCard({ fixture }: { fixture: TeamFixture }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
   card: {
     paddingHorizontal: 12,
     paddingVertical: 12,

@@ -1,68 +1,36 @@
 // The page of one club: its header with logo, country, founding year and recent form above
 // four swipeable tabs. It shows the record loaded for its own team id.
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import type { RootStackParamList } from '../../../ui/navigation';
 import { palette } from '../../../ui/AppTheme';
-import type { DetailTab } from '../../components/DetailTabs';
-import { HeaderedTabs } from '../../components/HeaderedTabs';
 import { TeamLogo } from '../../components/TeamLogo';
-import { footballProvider } from '../../FootballProvider';
 import type { Team } from '../../models/Team';
-import { DetailPage } from '../DetailPage';
-import { useDetailNavigation } from '../detailNavigation';
-import { useDetailRecord } from '../useDetailRecord';
+import { type RecordTab, TabbedDetailPage } from '../TabbedDetailPage';
 import { FixturesTab } from './FixturesTab';
 import { OverviewTab } from './OverviewTab';
 import { SquadTab } from './SquadTab';
 import { TeamHeader } from './TeamHeader';
 import { TransfersTab } from './TransfersTab';
 
-type TabKey = 'overview' | 'squad' | 'fixtures' | 'transfers';
-
-const tabs: DetailTab<TabKey>[] = [
-  { key: 'overview', title: 'Overview', testID: 'team-tab-overview' },
-  { key: 'squad', title: 'Squad', testID: 'team-tab-squad' },
-  { key: 'fixtures', title: 'Fixtures', testID: 'team-tab-fixtures' },
-  { key: 'transfers', title: 'Transfers', testID: 'team-tab-transfers' },
+const tabs: RecordTab<'team'>[] = [
+  { key: 'overview', title: 'Overview', scene: (team) => <OverviewTab team={team} /> },
+  { key: 'squad', title: 'Squad', scene: (team) => <SquadTab team={team} /> },
+  { key: 'fixtures', title: 'Fixtures', scene: (team) => <FixturesTab team={team} /> },
+  { key: 'transfers', title: 'Transfers', scene: (team) => <TransfersTab team={team} /> },
 ];
 
-const scenes: Record<TabKey, (team: Team) => ReactNode> = {
-  overview: (team) => <OverviewTab team={team} />,
-  squad: (team) => <SquadTab team={team} />,
-  fixtures: (team) => <FixturesTab team={team} />,
-  transfers: (team) => <TransfersTab team={team} />,
-};
-
 export function TeamDetailsScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'TeamDetailsScreen'>>();
-  const teamId = String(route.params?.teamId ?? '');
-  const navigation = useDetailNavigation();
-  const { loading, record } = useDetailRecord('team', teamId, () => {
-    void footballProvider().getState().loadTeamDetails(teamId);
-  });
-
   return (
-    <DetailPage
+    <TabbedDetailPage
+      kind="team"
       testID="team"
-      loading={loading}
-      title={record ? <AppBarTitle team={record} /> : 'Team Details'}
-      failure={record ? null : 'Failed to load team'}
-      onBack={navigation.back}
-    >
-      {record ? (
-        <HeaderedTabs
-          record={record}
-          header={<TeamHeader team={record} />}
-          tabs={tabs}
-          scenes={scenes}
-          testID="team-tabs"
-        />
-      ) : null}
-    </DetailPage>
+      title={(team) => <AppBarTitle team={team} />}
+      untitled="Team Details"
+      failure="Failed to load team"
+      header={(team) => <TeamHeader team={team} />}
+      tabs={tabs}
+    />
   );
 }
 

@@ -61,7 +61,11 @@ export function VideoPlayerScreen({ navigation, route }: Props) {
           style={StyleSheet.absoluteFill}
         />
         {isLoading && (
-          <View style={styles.spinner} pointerEvents="none" testID="video-loading">
+          <View
+            style={[StyleSheet.absoluteFill, styles.spinner]}
+            pointerEvents="none"
+            testID="video-loading"
+          >
             <ActivityIndicator size="large" color={css(AppTheme.primaryPurple)} />
           </View>
         )}
@@ -97,15 +101,7 @@ export function VideoPlayerScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: css(palette.background) },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
   below: { paddingBottom: 24 },
   info: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
   pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8 },

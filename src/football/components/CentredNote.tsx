@@ -1,8 +1,8 @@
 // The centred grey line a tab shows when it has nothing to show.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { css } from '../../../core/color';
-import { palette } from '../../../ui/AppTheme';
+import { css } from '../../core/color';
+import { palette } from '../../ui/AppTheme';
 
 export function CentredNote({ text }: { text: string }) {
   return (
