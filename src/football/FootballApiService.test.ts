@@ -1,10 +1,8 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { JsonShapeError } from '../core/json';
 import { configureSettings, settings } from '../core/settings';
 import { Utf8DecodeError } from '../core/utf8';
 import { settlesAt, useFakeClock } from '../test-support/fakeClock';
+import { withLocalServer } from '../test-support/localServer';
 import { withServices } from '../test-support/services';
 import { FootballApiService } from './FootballApiService';
 
@@ -155,18 +153,6 @@ describe('getConfig and getTopPlayers', () => {
 });
 
 /** Points the proxy setting at a server of our own that answers every request with `body`. */
-async function withLocalProxy(body: string, run: () => Promise<void>) {
-  const server = createServer((_req, res) => res.end(body));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const saved = { ...settings() };
-  configureSettings({ ...saved, footballProxyBaseUrl: `http://127.0.0.1:${port}` });
-  try {
-    await run();
-  } finally {
-    configureSettings(saved);
-    // Waited for, keep-alive connections included: an open server keeps the test worker alive.
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  }
+function withLocalProxy(body: string, run: () => Promise<void>) {
+  return withLocalServer('footballProxyBaseUrl', (_req, res) => res.end(body), run);
 }

@@ -256,15 +256,29 @@ describe('detail loads', () => {
     },
   );
 
+  /**
+   * With the second id's record known, loads the first id and then the second, the answer of
+   * the one at `slowIndex` held back.
+   */
+  async function overlappingLoads(
+    load: (typeof kinds)[number][1],
+    record: (typeof kinds)[number][2],
+    endpoint: (typeof kinds)[number][4],
+    slowIndex: 0 | 1,
+  ) {
+    const store = createFootballProvider(api);
+    await store.getState()[load](ids[1].id);
+    const expected = store.getState()[record];
+    slow(`${endpoint}${ids[slowIndex].id}.json`, 400);
+    const first = store.getState()[load](ids[0].id);
+    const second = store.getState()[load](ids[1].id);
+    return { store, expected, first, second };
+  }
+
   it.each(kinds)(
     '%s: a slower earlier load never replaces a later one',
     async (_n, load, record, flag, endpoint) => {
-      const store = createFootballProvider(api);
-      await store.getState()[load](ids[1].id);
-      const expected = store.getState()[record];
-      slow(`${endpoint}${ids[0].id}.json`, 400);
-      const first = store.getState()[load](ids[0].id);
-      const second = store.getState()[load](ids[1].id);
+      const { store, expected, first, second } = await overlappingLoads(load, record, endpoint, 0);
       await second;
       expect(store.getState()[flag]).toBe(false);
       expect(store.getState()[record]).toEqual(expected);
@@ -277,12 +291,7 @@ describe('detail loads', () => {
   it.each(kinds)(
     '%s: an earlier load that answers first neither stores nor clears the flag',
     async (_n, load, record, flag, endpoint) => {
-      const store = createFootballProvider(api);
-      await store.getState()[load](ids[1].id);
-      const expected = store.getState()[record];
-      slow(`${endpoint}${ids[1].id}.json`, 400);
-      const first = store.getState()[load](ids[0].id);
-      const second = store.getState()[load](ids[1].id);
+      const { store, expected, first, second } = await overlappingLoads(load, record, endpoint, 1);
       await first;
       expect([store.getState()[record], store.getState()[flag]]).toEqual([null, true]);
       await second;

@@ -1,9 +1,7 @@
-import { type Server, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { captureLog } from '../core/log';
 import { configureSettings, settings } from '../core/settings';
 import { settlesAt, turn, until, useFakeClock } from '../test-support/fakeClock';
+import { withLocalServer } from '../test-support/localServer';
 import { withServices } from '../test-support/services';
 import { ScoreBatService } from './ScoreBatService';
 
@@ -17,26 +15,17 @@ beforeEach(() => {
 afterEach(() => log.stop());
 
 /** A one-off ScoreBat stand-in that answers with `body`, optionally holding the body back. */
-async function withFeed(body: string, run: () => Promise<void>, bodyDelayMs = 0) {
-  const server: Server = createServer((req, res) => {
-    if (req.url !== '/video-api/v3/') return res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.flushHeaders();
-    setTimeout(() => res.end(body), bodyDelayMs);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const saved = { ...settings() };
-  configureSettings({
-    ...saved,
-    scorebatBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-  });
-  try {
-    await run();
-  } finally {
-    configureSettings(saved);
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  }
+function withFeed(body: string, run: () => Promise<void>, bodyDelayMs = 0) {
+  return withLocalServer(
+    'scorebatBaseUrl',
+    (req, res) => {
+      if (req.url !== '/video-api/v3/') return res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      setTimeout(() => res.end(body), bodyDelayMs);
+    },
+    run,
+  );
 }
 
 const video = (fields: Record<string, unknown> = {}) => ({

@@ -8,10 +8,10 @@ import {
   onAlertOpened,
   showAlertNotification,
 } from '../../platform/notifications';
+import { arsenalChelsea, dayFeed } from '../../test-support/footballFeed';
 import { BANNER_VISIBLE_MS } from '../../ui/Banner';
 import { footballProvider } from '../FootballProvider';
 import { favouritesStore } from '../favourites/favourites';
-import { parseMatchesResponse } from '../models/Match';
 import { MatchAlertsHost } from './MatchAlertsHost';
 
 jest.mock('../../platform/notifications', () => ({
@@ -21,27 +21,16 @@ jest.mock('../../platform/notifications', () => ({
 }));
 
 const feed = (scoretime: string, status: string) =>
-  parseMatchesResponse([
+  dayFeed([
     {
-      leagues: [
-        {
-          matches: [
-            {
-              id: '77',
-              localteam: 'Arsenal',
-              visitorteam: 'Chelsea',
-              gs_localteamid: '9002',
-              gs_visitorteamid: '9092',
-              scoretime,
-              status,
-              date: '19.12.2026',
-              time: '19:45',
-              leaguename: 'Premier League',
-              filegroup: 'England',
-            },
-          ],
-        },
-      ],
+      id: '77',
+      ...arsenalChelsea,
+      scoretime,
+      status,
+      date: '19.12.2026',
+      time: '19:45',
+      leaguename: 'Premier League',
+      filegroup: 'England',
     },
   ]);
 

@@ -33,6 +33,15 @@ const arsenalChelsea = (score: string, status: string, id = '77'): MatchSnapshot
 };
 const texts = (alerts: { text: string }[]) => alerts.map((a) => a.text);
 
+/** A log that saw match 77 a minute before kick-off, `starred` starred; its clock then moves on. */
+async function seenBeforeKickOff(starred: string, minutesIn: number) {
+  const at = { now: KICK_OFF - MIN };
+  const { log } = start(new Map(), at);
+  await log.check([arsenalChelsea('', 'NS')], [starred]);
+  at.now = KICK_OFF + minutesIn * MIN;
+  return { log, at };
+}
+
 describe('the alert log', () => {
   it('tells a goal once, after a restart too, and the next event after it', async () => {
     const files = new Map<string, Uint8Array>();
@@ -56,10 +65,7 @@ describe('the alert log', () => {
   });
 
   it('tells an event once when two refreshes find it at the same time', async () => {
-    const at = { now: KICK_OFF - MIN };
-    const { log } = start(new Map(), at);
-    await log.check([arsenalChelsea('', 'NS')], ['9092']);
-    at.now = KICK_OFF + 50 * MIN;
+    const { log } = await seenBeforeKickOff('9092', 50);
     const both = await Promise.all([
       log.check([arsenalChelsea('0-1', '50')], ['9092']),
       log.check([arsenalChelsea('0-1', '50'), arsenalChelsea('0-1', '50')], ['9092']),
@@ -102,10 +108,7 @@ describe('the alert log', () => {
   });
 
   it('tells nothing for a score corrected down, and the goal that brings it back', async () => {
-    const at = { now: KICK_OFF - MIN };
-    const { log } = start(new Map(), at);
-    await log.check([arsenalChelsea('', 'NS')], ['9002']);
-    at.now = KICK_OFF + 20 * MIN;
+    const { log } = await seenBeforeKickOff('9002', 20);
     expect(await log.check([arsenalChelsea('1-0', '20')], ['9002'])).toHaveLength(1);
     expect(await log.check([arsenalChelsea('0-0', '22')], ['9002'])).toEqual([]);
     expect(texts(await log.check([arsenalChelsea('1-0', '35')], ['9002']))).toEqual([
@@ -114,10 +117,7 @@ describe('the alert log', () => {
   });
 
   it('ignores matches of teams not starred, and a team once it is unstarred', async () => {
-    const at = { now: KICK_OFF - MIN };
-    const { log } = start(new Map(), at);
-    await log.check([arsenalChelsea('', 'NS')], ['9002']);
-    at.now = KICK_OFF + 20 * MIN;
+    const { log, at } = await seenBeforeKickOff('9002', 20);
     expect(await log.check([arsenalChelsea('1-0', '20')], ['1234'])).toEqual([]);
     // Starred again during the match: the goal scored meanwhile was before this star.
     at.now += MIN;

@@ -3,10 +3,10 @@
 // runs; a failing match centre still lets the day feed's goals through.
 import { DatabaseHost } from '../../core/db';
 import { captureLog } from '../../core/log';
+import { arsenalChelsea, dayFeed } from '../../test-support/footballFeed';
 import { sqlJsOpener } from '../../test-support/sqlJsDriver';
 import { createFavouritesStore } from '../favourites/favouritesStore';
 import { favouritesTableSet } from '../favourites/tableSet';
-import { parseMatchesResponse } from '../models/Match';
 import { MatchDetails } from '../models/MatchDetails';
 import { createAlertLog } from './alertLog';
 import { type BackgroundCheckParts, checkFavouritesNow } from './backgroundCheck';
@@ -17,35 +17,21 @@ beforeEach(() => (quiet = captureLog()));
 afterEach(() => quiet.stop());
 
 const KICK_OFF = Date.UTC(2026, 11, 19, 19, 45);
-const teams = {
-  localteam: 'Arsenal',
-  visitorteam: 'Chelsea',
-  gs_localteamid: '9002',
-  gs_visitorteamid: '9092',
-};
 const day = (scoretime: string, status: string) =>
-  parseMatchesResponse([
+  dayFeed([
+    { id: '77', ...arsenalChelsea, scoretime, status, date: '19.12.2026', time: '19:45' },
     {
-      leagues: [
-        {
-          matches: [
-            { id: '77', ...teams, scoretime, status, date: '19.12.2026', time: '19:45' },
-            {
-              id: '78',
-              localteam: 'Leeds',
-              visitorteam: 'Hull',
-              gs_localteamid: '1',
-              gs_visitorteamid: '2',
-              scoretime: '3 - 3',
-              status: '50',
-            },
-          ],
-        },
-      ],
+      id: '78',
+      localteam: 'Leeds',
+      visitorteam: 'Hull',
+      gs_localteamid: '1',
+      gs_visitorteamid: '2',
+      scoretime: '3 - 3',
+      status: '50',
     },
   ]);
 const details = (scoretime: string, status: string, events: object[]) =>
-  MatchDetails.fromJson({ ...teams, scoretime, status, commentaries: { events } });
+  MatchDetails.fromJson({ ...arsenalChelsea, scoretime, status, commentaries: { events } });
 
 function setUp() {
   const host = new DatabaseHost(sqlJsOpener(new Map()), 'test.db');

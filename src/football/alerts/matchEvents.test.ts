@@ -1,4 +1,5 @@
 // What each state of a match tells, from the day feed's rows and the match centre's answer.
+import { arsenalChelsea } from '../../test-support/footballFeed';
 import { Match } from '../models/Match';
 import { MatchDetails } from '../models/MatchDetails';
 import {
@@ -14,10 +15,7 @@ const row = (scoretime: string, status: string) =>
   snapshotOfMatch(
     Match.fromJson({
       id: '77',
-      localteam: 'Arsenal',
-      visitorteam: 'Chelsea',
-      gs_localteamid: '9002',
-      gs_visitorteamid: '9092',
+      ...arsenalChelsea,
       scoretime,
       status,
       time: '19:45',
@@ -29,10 +27,7 @@ const details = (scoretime: string, status: string, events: object[]) =>
   snapshotOfDetails(
     '77',
     MatchDetails.fromJson({
-      localteam: 'Arsenal',
-      visitorteam: 'Chelsea',
-      gs_localteamid: '9002',
-      gs_visitorteamid: '9092',
+      ...arsenalChelsea,
       scoretime,
       status,
       commentaries: { events, teams: {}, substitutions: {} },

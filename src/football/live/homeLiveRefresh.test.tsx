@@ -1,39 +1,28 @@
 // The home screen refreshing by itself on fake timers: every 30 s with a match in play, a
 // changed score flashing, a failure shown as a counting line over the list, and nothing sent
 // while the app is in the background.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { dayFeed, resetMatchLists } from '../../test-support/footballFeed';
+import { renderStack } from '../../test-support/stackTestKit';
 import { FootballApiService } from '../FootballApiService';
-import { footballProvider } from '../FootballProvider';
-import { parseMatchesResponse } from '../models/Match';
 import { ScoreBatService } from '../ScoreBatService';
 import { HomeScreen } from '../screens/HomeScreen';
 
-const Stack = createStackNavigator();
 const feed = (score: string) =>
-  parseMatchesResponse([
+  dayFeed([
     {
-      leagues: [
-        {
-          matches: [
-            {
-              id: '20',
-              localteam: 'Home',
-              visitorteam: 'Away',
-              gs_localteamid: '1',
-              gs_visitorteamid: '2',
-              scoretime: score,
-              time: '18:45',
-              status: '67',
-              leaguename: 'Premier League',
-              filegroup: 'England',
-            },
-          ],
-        },
-      ],
+      id: '20',
+      localteam: 'Home',
+      visitorteam: 'Away',
+      gs_localteamid: '1',
+      gs_visitorteamid: '2',
+      scoretime: score,
+      time: '18:45',
+      status: '67',
+      leaguename: 'Premier League',
+      filegroup: 'England',
     },
   ]);
 
@@ -43,15 +32,7 @@ let appStateListener: ((s: AppStateStatus) => void) | null = null;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 11, 19, 19, 52));
-  footballProvider().setState({
-    leagueMatches: [],
-    liveMatches: [],
-    isLoading: false,
-    isLoadingLive: false,
-    showLive: false,
-    selectedDate: new Date(),
-    error: null,
-  });
+  resetMatchLists();
   getMatchesByDate = jest
     .spyOn(FootballApiService.prototype, 'getMatchesByDate')
     .mockImplementation(async () => feed('1 - 0'));
@@ -70,13 +51,7 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function renderHome() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ HomeScreen });
   await advance(100);
   await screen.findByTestId('match-card-20');
   return getMatchesByDate.mock.calls.length;

@@ -1,14 +1,10 @@
 // A team or player page shows the record of its own id: going back from a second page of the
 // same kind shows the first page's record again, not the one loaded last.
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderStack } from '../../test-support/stackTestKit';
 import type { RootStackParamList } from '../../ui/navigation';
 import { FootballApiService } from '../FootballApiService';
 import { PlayerDetails } from '../models/PlayerDetails';
@@ -16,7 +12,6 @@ import { Team } from '../models/Team';
 import { PlayerDetailsScreen } from './PlayerDetailsScreen';
 import { TeamDetailsScreen } from './TeamDetailsScreen';
 
-const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 function Home() {
@@ -51,14 +46,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe.each(pages)('the %s page', (kind, route, [first, second]) => {
   it('shows its own record again when the user comes back from another of its kind', async () => {
-    render(
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SplashScreen" component={Home} />
-          <Stack.Screen name="TeamDetailsScreen" component={TeamDetailsScreen} />
-          <Stack.Screen name="PlayerDetailsScreen" component={PlayerDetailsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+    renderStack(
+      { SplashScreen: Home, TeamDetailsScreen, PlayerDetailsScreen },
+      { ref: navigation },
     );
     const header = async (name: string) =>
       within(await screen.findByTestId(`${kind}-header`)).findByText(name);

@@ -1,16 +1,17 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AdManager, NativeAdModal } from '../../../ads/public';
 import { AppGlobals } from '../../../config/AppGlobals';
+import { dayFeed, resetMatchLists } from '../../../test-support/footballFeed';
 import { textsIn } from '../../../test-support/screenTexts';
+import { renderStack } from '../../../test-support/stackTestKit';
 import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';
-import { type LeagueMatches, parseMatchesResponse } from '../../models/Match';
+import type { LeagueMatches } from '../../models/Match';
 import { ScoreBatVideo } from '../../models/ScoreBatVideo';
 import { ScoreBatService } from '../../ScoreBatService';
 import { HomeScreen } from './HomeScreen';
@@ -19,7 +20,6 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
 
-const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef();
 const opened: { name: string; params: unknown }[] = [];
 
@@ -29,14 +29,9 @@ function Opened({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 function renderHome() {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
-        <Stack.Screen name="MatchDetailsScreen" component={Opened} />
-        <Stack.Screen name="VideoPlayerScreen" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderStack(
+    { HomeScreen, MatchDetailsScreen: Opened, VideoPlayerScreen: Opened },
+    { ref: navigation },
   );
 }
 
@@ -55,16 +50,12 @@ const match = (id: string, group: string, league: string, status: string, score 
 
 // Feed order is not display order: the preferred leagues come first, then the rest by key.
 const fixtures = (): LeagueMatches[] =>
-  parseMatchesResponse([
-    {
-      leagues: [
-        { matches: [match('10', 'Spain', 'La Liga', 'FT', '2 - 1')] },
-        { matches: [match('20', 'England', 'Premier League', '67', '1 - 0')] },
-        { matches: [match('30', 'Albania', 'Superliga', 'NS')] },
-        { matches: [match('40', 'Eurocups', 'UEFA Champions League', 'HT', '0 - 0')] },
-      ],
-    },
-  ]);
+  dayFeed(
+    [match('10', 'Spain', 'La Liga', 'FT', '2 - 1')],
+    [match('20', 'England', 'Premier League', '67', '1 - 0')],
+    [match('30', 'Albania', 'Superliga', 'NS')],
+    [match('40', 'Eurocups', 'UEFA Champions League', 'HT', '0 - 0')],
+  );
 
 const clip = (title: string) => ({ title, embed: `<iframe src="https://x/${title}"></iframe>` });
 const video = (title: string, clips: { title: string; embed: string }[]) =>
@@ -88,15 +79,7 @@ beforeEach(() => {
     { country: 'Eurocups', league: 'UEFA Champions League' },
     { country: 'England', league: 'Premier League' },
   ];
-  footballProvider().setState({
-    leagueMatches: [],
-    liveMatches: [],
-    isLoading: false,
-    isLoadingLive: false,
-    showLive: false,
-    selectedDate: new Date(),
-    error: null,
-  });
+  resetMatchLists();
   getMatchesByDate = jest
     .spyOn(FootballApiService.prototype, 'getMatchesByDate')
     .mockImplementation(async () => fixtures());
@@ -126,6 +109,18 @@ function holdInterstitials() {
     .spyOn(AdManager.instance, 'showInterstitial')
     .mockImplementation((onDone) => void pending.push(onDone));
   return { spy, pending };
+}
+
+/** Taps `testID`: nothing opens until the held interstitial is done, then `name` with `params`. */
+async function opensOnceInterstitialDone(testID: string, name: string, params: unknown) {
+  const ads = holdInterstitials();
+  renderHome();
+  fireEvent.press(await screen.findByTestId(testID));
+  expect(ads.spy).toHaveBeenCalledTimes(1);
+  expect(opened).toEqual([]);
+  act(() => ads.pending[0]());
+  await screen.findByText(name);
+  expect(opened).toEqual([{ name, params }]);
 }
 
 describe('HomeScreen matches', () => {
@@ -206,15 +201,7 @@ describe('HomeScreen matches', () => {
   });
 
   it('opens the match centre with the tapped match id once the interstitial is done', async () => {
-    const ads = holdInterstitials();
-    renderHome();
-    fireEvent.press(await screen.findByTestId('match-card-20'));
-    expect(ads.spy).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([]);
-
-    act(() => ads.pending[0]());
-    await screen.findByText('MatchDetailsScreen');
-    expect(opened).toEqual([{ name: 'MatchDetailsScreen', params: { matchId: '20' } }]);
+    await opensOnceInterstitialDone('match-card-20', 'MatchDetailsScreen', { matchId: '20' });
   });
 
   it('opens nothing when the interstitial ends after the screen has gone', async () => {
@@ -369,15 +356,8 @@ describe('HomeScreen videos', () => {
   });
 
   it('opens a video only once its interstitial is done', async () => {
-    const ads = holdInterstitials();
     fetchVideos.mockResolvedValue(feed());
-    renderHome();
-    fireEvent.press(await screen.findByTestId('video-card-0'));
-    expect(ads.spy).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([]);
-    act(() => ads.pending[0]());
-    await screen.findByText('VideoPlayerScreen');
-    expect(opened).toEqual([{ name: 'VideoPlayerScreen', params: { videoIndex: 0 } }]);
+    await opensOnceInterstitialDone('video-card-0', 'VideoPlayerScreen', { videoIndex: 0 });
   });
 
   it('opens a video with clips, ignores one without, and offers the ad sheet on return', async () => {

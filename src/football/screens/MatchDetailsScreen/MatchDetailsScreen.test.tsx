@@ -1,11 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonObject } from '../../../core/json';
+import { deferred } from '../../../test-support/deferred';
 import { textsIn } from '../../../test-support/screenTexts';
+import { renderStack } from '../../../test-support/stackTestKit';
 import type { RootStackParamList } from '../../../ui/navigation';
 import { FootballApiService } from '../../FootballApiService';
 import { footballProvider } from '../../FootballProvider';
@@ -75,7 +76,6 @@ const ratingsPayload: JsonObject = {
   },
 };
 
-const Stack = createStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 function Home() {
@@ -83,26 +83,9 @@ function Home() {
 }
 
 async function openMatch(matchId = '4001') {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="SplashScreen" component={Home} />
-        <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ SplashScreen: Home, MatchDetailsScreen }, { ref: navigation });
   act(() => navigation.navigate('MatchDetailsScreen', { matchId }));
   await screen.findByTestId('match-loading');
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Pages not shown are hidden from queries, as from a screen reader. */

@@ -1,8 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderStack } from '../../../test-support/stackTestKit';
 import { ScoreBatVideo } from '../../models/ScoreBatVideo';
 import { embedPage } from './embedPage';
 import { publishVideos } from './videoHandoff';
@@ -24,22 +23,17 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const Stack = createStackNavigator();
 const Home = () => <Text>home</Text>;
 
 function renderPlayer(videoIndex: unknown) {
-  render(
-    <NavigationContainer
-      initialState={{
+  renderStack(
+    { Home, VideoPlayerScreen },
+    {
+      initialState: {
         index: 1,
         routes: [{ name: 'Home' }, { name: 'VideoPlayerScreen', params: { videoIndex } }],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+      },
+    },
   );
 }
 
