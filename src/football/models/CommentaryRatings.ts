@@ -1,15 +1,10 @@
 // Player ratings of both teams of one match. The source is loose about key names and about
 // where a team's player list sits, so both are looked for in several places.
 import { type JsonObject, type JsonValue, isJsonObject, optObject, textOf } from '../../core/json';
+import { firstPresent } from './fields';
 import { parseReal } from './MatchDetails';
 
-function firstText(json: JsonObject, keys: readonly string[]): string {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== null && value !== undefined) return textOf(value);
-  }
-  return '';
-}
+const firstText = (json: JsonObject, keys: readonly string[]) => textOf(firstPresent(json, keys));
 
 export class PlayerRatingEntry {
   constructor(

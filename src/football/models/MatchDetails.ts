@@ -4,16 +4,7 @@ import type { Argb } from '../../core/color';
 import { type JsonObject, type JsonValue, asObject, optObject, textOf } from '../../core/json';
 import { teamLogoUrl } from '../imageUrls';
 import { feedKickOff } from '../kickOff';
-import { listOf, objectOf } from './fields';
-
-/** The first key holding a non-null value wins. */
-function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
-}
+import { firstPresent, listOf, objectOf } from './fields';
 
 export class MatchEvent {
   constructor(

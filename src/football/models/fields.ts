@@ -1,4 +1,5 @@
-// Readers shared by the detail records: an object or a list that may be missing.
+// Readers shared by the detail records: an object or a list that may be missing, and a value
+// the feed sends under one of several keys.
 import { type JsonObject, type JsonValue, asObjectList, optObject } from '../../core/json';
 
 /** Missing or null is an empty object; any other non-object fails. */
@@ -14,4 +15,13 @@ export function listOf<T>(
 ): T[] {
   if (value === null || value === undefined) return [];
   return asObjectList(value, path).map(build);
+}
+
+/** The value of the first key that holds one (neither null nor missing). */
+export function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
 }
