@@ -5,7 +5,20 @@ import { MY_TEAMS_TITLE, arrangeMatches } from './arrangeMatches';
 import type { Favourite } from './favouritesStore';
 
 const match = (id: string, home: string, away: string, group: string, league: string) =>
-  new Match(id, `T${home}`, `T${away}`, home, away, '0 - 0', '15:00', '', league, '', group);
+  new Match({
+    id,
+    localTeam: `T${home}`,
+    visitorTeam: `T${away}`,
+    localTeamId: home,
+    visitorTeamId: away,
+    scoreTime: '0 - 0',
+    time: '15:00',
+    status: '',
+    leagueName: league,
+    leagueKey: '',
+    fileGroup: group,
+    date: '',
+  });
 const league = (group: string, name: string, ...pairs: [string, string, string][]) =>
   new LeagueMatches(
     name,

@@ -16,19 +16,20 @@ describe('Match.fromJson', () => {
       filegroup: 'England',
     });
     expect(m).toEqual(
-      new Match(
-        '4984900',
-        'Eastmoor County',
-        '',
-        '4110',
-        '',
-        '- -',
-        '15:00',
-        '',
-        '',
-        '1204',
-        'England',
-      ),
+      new Match({
+        id: '4984900',
+        localTeam: 'Eastmoor County',
+        visitorTeam: '',
+        localTeamId: '4110',
+        visitorTeamId: '',
+        scoreTime: '- -',
+        time: '15:00',
+        status: '',
+        leagueName: '',
+        leagueKey: '1204',
+        fileGroup: 'England',
+        date: '',
+      }),
     );
   });
 

@@ -1,8 +1,9 @@
 // The match lists of the home screen: one match, one league's matches, and the nested feed
 // layout (days → leagues → matches) shared by the day and live feeds.
-import { type JsonObject, isJsonObject, optList, textOf } from '../../core/json';
+import { type JsonObject, isJsonObject, optList } from '../../core/json';
 import { teamLogoUrl } from '../imageUrls';
-import { feedKickOff, localKickOffTime } from '../kickOff';
+import { localKickOffTime } from '../kickOff';
+import { kickOffRecord, matchSideKeys } from './fields';
 
 const finishedStatuses: readonly string[] = ['FT', 'AET', 'Pen.'];
 
@@ -17,44 +18,16 @@ export function splitScore(scoreTime: string): [string, string] {
   return pieces.length === 2 ? [pieces[0].trim(), pieces[1].trim()] : ['-', '-'];
 }
 
-export class Match {
-  constructor(
-    readonly id: string,
-    readonly localTeam: string,
-    readonly visitorTeam: string,
-    readonly localTeamId: string,
-    readonly visitorTeamId: string,
-    readonly scoreTime: string,
-    readonly time: string,
-    readonly status: string,
-    readonly leagueName: string,
-    readonly leagueKey: string,
-    readonly fileGroup: string,
-    /** The feed's UTC day of kick-off ("20.12.2026"); with `time` it gives `kickOff`. */
-    readonly date: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): Match {
-    return new Match(
-      textOf(json.id),
-      textOf(json.localteam),
-      textOf(json.visitorteam),
-      textOf(json.gs_localteamid),
-      textOf(json.gs_visitorteamid),
-      textOf(json.scoretime, '- -'),
-      textOf(json.time),
-      textOf(json.status),
-      textOf(json.leaguename),
-      textOf(json.leagueKey),
-      textOf(json.filegroup),
-      textOf(json.date),
-    );
-  }
-
-  /** The feed's date and time read as UTC; null when they cannot be read. */
-  get kickOff(): Date | null {
-    return feedKickOff(this.date, this.time);
-  }
+export class Match extends kickOffRecord({
+  id: 'id',
+  ...matchSideKeys,
+  scoreTime: ['scoretime', '- -'],
+  status: 'status',
+  leagueName: 'leaguename',
+  leagueKey: 'leagueKey',
+  fileGroup: 'filegroup',
+}) {
+  static readonly fromJson = (json: JsonObject) => new Match(Match.textsOf(json));
 
   /** The kick-off on the device's clock, or the feed's text when it cannot be read. */
   get localTime(): string {

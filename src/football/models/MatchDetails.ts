@@ -3,45 +3,39 @@
 import type { Argb } from '../../core/color';
 import { type JsonObject, type JsonValue, asObject, optObject, textOf } from '../../core/json';
 import { teamLogoUrl } from '../imageUrls';
-import { feedKickOff } from '../kickOff';
-import { firstPresent, listOf, objectOf } from './fields';
+import {
+  type Texts,
+  firstPresent,
+  kickOffKeys,
+  kickOffRecord,
+  listOf,
+  matchSideKeys,
+  objectOf,
+  textRecord,
+} from './fields';
 
-export class MatchEvent {
-  constructor(
-    readonly minute: string,
-    readonly player: string,
-    readonly playerId: string,
-    /** The assisting player, the player going off for "subst", a note for "var". */
-    readonly assist: string,
-    readonly type: string,
-    readonly result: string,
-    /** "localteam", anything else is the visitor. */
-    readonly team: string,
-  ) {}
+const eventKeys = {
+  minute: 'minute',
+  player: 'player',
+  playerId: 'playerId',
+  /** The assisting player, the player going off for "subst", a note for "var". */
+  assist: 'assist',
+  type: 'type',
+  result: 'result',
+  /** "localteam", anything else is the visitor. */
+  team: 'team',
+} as const;
 
-  static fromJson(json: JsonObject): MatchEvent {
-    return new MatchEvent(
-      textOf(json.minute),
-      textOf(json.player),
-      textOf(json.playerId),
-      textOf(json.assist),
-      textOf(json.type),
-      textOf(json.result),
-      textOf(json.team),
-    );
-  }
+export class MatchEvent extends textRecord(eventKeys) {
+  static readonly fromJson = (json: JsonObject) => new MatchEvent(MatchEvent.textsOf(json));
 }
 
-export class Substitution {
-  constructor(
-    readonly minute: string,
-    readonly playerOn: string,
-    readonly playerOff: string,
-  ) {}
-
-  static fromJson(json: JsonObject): Substitution {
-    return new Substitution(textOf(json.minute), textOf(json.on), textOf(json.off));
-  }
+export class Substitution extends textRecord({
+  minute: 'minute',
+  playerOn: 'on',
+  playerOff: 'off',
+}) {
+  static readonly fromJson = (json: JsonObject) => new Substitution(Substitution.textsOf(json));
 }
 
 /**
@@ -117,28 +111,13 @@ export class TeamStats {
   }
 }
 
-export class H2HMatch {
-  constructor(
-    readonly localTeam: string,
-    readonly visitorTeam: string,
-    readonly localTeamId: string,
-    readonly visitorTeamId: string,
-    readonly scoreTime: string,
-    readonly date: string,
-    readonly leagueName: string,
-  ) {}
-
-  static fromJson(json: JsonObject): H2HMatch {
-    return new H2HMatch(
-      textOf(json.localteam),
-      textOf(json.visitorteam),
-      textOf(json.gs_localteamid),
-      textOf(json.gs_visitorteamid),
-      textOf(json.scoretime),
-      textOf(json.date),
-      textOf(json.leaguename),
-    );
-  }
+export class H2HMatch extends textRecord({
+  ...matchSideKeys,
+  scoreTime: 'scoretime',
+  date: 'date',
+  leagueName: 'leaguename',
+}) {
+  static readonly fromJson = (json: JsonObject) => new H2HMatch(H2HMatch.textsOf(json));
 }
 
 const jerseyKeys = [
@@ -196,18 +175,19 @@ export class TeamJerseyColors {
   }
 }
 
-export class MatchDetails {
+const detailsKeys = {
+  ...matchSideKeys,
+  scoreTime: ['scoretime', '- -'],
+  /** Half-time score. */
+  ht: 'ht',
+  status: 'status',
+  venue: 'venue',
+  leagueName: 'leaguename',
+} as const;
+
+export class MatchDetails extends kickOffRecord(detailsKeys) {
   constructor(
-    readonly localTeam: string,
-    readonly visitorTeam: string,
-    readonly localTeamId: string,
-    readonly visitorTeamId: string,
-    readonly scoreTime: string,
-    /** Half-time score. */
-    readonly ht: string,
-    readonly status: string,
-    readonly venue: string,
-    readonly leagueName: string,
+    texts: Texts<typeof detailsKeys & typeof kickOffKeys>,
     readonly localFormation: string,
     readonly visitorFormation: string,
     readonly events: readonly MatchEvent[],
@@ -219,10 +199,9 @@ export class MatchDetails {
     readonly visitorStats: TeamStats | null,
     readonly h2hMatches: readonly H2HMatch[],
     readonly jerseyColors: TeamJerseyColors,
-    /** The feed's UTC day and time of kick-off, kept to show it on the device's clock. */
-    readonly date: string = '',
-    readonly time: string = '',
-  ) {}
+  ) {
+    super(texts);
+  }
 
   /** Fails with a JsonShapeError when a value has the wrong kind; no partial record. */
   static fromJson(value: unknown): MatchDetails {
@@ -238,15 +217,7 @@ export class MatchDetails {
       return raw ? TeamStats.fromJson(raw) : null;
     };
     return new MatchDetails(
-      textOf(json.localteam),
-      textOf(json.visitorteam),
-      textOf(json.gs_localteamid),
-      textOf(json.gs_visitorteamid),
-      textOf(json.scoretime, '- -'),
-      textOf(json.ht),
-      textOf(json.status),
-      textOf(json.venue),
-      textOf(json.leaguename),
+      MatchDetails.textsOf(json),
       textOf(t.localFormationType),
       textOf(t.visitorFormationType),
       listOf(c.events, 'commentaries.events', MatchEvent.fromJson),
@@ -258,13 +229,7 @@ export class MatchDetails {
       stats('visitorteam'),
       listOf(json.h2hMatches, 'h2hMatches', H2HMatch.fromJson),
       TeamJerseyColors.fromJson(c),
-      textOf(json.date),
-      textOf(json.time),
     );
-  }
-
-  get kickOff(): Date | null {
-    return feedKickOff(this.date, this.time);
   }
 
   get localTeamLogo(): string {

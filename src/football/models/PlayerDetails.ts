@@ -2,7 +2,7 @@
 // transfers and trophies.
 import { type JsonObject, type JsonValue, asObject, asObjectList, textOf } from '../../core/json';
 import { playerImageUrl } from '../imageUrls';
-import { listOf } from './fields';
+import { type Texts, listOf, textRecord } from './fields';
 
 /** A JSON integer as it is; any other value's text form as a whole number, 0 when it is not. */
 export function wholeNumberOf(value: JsonValue | undefined): number {
@@ -14,89 +14,76 @@ export function wholeNumberOf(value: JsonValue | undefined): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-export class PlayerStatistic {
-  constructor(
-    /** The club or team of that season. */
-    readonly name: string,
-    readonly league: string,
-    readonly season: string,
-    readonly appearences: string,
-    readonly goals: string,
-    readonly yellowCards: string,
-    readonly redCards: string,
-  ) {}
-
-  static fromJson(json: JsonObject): PlayerStatistic {
-    return new PlayerStatistic(
-      textOf(json.name),
-      textOf(json.league),
-      textOf(json.season),
-      textOf(json.appearences, '0'),
-      textOf(json.goals, '0'),
-      textOf(json.yellowcards, '0'),
-      textOf(json.redcards, '0'),
-    );
-  }
+export class PlayerStatistic extends textRecord({
+  /** The club or team of that season. */
+  name: 'name',
+  league: 'league',
+  season: 'season',
+  appearences: ['appearences', '0'],
+  goals: ['goals', '0'],
+  yellowCards: ['yellowcards', '0'],
+  redCards: ['redcards', '0'],
+}) {
+  static readonly fromJson = (json: JsonObject) =>
+    new PlayerStatistic(PlayerStatistic.textsOf(json));
 }
 
-export class PlayerTransfer {
-  constructor(
-    readonly date: string,
-    readonly from: string,
-    readonly to: string,
-    readonly type: string,
-  ) {}
-
-  static fromJson(json: JsonObject): PlayerTransfer {
-    return new PlayerTransfer(
-      textOf(json.date),
-      textOf(json.from),
-      textOf(json.to),
-      textOf(json.type),
-    );
-  }
+export class PlayerTransfer extends textRecord({
+  date: 'date',
+  from: 'from',
+  to: 'to',
+  type: 'type',
+}) {
+  static readonly fromJson = (json: JsonObject) => new PlayerTransfer(PlayerTransfer.textsOf(json));
 }
 
-export class PlayerTrophy {
+const trophyKeys = {
+  country: 'country',
+  league: 'league',
+  /** The placing, as delivered. */
+  status: 'status',
+  seasons: 'seasons',
+} as const;
+
+export class PlayerTrophy extends textRecord(trophyKeys) {
   constructor(
-    readonly country: string,
-    readonly league: string,
-    /** The placing, as delivered. */
-    readonly status: string,
+    texts: Texts<typeof trophyKeys>,
     readonly rank: number,
     readonly count: number,
-    readonly seasons: string,
-  ) {}
+  ) {
+    super(texts);
+  }
 
   static fromJson(json: JsonObject): PlayerTrophy {
     return new PlayerTrophy(
-      textOf(json.country),
-      textOf(json.league),
-      textOf(json.status),
+      PlayerTrophy.textsOf(json),
       wholeNumberOf(json.rank),
       wholeNumberOf(json.count),
-      textOf(json.seasons),
     );
   }
 }
 
-export class PlayerDetails {
+const playerKeys = {
+  id: 'id',
+  name: 'name',
+  firstName: 'firstname',
+  lastName: 'lastname',
+  team: 'team',
+  nationality: 'nationality',
+  birthDate: 'birthdate',
+  age: 'age',
+  birthPlace: 'birthplace',
+  /** "G", "D", "M", "A" or anything the feed sends. */
+  position: 'position',
+  weight: 'weight',
+  height: 'height',
+  preferredFoot: 'preferredFoot',
+  marketValue: 'marketvalue',
+} as const;
+
+export class PlayerDetails extends textRecord(playerKeys) {
   constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly team: string,
-    readonly nationality: string,
-    readonly birthDate: string,
-    readonly age: string,
-    readonly birthPlace: string,
-    /** "G", "D", "M", "A" or anything the feed sends. */
-    readonly position: string,
-    readonly weight: string,
-    readonly height: string,
-    readonly preferredFoot: string,
-    readonly marketValue: string,
+    texts: Texts<typeof playerKeys>,
     /** Club competitions. */
     readonly statistics: readonly PlayerStatistic[],
     readonly statisticsCups: readonly PlayerStatistic[],
@@ -105,7 +92,9 @@ export class PlayerDetails {
     readonly statisticsInternational: readonly PlayerStatistic[],
     readonly trophies: readonly PlayerTrophy[],
     readonly transfers: readonly PlayerTransfer[],
-  ) {}
+  ) {
+    super(texts);
+  }
 
   /**
    * Fails with a JsonShapeError when a value has the wrong kind; a statistics key that holds
@@ -114,20 +103,7 @@ export class PlayerDetails {
   static fromJson(value: unknown): PlayerDetails {
     const json = asObject(value, 'player');
     return new PlayerDetails(
-      textOf(json.id),
-      textOf(json.name),
-      textOf(json.firstname),
-      textOf(json.lastname),
-      textOf(json.team),
-      textOf(json.nationality),
-      textOf(json.birthdate),
-      textOf(json.age),
-      textOf(json.birthplace),
-      textOf(json.position),
-      textOf(json.weight),
-      textOf(json.height),
-      textOf(json.preferredFoot),
-      textOf(json.marketvalue),
+      PlayerDetails.textsOf(json),
       PlayerDetails._parseStatList(json.statistics, 'statistics'),
       PlayerDetails._parseStatList(json.statisticscups, 'statisticscups'),
       PlayerDetails._parseStatList(json.statisticscupsintl, 'statisticscupsintl'),

@@ -1,132 +1,98 @@
 // The team page's record: the club, its form, squad, fixtures, transfers and injured players.
 import { type JsonObject, asObject, textOf } from '../../core/json';
 import { teamLogoUrl } from '../imageUrls';
-import { feedKickOff } from '../kickOff';
-import { listOf, objectOf } from './fields';
+import { type Texts, kickOffRecord, listOf, objectOf, textRecord } from './fields';
 
-export class TeamPlayer {
+const memberKeys = {
+  id: 'id',
+  name: 'name',
+  number: 'number',
+  age: 'age',
+  /** "G", "D", "M" or "A"; the squad groups only these exact letters. */
+  position: 'position',
+  /** Spelled as the feed spells it. */
+  appearences: ['appearences', '0'],
+  goals: ['goals', '0'],
+  nationality: 'nationality',
+} as const;
+
+export class TeamPlayer extends textRecord(memberKeys) {
   constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly number: string,
-    readonly age: string,
-    /** "G", "D", "M" or "A"; the squad groups only these exact letters. */
-    readonly position: string,
+    texts: Texts<typeof memberKeys>,
     readonly injured: boolean,
-    /** Spelled as the feed spells it. */
-    readonly appearences: string,
-    readonly goals: string,
-    readonly nationality: string,
-  ) {}
+  ) {
+    super(texts);
+  }
 
   static fromJson(json: JsonObject): TeamPlayer {
     return new TeamPlayer(
-      textOf(json.id),
-      textOf(json.name),
-      textOf(json.number),
-      textOf(json.age),
-      textOf(json.position),
+      TeamPlayer.textsOf(json),
       // JSON true, "true" and "TRUE" are injured; "yes", 1 and false are not.
       textOf(json.injured).toLowerCase() === 'true',
-      textOf(json.appearences, '0'),
-      textOf(json.goals, '0'),
-      textOf(json.nationality),
     );
   }
 }
 
-export class TeamFixture {
-  constructor(
-    /** The match id the match centre opens. */
-    readonly id: string,
-    readonly localTeam: string,
-    readonly visitorTeam: string,
-    /** Empty before kick-off. */
-    readonly scoreTime: string,
-    /** The feed's UTC day and time of kick-off, kept to show it on the device's clock. */
-    readonly date: string = '',
-    readonly time: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): TeamFixture {
-    return new TeamFixture(
-      textOf(json.id),
-      textOf(json.localteam),
-      textOf(json.visitorteam),
-      textOf(json.scoretime),
-      textOf(json.date),
-      textOf(json.time),
-    );
-  }
-
-  get kickOff(): Date | null {
-    return feedKickOff(this.date, this.time);
-  }
+export class TeamFixture extends kickOffRecord({
+  /** The match id the match centre opens. */
+  id: 'id',
+  localTeam: 'localteam',
+  visitorTeam: 'visitorteam',
+  /** Empty before kick-off. */
+  scoreTime: 'scoretime',
+}) {
+  static readonly fromJson = (json: JsonObject) => new TeamFixture(TeamFixture.textsOf(json));
 }
 
-export class TransferInfo {
-  constructor(
-    readonly name: string,
-    readonly from: string,
-    readonly to: string,
-    readonly type: string,
-  ) {}
-
-  static fromJson(json: JsonObject): TransferInfo {
-    return new TransferInfo(
-      textOf(json.name),
-      textOf(json.from),
-      textOf(json.to),
-      textOf(json.type),
-    );
-  }
+export class TransferInfo extends textRecord({
+  name: 'name',
+  from: 'from',
+  to: 'to',
+  type: 'type',
+}) {
+  static readonly fromJson = (json: JsonObject) => new TransferInfo(TransferInfo.textsOf(json));
 }
 
-export class SidelinedPlayer {
-  constructor(
-    readonly name: string,
-    /** The injury or other reason. */
-    readonly description: string,
-  ) {}
-
-  static fromJson(json: JsonObject): SidelinedPlayer {
-    return new SidelinedPlayer(textOf(json.name), textOf(json.description));
-  }
+export class SidelinedPlayer extends textRecord({
+  name: 'name',
+  /** The injury or other reason. */
+  description: 'description',
+}) {
+  static readonly fromJson = (json: JsonObject) =>
+    new SidelinedPlayer(SidelinedPlayer.textsOf(json));
 }
 
-export class Team {
+const teamKeys = {
+  id: 'id_gs',
+  name: 'teamname',
+  country: 'country',
+  venue: 'venue',
+  venueCity: 'venuecity',
+  venueCapacity: 'venuecapacity',
+  founded: 'founded',
+  coach: 'coach',
+  /** Recent results, one letter a match, in the feed's order. */
+  form: 'shape',
+} as const;
+
+export class Team extends textRecord(teamKeys) {
   constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly country: string,
-    readonly venue: string,
-    readonly venueCity: string,
-    readonly venueCapacity: string,
-    readonly founded: string,
-    readonly coach: string,
-    /** Recent results, one letter a match, in the feed's order. */
-    readonly form: string,
+    texts: Texts<typeof teamKeys>,
     readonly squad: readonly TeamPlayer[],
     readonly fixtures: readonly TeamFixture[],
     readonly transfersIn: readonly TransferInfo[],
     readonly transfersOut: readonly TransferInfo[],
     readonly sidelined: readonly SidelinedPlayer[],
-  ) {}
+  ) {
+    super(texts);
+  }
 
   /** Fails with a JsonShapeError when a value has the wrong kind; "leagues" is not read. */
   static fromJson(value: unknown): Team {
     const json = asObject(value, 'team');
     const transfers = objectOf(json.transfers, 'transfers');
     return new Team(
-      textOf(json.id_gs),
-      textOf(json.teamname),
-      textOf(json.country),
-      textOf(json.venue),
-      textOf(json.venuecity),
-      textOf(json.venuecapacity),
-      textOf(json.founded),
-      textOf(json.coach),
-      textOf(json.shape),
+      Team.textsOf(json),
       listOf(json.squad, 'squad', TeamPlayer.fromJson),
       listOf(json.fixtures, 'fixtures', TeamFixture.fromJson),
       listOf(transfers.in, 'transfers.in', TransferInfo.fromJson),

@@ -33,7 +33,8 @@ describe('score header', () => {
 });
 
 describe('timeline events', () => {
-  const event = (type: string, team: string) => new MatchEvent('10', 'P', '', '', type, '', team);
+  const event = (type: string, team: string) =>
+    new MatchEvent({ minute: '10', player: 'P', playerId: '', assist: '', type, result: '', team });
 
   it.each([
     ['goal', 'goal'],
