@@ -221,6 +221,21 @@ describe('HomeScreen matches', () => {
 describe('HomeScreen day row', () => {
   const dayMs = 86_400_000;
 
+  /** The list loaded, the day chip pressed: the picker's options, and a check nothing moved. */
+  async function openDayPicker() {
+    renderHome();
+    await screen.findByTestId('matches-list');
+    const before = footballProvider().getState().selectedDate;
+    const calls = getMatchesByDate.mock.calls.length;
+    fireEvent.press(screen.getByTestId('date-chip'));
+    const options = jest.mocked(DateTimePickerAndroid.open).mock.calls[0][0];
+    const expectUnchanged = () => {
+      expect(footballProvider().getState().selectedDate).toBe(before);
+      expect(getMatchesByDate).toHaveBeenCalledTimes(calls);
+    };
+    return { options, expectUnchanged };
+  }
+
   it('offers TODAY only for another day, and TODAY goes back to the day view of today', async () => {
     renderHome();
     await screen.findByTestId('matches-list');
@@ -240,11 +255,7 @@ describe('HomeScreen day row', () => {
   });
 
   it('picks a day within 365 days either side and loads it at midnight', async () => {
-    const open = jest.mocked(DateTimePickerAndroid.open);
-    renderHome();
-    await screen.findByTestId('matches-list');
-    fireEvent.press(screen.getByTestId('date-chip'));
-    const options = open.mock.calls[0][0];
+    const { options } = await openDayPicker();
     const now = Date.now();
     expect(Math.abs(options.minimumDate!.getTime() - (now - 365 * dayMs))).toBeLessThan(5000);
     expect(Math.abs(options.maximumDate!.getTime() - (now + 365 * dayMs))).toBeLessThan(5000);
@@ -258,32 +269,20 @@ describe('HomeScreen day row', () => {
   });
 
   it('ignores a day picked after the screen has gone', async () => {
-    const open = jest.mocked(DateTimePickerAndroid.open);
-    renderHome();
-    await screen.findByTestId('matches-list');
-    const before = footballProvider().getState().selectedDate;
-    const calls = getMatchesByDate.mock.calls.length;
-    fireEvent.press(screen.getByTestId('date-chip'));
+    const { options, expectUnchanged } = await openDayPicker();
     act(() => navigation.navigate('MatchDetailsScreen' as never));
     await screen.findByText('MatchDetailsScreen');
 
     await act(async () =>
-      open.mock.calls[0][0].onValueChange!({ nativeEvent: {} } as never, new Date(2026, 2, 7)),
+      options.onValueChange!({ nativeEvent: {} } as never, new Date(2026, 2, 7)),
     );
-    expect(footballProvider().getState().selectedDate).toBe(before);
-    expect(getMatchesByDate).toHaveBeenCalledTimes(calls);
+    expectUnchanged();
   });
 
   it('changes nothing when the picker is cancelled', async () => {
-    const open = jest.mocked(DateTimePickerAndroid.open);
-    renderHome();
-    await screen.findByTestId('matches-list');
-    const before = footballProvider().getState().selectedDate;
-    const calls = getMatchesByDate.mock.calls.length;
-    fireEvent.press(screen.getByTestId('date-chip'));
-    await act(async () => open.mock.calls[0][0].onDismiss!());
-    expect(footballProvider().getState().selectedDate).toBe(before);
-    expect(getMatchesByDate).toHaveBeenCalledTimes(calls);
+    const { options, expectUnchanged } = await openDayPicker();
+    await act(async () => options.onDismiss!());
+    expectUnchanged();
   });
 });
 
