@@ -5,10 +5,10 @@ import { Image } from 'expo-image';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
-import { PullToRefresh } from '../../../platform/pullToRefresh';
-import { AppTheme, palette } from '../../../ui/AppTheme';
+import { palette } from '../../../ui/AppTheme';
 import { footballProvider, selectShownMatches } from '../../FootballProvider';
 import { useFootballProvider } from '../../useFootballProvider';
+import { PlaceholderRefresh } from '../../components/PlaceholderRefresh';
 import { ShimmerList } from '../../components/ShimmerLoading';
 import { ErrorView } from '../../../ui/ErrorView';
 import { type HomeSection, arrangeMatches } from '../../favourites/arrangeMatches';
@@ -56,7 +56,6 @@ export function MatchesList({ onOpen, onScreen }: { onOpen: OpenMatch; onScreen:
     );
   }
 
-  // The load swaps the list for the placeholders at once, so they are the refresh's spinner.
   const refresh = () => {
     const provider = footballProvider().getState();
     void (provider.showLive ? provider.loadLiveMatches() : provider.loadMatches());
@@ -75,14 +74,7 @@ export function MatchesList({ onOpen, onScreen }: { onOpen: OpenMatch; onScreen:
         renderItem={({ item }) => (
           <LeagueSection league={item.league} onOpen={onOpen} day={day} myTeams={item.myTeams} />
         )}
-        refreshControl={
-          <PullToRefresh
-            refreshing={false}
-            onRefresh={refresh}
-            color={css(AppTheme.primaryPurple)}
-            background={css(palette.surface)}
-          />
-        }
+        refreshControl={<PlaceholderRefresh onRefresh={refresh} />}
       />
     </View>
   );

@@ -1,9 +1,7 @@
 // The Videos tab: placeholders while the feed loads, then the video cards with pull-to-refresh.
 import { FlatList, StyleSheet } from 'react-native';
 
-import { css } from '../../../core/color';
-import { PullToRefresh } from '../../../platform/pullToRefresh';
-import { AppTheme, palette } from '../../../ui/AppTheme';
+import { PlaceholderRefresh } from '../../components/PlaceholderRefresh';
 import { ShimmerList } from '../../components/ShimmerLoading';
 import type { ScoreBatVideo } from '../../models/ScoreBatVideo';
 import { type OpenVideo, VideoCard } from './VideoCard';
@@ -32,15 +30,7 @@ export function VideosList({
       renderItem={({ item, index }) => (
         <VideoCard video={item} onOpen={onOpen} testID={`video-card-${index}`} />
       )}
-      refreshControl={
-        <PullToRefresh
-          // The placeholders show at once; they are the refresh's spinner.
-          refreshing={false}
-          onRefresh={onRefresh}
-          color={css(AppTheme.primaryPurple)}
-          background={css(palette.surface)}
-        />
-      }
+      refreshControl={<PlaceholderRefresh onRefresh={onRefresh} />}
     />
   );
 }
