@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { css } from '../../core/color';
+import { AppTheme } from '../../ui/AppTheme';
+
+import { PlaceholderRefresh } from './PlaceholderRefresh';
 import { ShimmerLoading } from './ShimmerLoading';
 import { StatusBadge, statusBadgeColors } from './StatusBadge';
 import { TeamLogo } from './TeamLogo';
@@ -62,5 +66,19 @@ describe('ShimmerLoading', () => {
       borderRadius: 16,
       backgroundColor: '#1a1f4e80',
     });
+  });
+});
+
+describe('PlaceholderRefresh', () => {
+  it('hands a pull to the list, and never spins itself: the placeholders are its spinner', () => {
+    const onRefresh = jest.fn();
+    render(<ScrollView refreshControl={<PlaceholderRefresh onRefresh={onRefresh} />} />);
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props).toMatchObject({
+      refreshing: false,
+      colors: [css(AppTheme.primaryPurple)],
+    });
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
