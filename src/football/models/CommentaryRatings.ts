@@ -1,27 +1,17 @@
 // Player ratings of both teams of one match. The source is loose about key names and about
 // where a team's player list sits, so both are looked for in several places.
-import { type JsonObject, type JsonValue, isJsonObject, optObject, textOf } from '../../core/json';
-import { firstPresent } from './fields';
+import { type JsonObject, type JsonValue, isJsonObject, optObject } from '../../core/json';
+import { textRecord } from './fields';
 import { parseReal } from './MatchDetails';
 
-const firstText = (json: JsonObject, keys: readonly string[]) => textOf(firstPresent(json, keys));
-
-export class PlayerRatingEntry {
-  constructor(
-    readonly number: string,
-    readonly name: string,
-    readonly minutes: string,
-    readonly rating: string,
-  ) {}
-
-  static fromJson(json: JsonObject): PlayerRatingEntry {
-    return new PlayerRatingEntry(
-      firstText(json, ['number', 'shirt_number', 'num']),
-      firstText(json, ['name', 'player_name', 'fullname']),
-      firstText(json, ['minutesPlayed', 'minutes_played', 'minutes', 'mins']),
-      firstText(json, ['rating', 'player_rating']),
-    );
-  }
+export class PlayerRatingEntry extends textRecord({
+  number: [['number', 'shirt_number', 'num'], ''],
+  name: [['name', 'player_name', 'fullname'], ''],
+  minutes: [['minutesPlayed', 'minutes_played', 'minutes', 'mins'], ''],
+  rating: [['rating', 'player_rating'], ''],
+}) {
+  static readonly fromJson = (json: JsonObject) =>
+    new PlayerRatingEntry(PlayerRatingEntry.textsOf(json));
 
   /** The rating as a number; 0 when it is empty or not a number ("N/A"). */
   get ratingValue(): number {

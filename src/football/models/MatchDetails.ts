@@ -77,37 +77,28 @@ export class LineupPlayer {
   }
 }
 
-export class TeamStats {
-  constructor(
-    readonly shotsTotal: string,
-    readonly shotsOnTarget: string,
-    readonly shotsOffTarget: string,
-    readonly shotsBlocked: string,
-    /** Without "%": "55". */
-    readonly possession: string,
-    readonly corners: string,
-    readonly fouls: string,
-    readonly offsides: string,
-    readonly saves: string,
-    readonly passesTotal: string,
-    readonly passesAccurate: string,
-  ) {}
+/** A figure of the match statistics, under any of the feed's keys for it; "0" when missing. */
+const stat = (...keys: string[]) => [keys, '0'] as const;
 
+const statKeys = {
+  shotsTotal: stat('shotstotal', 'shots'),
+  shotsOnTarget: stat('shotsgoal', 'shots_on_target'),
+  shotsOffTarget: stat('shotsgoalmissed'),
+  shotsBlocked: stat('shotsgoalblocked'),
+  /** Without "%": "55". */
+  possession: stat('possestiontime', 'possession'),
+  corners: stat('corners'),
+  fouls: stat('fouls'),
+  offsides: stat('offsides'),
+  saves: stat('saves'),
+  passesTotal: stat('passestotal'),
+  passesAccurate: stat('passesaccurate'),
+};
+
+export class TeamStats extends textRecord(statKeys) {
   static fromJson(json: JsonObject): TeamStats {
-    const stat = (...keys: string[]) => textOf(firstPresent(json, keys), '0');
-    return new TeamStats(
-      stat('shotstotal', 'shots'),
-      stat('shotsgoal', 'shots_on_target'),
-      stat('shotsgoalmissed'),
-      stat('shotsgoalblocked'),
-      stat('possestiontime', 'possession').replace(/%/g, '').trim(),
-      stat('corners'),
-      stat('fouls'),
-      stat('offsides'),
-      stat('saves'),
-      stat('passestotal'),
-      stat('passesaccurate'),
-    );
+    const figures = TeamStats.textsOf(json);
+    return new TeamStats({ ...figures, possession: figures.possession.replace(/%/g, '').trim() });
   }
 }
 

@@ -27,8 +27,13 @@ export function firstPresent(json: JsonObject, keys: readonly string[]): JsonVal
   return undefined;
 }
 
-/** A record's text fields, each with the feed key it is read from, and its fallback if not ''. */
-export type TextKeys = Readonly<Record<string, string | readonly [key: string, fallback: string]>>;
+/**
+ * A record's text fields, each with the feed key it is read from, or with the keys the feed may
+ * send it under (the first that holds a value wins) and its fallback when not ''.
+ */
+export type TextKeys = Readonly<
+  Record<string, string | readonly [key: string | readonly string[], fallback: string]>
+>;
 
 /** The two sides of a match as the feed names them. */
 export const matchSideKeys = {
@@ -48,7 +53,11 @@ export type Texts<K extends TextKeys> = { readonly [F in keyof K]: string };
 export function textsOf<K extends TextKeys>(json: JsonObject, keys: K): Texts<K> {
   const texts: Record<string, string> = {};
   for (const [field, key] of Object.entries(keys)) {
-    texts[field] = typeof key === 'string' ? textOf(json[key]) : textOf(json[key[0]], key[1]);
+    const [names, fallback] = typeof key === 'string' ? [key, ''] : key;
+    texts[field] = textOf(
+      firstPresent(json, typeof names === 'string' ? [names] : names),
+      fallback,
+    );
   }
   return texts as Texts<K>;
 }
