@@ -1,7 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NativeAdModal } from '../../ads/public';
 import { captureLog } from '../../core/log';
@@ -9,7 +7,7 @@ import type { ScannerPreviewProps } from '../../platform/barcodeScanner';
 import { clipboard } from '../../platform/clipboard';
 import { ScannerError } from '../../platform/scannerController';
 import { urlLauncher } from '../../platform/urlLauncher';
-import type { RootStackParamList } from '../../ui/navigation';
+import { openFromLauncher } from '../../test-support/openFromLauncher';
 import { QrScannerScreen } from './QrScannerScreen';
 
 // The camera is replaced by a preview the test drives; the controller is the real one.
@@ -31,23 +29,8 @@ jest.mock('../../platform/urlLauncher', () => ({
   urlLauncher: { canOpen: jest.fn(), openExternally: jest.fn() },
 }));
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Launcher() {
-  return <Text>Launcher</Text>;
-}
-
 function openScanner() {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="SplashScreen" component={Launcher} />
-        <Stack.Screen name="QrScannerScreen" component={QrScannerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => navigation.navigate('QrScannerScreen'));
+  openFromLauncher('QrScannerScreen', QrScannerScreen);
   act(() => jest.runOnlyPendingTimers());
 }
 

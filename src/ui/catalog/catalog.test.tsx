@@ -5,17 +5,12 @@ import { CatalogRow } from './CatalogRow';
 import { PagedGrid } from './PagedGrid';
 import { PosterImage } from './PosterImage';
 
-// FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = () => ({ x: 0, y: 0, width: 400, height: 800 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box),
-    measureFirstChildLayout: jest.fn(box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 120, height: 240 })),
-  };
-});
+// FlashList measures nothing under Jest: a 400 by 800 window of 120 by 240 items.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual('../../test-support/flashListWindow')
+    .measuredLayout({ width: 400, height: 800 }, { width: 120, height: 240 }),
+);
 
 describe('PosterImage', () => {
   it('shows the fallback icon for an empty address and after a failed load', () => {

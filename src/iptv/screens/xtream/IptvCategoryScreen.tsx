@@ -1,6 +1,5 @@
 // The categories of one section, with a name search and the total count.
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,10 +13,8 @@ import { browseStyles as common } from './browseStyles';
 import { categoriesRequest } from './categories';
 import { HeaderCount, styles as header } from './header';
 import { SectionIcon } from './SectionIcon';
-import { PlaylistPending, SearchedListFrame } from './states';
-import { useLoad } from './useLoad';
-import { searchedListProps, useNameSearch } from './useNameSearch';
-import { usePlaylist } from './usePlaylist';
+import { SearchedList, useSearchedLoad } from './SearchedList';
+import { WithPlaylist } from './states';
 import { type SectionInfo, sectionInfo } from './sections';
 
 const none: readonly IptvCategory[] = [];
@@ -25,28 +22,29 @@ const categoryName = (c: IptvCategory) => c.categoryName;
 
 export function IptvCategoryScreen({ route, navigation }: IptvScreenProps<'IptvCategoryScreen'>) {
   const section = route.params?.section ?? '';
-  const lookup = usePlaylist(route.params?.playlistId);
   const onBack = () => navigation.goBack();
-  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
-  const playlist = lookup.playlist;
   return (
-    <CategoryList
-      playlist={playlist}
-      section={section}
-      onBack={onBack}
-      onOpen={({ categoryId }) => {
-        // Ids only: route parameters are the web address.
-        if (section === 'series') {
-          navigation.push('IptvSeriesListScreen', { playlistId: playlist.id, categoryId });
-        } else {
-          navigation.push('IptvChannelListScreen', {
-            playlistId: playlist.id,
-            section,
-            categoryId,
-          });
-        }
-      }}
-    />
+    <WithPlaylist playlistId={route.params?.playlistId} onBack={onBack}>
+      {(playlist) => (
+        <CategoryList
+          playlist={playlist}
+          section={section}
+          onBack={onBack}
+          onOpen={({ categoryId }) => {
+            // Ids only: route parameters are the web address.
+            if (section === 'series') {
+              navigation.push('IptvSeriesListScreen', { playlistId: playlist.id, categoryId });
+            } else {
+              navigation.push('IptvChannelListScreen', {
+                playlistId: playlist.id,
+                section,
+                categoryId,
+              });
+            }
+          }}
+        />
+      )}
+    </WithPlaylist>
   );
 }
 
@@ -59,18 +57,19 @@ export function CategoryList(props: {
   const { playlist, section, onOpen } = props;
   const service = useIptvService();
   const info = sectionInfo(section);
-  const list = useLoad(
+  const searched = useSearchedLoad(
     categoriesRequest(service, playlist, section),
     none,
     'Failed to load categories',
+    categoryName,
   );
-  const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, categoryName);
+  const { list } = searched;
   const renderItem = useCallback(
     ({ item }: { item: IptvCategory }) => <CategoryRow item={item} info={info} onOpen={onOpen} />,
     [info, onOpen],
   );
   return (
-    <SearchedListFrame
+    <SearchedList
       testID="iptv-categories"
       onBack={props.onBack}
       header={
@@ -83,18 +82,10 @@ export function CategoryList(props: {
         </>
       }
       hint="Search categories..."
-      search={search}
-      onSearch={setSearch}
-      list={list}
-    >
-      <FlashList
-        ref={listRef}
-        {...searchedListProps}
-        data={shown}
-        renderItem={renderItem}
-        keyExtractor={(c, i) => `${c.categoryId}#${i}`}
-      />
-    </SearchedListFrame>
+      searched={searched}
+      renderItem={renderItem}
+      keyExtractor={(c, i) => `${c.categoryId}#${i}`}
+    />
   );
 }
 
