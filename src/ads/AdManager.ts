@@ -24,6 +24,7 @@ import {
   showIronSourceInterstitial,
   showIronSourceOpen,
 } from './fullScreen/ironSource';
+import { emptySlot } from './fullScreen/reloadedSlot';
 import { type AdHost, FAIL, OK, SKIP, TV, log, once } from './fullScreen/shared';
 import {
   type WortiseSlots,
@@ -83,10 +84,8 @@ export class AdManager
   _yandexInterstitial: FullScreenAd | null = null;
   _yandexInterstitialLoader: { readonly adUnitId: string } | null = null;
   _yandexInterstitialLoading = false;
-  _wortiseInterstitial: FullScreenAd | null = null;
-  _wortiseInterstitialReady = false;
-  _ironInterstitial: FullScreenAd | null = null;
-  _ironInterstitialReady = false;
+  _wortiseInterstitial = emptySlot();
+  _ironInterstitial = emptySlot();
 
   // App-open slots
   _showAppOpenWhenLoaded = false;
@@ -100,12 +99,8 @@ export class AdManager
   _yandexAppOpenLoader: { readonly adUnitId: string } | null = null;
   _yandexAppOpenLoading = false;
   _yandexAppOpenShowing = false;
-  _wortiseAppOpen: FullScreenAd | null = null;
-  _wortiseAppOpenLoaded = false;
-  _wortiseAppOpenShowing = false;
-  _ironOpenAd: FullScreenAd | null = null;
-  _ironOpenLoaded = false;
-  _ironOpenShowing = false;
+  _wortiseAppOpen = emptySlot();
+  _ironOpen = emptySlot();
 
   constructor(private readonly _networks?: AdNetworks) {}
 

@@ -1,41 +1,52 @@
 // IronSource LevelPlay: interstitials only, so the app-open ad is a second interstitial. The
 // caller never waits for an interstitial; an app-open request without an ad shows the ad once
 // it loads.
-import type { FullScreenAd } from '../networks/types';
+import {
+  type OpenTexts,
+  type ReloadedSlot,
+  reloadOpenSlot,
+  reloadSlot,
+  showOpenSlot,
+} from './reloadedSlot';
 import { type AdHost, IRON, log, settleOnce } from './shared';
 
 export interface IronSourceSlots {
-  _ironInterstitial: FullScreenAd | null;
-  _ironInterstitialReady: boolean;
-  _ironOpenAd: FullScreenAd | null;
-  _ironOpenLoaded: boolean;
-  _ironOpenShowing: boolean;
+  _ironInterstitial: ReloadedSlot;
+  _ironOpen: ReloadedSlot;
 }
 
 type Host = AdHost & IronSourceSlots;
 
+const interstitialTexts = {
+  prefix: IRON,
+  loading: (id: string) => `IronSource: Loading interstitial with ID: ${id}`,
+  loaded: 'IronSource: Interstitial loaded',
+  loadFailed: (message: string) => `IronSource: Interstitial failed to load | ${message}`,
+};
+
+const openTexts: OpenTexts = {
+  prefix: IRON,
+  loading: (id) => `IronSource OpenAd: Loading interstitial with ID: ${id}`,
+  loaded: 'IronSource OpenAd: Loaded',
+  loadFailed: (message) => `IronSource OpenAd: Failed to load | ${message}`,
+  notReady: (loaded) => `IronSource OpenAd: Not ready (loaded=${loaded}), pending...`,
+  showing: 'IronSource OpenAd: Showing',
+  shown: 'IronSource OpenAd: Displayed',
+  showFailed: (message) => `IronSource OpenAd: Failed to display | ${message}`,
+  dismissed: 'IronSource OpenAd: Closed',
+};
+
+const interstitialId = (m: Host) => m.config?.ironSourceInterstitialId ?? '';
+const create = (m: Host) => (id: string) => m._adapter.createInterstitial(id);
+
 export function loadIronSourceInterstitial(m: Host): void {
-  const id = m.config?.ironSourceInterstitialId ?? '';
-  if (!m._ready() || !id) return;
-  log(IRON, `IronSource: Loading interstitial with ID: ${id}`);
-  m._ironInterstitial?.destroy();
-  const ad = m._adapter.createInterstitial(id);
-  m._ironInterstitial = ad;
-  ad.load({
-    onLoaded: () => {
-      m._ironInterstitialReady = true;
-      log(IRON, 'IronSource: Interstitial loaded');
-    },
-    onLoadFailed: (error) => {
-      m._ironInterstitialReady = false;
-      log(IRON, `IronSource: Interstitial failed to load | ${error.message}`);
-    },
-  });
+  reloadSlot(m, m._ironInterstitial, interstitialId(m), create(m), interstitialTexts);
 }
 
 export function showIronSourceInterstitial(m: Host, onDone: () => void): void {
-  const ad = m._ironInterstitial;
-  if (!ad || !m._ironInterstitialReady) {
+  const slot = m._ironInterstitial;
+  const ad = slot.ad;
+  if (!ad || !slot.loaded) {
     log(IRON, 'IronSource: Interstitial not ready, loading...');
     loadIronSourceInterstitial(m);
   } else {
@@ -45,12 +56,12 @@ export function showIronSourceInterstitial(m: Host, onDone: () => void): void {
         onShown: () => log(IRON, 'IronSource: Interstitial displayed'),
         onShowFailed: (error) => {
           log(IRON, `IronSource: Interstitial failed to display | ${error.message}`);
-          m._ironInterstitialReady = false;
+          slot.loaded = false;
           loadIronSourceInterstitial(m);
         },
         onDismissed: () => {
           log(IRON, 'IronSource: Interstitial closed');
-          m._ironInterstitialReady = false;
+          slot.loaded = false;
           loadIronSourceInterstitial(m);
         },
       }),
@@ -60,52 +71,9 @@ export function showIronSourceInterstitial(m: Host, onDone: () => void): void {
 }
 
 export function loadIronSourceOpen(m: Host): void {
-  const id = m.config?.ironSourceInterstitialId ?? '';
-  if (!m._ready() || !id) return;
-  log(IRON, `IronSource OpenAd: Loading interstitial with ID: ${id}`);
-  m._ironOpenAd?.destroy();
-  const ad = m._adapter.createInterstitial(id);
-  m._ironOpenAd = ad;
-  ad.load({
-    onLoaded: () => {
-      m._ironOpenLoaded = true;
-      log(IRON, 'IronSource OpenAd: Loaded');
-      if (m._showAppOpenWhenLoaded) {
-        m._showAppOpenWhenLoaded = false;
-        showIronSourceOpen(m);
-      }
-    },
-    onLoadFailed: (error) => {
-      m._ironOpenLoaded = false;
-      log(IRON, `IronSource OpenAd: Failed to load | ${error.message}`);
-    },
-  });
+  reloadOpenSlot(m, m._ironOpen, interstitialId(m), create(m), openTexts);
 }
 
 export function showIronSourceOpen(m: Host): void {
-  const ad = m._ironOpenAd;
-  if (!ad || !m._ironOpenLoaded || m._ironOpenShowing) {
-    log(IRON, `IronSource OpenAd: Not ready (loaded=${m._ironOpenLoaded}), pending...`);
-    m._showAppOpenWhenLoaded = true;
-    loadIronSourceOpen(m);
-    return;
-  }
-  log(IRON, 'IronSource OpenAd: Showing');
-  ad.show(
-    settleOnce({
-      onShown: () => {
-        m._ironOpenShowing = true;
-        log(IRON, 'IronSource OpenAd: Displayed');
-      },
-      onShowFailed: (error) => {
-        m._ironOpenShowing = false;
-        log(IRON, `IronSource OpenAd: Failed to display | ${error.message}`);
-      },
-      onDismissed: () => {
-        m._ironOpenShowing = false;
-        m._ironOpenLoaded = false;
-        log(IRON, 'IronSource OpenAd: Closed');
-      },
-    }),
-  );
+  showOpenSlot(m, m._ironOpen, interstitialId(m), create(m), openTexts);
 }
