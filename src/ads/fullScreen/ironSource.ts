@@ -1,14 +1,15 @@
-// IronSource LevelPlay: interstitials only, so the app-open ad is a second interstitial. The
-// caller never waits for an interstitial; an app-open request without an ad shows the ad once
-// it loads.
+// IronSource LevelPlay: interstitials only, so the app-open ad is a second interstitial, and both
+// load again after a dismissal or a failed show.
 import {
-  type OpenTexts,
   type ReloadedSlot,
+  interstitialTexts,
+  openTexts,
   reloadOpenSlot,
   reloadSlot,
+  showInterstitialSlot,
   showOpenSlot,
 } from './reloadedSlot';
-import { type AdHost, IRON, log, settleOnce } from './shared';
+import { type AdHost, IRON, log } from './shared';
 
 export interface IronSourceSlots {
   _ironInterstitial: ReloadedSlot;
@@ -17,63 +18,52 @@ export interface IronSourceSlots {
 
 type Host = AdHost & IronSourceSlots;
 
-const interstitialTexts = {
-  prefix: IRON,
-  loading: (id: string) => `IronSource: Loading interstitial with ID: ${id}`,
-  loaded: 'IronSource: Interstitial loaded',
-  loadFailed: (message: string) => `IronSource: Interstitial failed to load | ${message}`,
-};
+const interstitialLines = interstitialTexts(IRON, 'IronSource');
+const openLines = openTexts(IRON, 'IronSource OpenAd', {
+  loading: 'Loading interstitial with ID:',
+  shown: 'Displayed',
+  showFailed: 'Failed to display',
+  dismissed: 'Closed',
+});
 
-const openTexts: OpenTexts = {
-  prefix: IRON,
-  loading: (id) => `IronSource OpenAd: Loading interstitial with ID: ${id}`,
-  loaded: 'IronSource OpenAd: Loaded',
-  loadFailed: (message) => `IronSource OpenAd: Failed to load | ${message}`,
-  notReady: (loaded) => `IronSource OpenAd: Not ready (loaded=${loaded}), pending...`,
-  showing: 'IronSource OpenAd: Showing',
-  shown: 'IronSource OpenAd: Displayed',
-  showFailed: (message) => `IronSource OpenAd: Failed to display | ${message}`,
-  dismissed: 'IronSource OpenAd: Closed',
-};
-
-const interstitialId = (m: Host) => m.config?.ironSourceInterstitialId ?? '';
-const create = (m: Host) => (id: string) => m._adapter.createInterstitial(id);
+const source = (m: Host, slot: ReloadedSlot) => ({
+  slot,
+  id: m.config?.ironSourceInterstitialId ?? '',
+  create: (id: string) => m._adapter.createInterstitial(id),
+});
 
 export function loadIronSourceInterstitial(m: Host): void {
-  reloadSlot(m, m._ironInterstitial, interstitialId(m), create(m), interstitialTexts);
+  reloadSlot(m, { ...source(m, m._ironInterstitial), texts: interstitialLines });
 }
 
 export function showIronSourceInterstitial(m: Host, onDone: () => void): void {
   const slot = m._ironInterstitial;
-  const ad = slot.ad;
-  if (!ad || !slot.loaded) {
-    log(IRON, 'IronSource: Interstitial not ready, loading...');
+  const again = () => {
+    slot.loaded = false;
     loadIronSourceInterstitial(m);
-  } else {
-    log(IRON, 'IronSource: Showing interstitial');
-    ad.show(
-      settleOnce({
-        onShown: () => log(IRON, 'IronSource: Interstitial displayed'),
-        onShowFailed: (error) => {
-          log(IRON, `IronSource: Interstitial failed to display | ${error.message}`);
-          slot.loaded = false;
-          loadIronSourceInterstitial(m);
-        },
-        onDismissed: () => {
-          log(IRON, 'IronSource: Interstitial closed');
-          slot.loaded = false;
-          loadIronSourceInterstitial(m);
-        },
-      }),
-    );
-  }
-  onDone();
+  };
+  showInterstitialSlot(
+    m,
+    { ...source(m, slot), texts: interstitialLines },
+    {
+      onShown: () => log(IRON, 'IronSource: Interstitial displayed'),
+      onShowFailed: (error) => {
+        log(IRON, `IronSource: Interstitial failed to display | ${error.message}`);
+        again();
+      },
+      onDismissed: () => {
+        log(IRON, 'IronSource: Interstitial closed');
+        again();
+      },
+    },
+    onDone,
+  );
 }
 
 export function loadIronSourceOpen(m: Host): void {
-  reloadOpenSlot(m, m._ironOpen, interstitialId(m), create(m), openTexts);
+  reloadOpenSlot(m, { ...source(m, m._ironOpen), texts: openLines });
 }
 
 export function showIronSourceOpen(m: Host): void {
-  showOpenSlot(m, m._ironOpen, interstitialId(m), create(m), openTexts);
+  showOpenSlot(m, { ...source(m, m._ironOpen), texts: openLines });
 }
