@@ -8,10 +8,7 @@ import { View } from 'react-native';
 
 import type {
   OpenOptions,
-  StreamErrorListener,
-  StreamLogListener,
   StreamPlayer,
-  StreamPlayingListener,
   StreamProgress,
   StreamVideoViewProps,
 } from './videoPlayer';
