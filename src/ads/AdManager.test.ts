@@ -1,4 +1,5 @@
 import { captureLog } from '../core/log';
+import { adUnitIds } from '../test-support/adUnits';
 import { AdConfig } from './AdConfig';
 import { AdManager } from './AdManager';
 import type {
@@ -56,18 +57,7 @@ function fakeNetwork(name: string, init: () => Promise<void> = async () => {}) {
   return { adapter, ads, last };
 }
 
-const ids = {
-  admobInterstitialId: 'admob-inter',
-  admobAppOpenId: 'admob-open',
-  fanInterstitialId: 'fan-inter',
-  yandexInterstitialId: 'ya-inter',
-  yandexAppOpenId: 'ya-open',
-  wortiseAppKey: 'w-key',
-  wortiseInterstitialId: 'w-inter',
-  wortiseAppOpenId: 'w-open',
-  ironSourceAppKey: 'iron-key',
-  ironSourceInterstitialId: 'iron-inter',
-};
+const ids = adUnitIds;
 
 const networkKeys = ['', 'admob', 'fan', 'yandex', 'wortise', 'ironSource'] as const;
 
