@@ -1,0 +1,12 @@
+// Catalogue entries for tests of what the lists keep.
+import { Anime } from '../anime/models/Anime';
+
+/** A series with every field the anime list copies, and `episodes` as given. */
+export const series = (malId: number, episodes: number | null) =>
+  new Anime({
+    ...Anime.partial(malId, `Series ${malId}`, `https://img.example/${malId}.jpg`),
+    titleEnglish: `English ${malId}`,
+    episodes,
+    score: 8.5,
+    year: 2020,
+  });
