@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CatalogRow } from './CatalogRow';
+import { CatalogRow, SavedRow } from './CatalogRow';
 import { PagedGrid } from './PagedGrid';
 import { PosterImage } from './PosterImage';
 
@@ -59,6 +59,17 @@ describe('CatalogRow', () => {
     expect(screen.getAllByText(/^card \d+$/)).toHaveLength(10);
     fireEvent.press(screen.getByText('See All'));
     expect(base.onSeeAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a saved row, shows nothing while empty and the cards once there are some', () => {
+    const saved = { title: 'My Watchlist', onSeeAll: jest.fn(), keyOf: base.keyOf };
+    const { rerender } = render(
+      <SavedRow {...saved} items={[]} renderCard={base.renderCard} testID="saved" />,
+    );
+    expect(screen.queryByTestId('saved')).toBeNull();
+    rerender(<SavedRow {...saved} items={[1, 2]} renderCard={base.renderCard} testID="saved" />);
+    expect(screen.getByText('My Watchlist')).toBeTruthy();
+    expect(screen.getAllByText(/^card \d+$/)).toHaveLength(2);
   });
 
   it('runs its own Retry', () => {
