@@ -45,19 +45,11 @@ export function fullScreenAd(
   return {
     load(events) {
       loadEvents = events;
-      try {
-        sdkAd.load();
-      } catch (error) {
-        events.onLoadFailed(asError(error));
-      }
+      attempt(() => sdkAd.load(), events.onLoadFailed);
     },
     show(events) {
       showEvents = events;
-      try {
-        sdkAd.show();
-      } catch (error) {
-        events.onShowFailed(asError(error));
-      }
+      attempt(() => sdkAd.show(), events.onShowFailed);
     },
     destroy() {
       if (destroyed) return;
@@ -69,6 +61,15 @@ export function fullScreenAd(
       }
     },
   };
+}
+
+/** Runs an SDK call; one that throws is that ad's failure, never the caller's exception. */
+function attempt(call: () => void, failed: (error: SdkError) => void): void {
+  try {
+    call();
+  } catch (error) {
+    failed(asError(error));
+  }
 }
 
 function asError(error: unknown): SdkError {
