@@ -320,6 +320,31 @@ describe('app-open ads', () => {
     },
   );
 
+  it.each([
+    [3, 'is dismissed'],
+    [4, 'is dismissed'],
+    [5, 'is dismissed'],
+    [3, 'fails to show'],
+  ] as const)(
+    'network %d: once the ad on screen %s, the next request shows the next ad',
+    async (network, ending) => {
+      const { manager, last } = await started(network, { interEnabled: false });
+      const kind = network === 5 ? 'interstitial' : 'appOpen';
+      last(kind)!.load_!.onLoaded();
+      manager.showAppOpenAd();
+      const first = last(kind)!;
+      expect(first.shows).toBe(1);
+      first.show_!.onShown();
+      if (ending === 'is dismissed') first.show_!.onDismissed();
+      else first.show_!.onShowFailed({ message: 'x' });
+      manager.showAppOpenAd();
+      const next = last(kind)!;
+      expect(next).not.toBe(first);
+      next.load_!.onLoaded();
+      expect(next.shows).toBe(1);
+    },
+  );
+
   it('Meta: a request before the load is not remembered', async () => {
     const { manager, last } = await started(2, { interEnabled: false });
     manager.showAppOpenAd();

@@ -35,6 +35,7 @@ import {
 } from './fullScreen/wortise';
 import {
   type YandexSlots,
+  emptyYandexSlot,
   initYandexAppOpen,
   initYandexInterstitial,
   loadYandexAppOpen,
@@ -81,9 +82,7 @@ export class AdManager
   _fanInterstitial: FullScreenAd | null = null;
   _fanInterstitialLoaded = false;
   _fanInterstitialLoading = false;
-  _yandexInterstitial: FullScreenAd | null = null;
-  _yandexInterstitialLoader: { readonly adUnitId: string } | null = null;
-  _yandexInterstitialLoading = false;
+  _yandexInterstitial = emptyYandexSlot();
   _wortiseInterstitial = emptySlot();
   _ironInterstitial = emptySlot();
 
@@ -95,10 +94,7 @@ export class AdManager
   _fanOpenAd: FullScreenAd | null = null;
   _fanOpenLoaded = false;
   _fanOpenLoading = false;
-  _yandexAppOpenAd: FullScreenAd | null = null;
-  _yandexAppOpenLoader: { readonly adUnitId: string } | null = null;
-  _yandexAppOpenLoading = false;
-  _yandexAppOpenShowing = false;
+  _yandexAppOpen = emptyYandexSlot();
   _wortiseAppOpen = emptySlot();
   _ironOpen = emptySlot();
 
