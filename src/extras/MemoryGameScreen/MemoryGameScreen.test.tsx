@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeAdModal } from '../../ads/public';
 import type { JsonObject } from '../../core/json';
 import { FootballApiService } from '../../football/public';
-import { openFromLauncher } from '../../test-support/openFromLauncher';
+import { openFromLauncher } from '../../test-support/stackScreens';
 import { MemoryGameScreen } from './MemoryGameScreen';
 
 const players: JsonObject[] = Array.from({ length: 8 }, (_, i) => ({

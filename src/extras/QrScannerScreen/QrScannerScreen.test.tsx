@@ -7,7 +7,7 @@ import type { ScannerPreviewProps } from '../../platform/barcodeScanner';
 import { clipboard } from '../../platform/clipboard';
 import { ScannerError } from '../../platform/scannerController';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { openFromLauncher } from '../../test-support/openFromLauncher';
+import { openFromLauncher } from '../../test-support/stackScreens';
 import { QrScannerScreen } from './QrScannerScreen';
 
 // The camera is replaced by a preview the test drives; the controller is the real one.

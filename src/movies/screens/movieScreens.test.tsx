@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AdManager, NativeAdModal } from '../../ads/public';
 import { movieCategories } from '../MovieCategory';
@@ -11,6 +8,7 @@ import { TmdbError, TmdbService } from '../TmdbService';
 import { ActorMoviesScreen } from './ActorMoviesScreen';
 import { MovieHomeScreen } from './MovieHomeScreen';
 import { MovieSearchScreen } from './MovieSearchScreen';
+import { renderStackScreen } from '../../test-support/stackScreens';
 
 // FlashList measures nothing under Jest: a 400 by 800 window of 120 by 240 items.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -19,27 +17,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
     .measuredLayout({ width: 400, height: 800 }, { width: 120, height: 240 }),
 );
 
-const Stack = createStackNavigator();
 const opened: { name: string; params: unknown }[] = [];
 
-function Opened({ route }: { route: { name: string; params?: unknown } }) {
-  opened.push({ name: route.name, params: route.params });
-  return <Text>{route.name}</Text>;
-}
-
 function renderScreen(name: string, component: () => React.ReactNode, initialParams?: object) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={component} initialParams={initialParams} />
-        {['MovieDetailsScreen', 'CategoryMoviesScreen', 'MovieSearchScreen']
-          .filter((other) => other !== name)
-          .map((other) => (
-            <Stack.Screen key={other} name={other} component={Opened} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStackScreen(name, component, {
+    initialParams,
+    standIns: ['MovieDetailsScreen', 'CategoryMoviesScreen', 'MovieSearchScreen'],
+    onOpen: (route, params) => opened.push({ name: route, params }),
+  });
 }
 
 const film = (id: number, title = `Film ${id}`) =>
