@@ -5,6 +5,8 @@ import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { shapes } from './shapes';
+
 export function ImageOverStandIn(props: {
   url: string | null | undefined;
   /** The box both fill. */
@@ -21,7 +23,7 @@ export function ImageOverStandIn(props: {
   const [failed, setFailed] = useState(false);
   return (
     <View style={props.style}>
-      <View style={[styles.standIn, props.standInStyle]} testID={props.standInTestID}>
+      <View style={[shapes.fillCentred, props.standInStyle]} testID={props.standInTestID}>
         {props.children}
       </View>
       {props.url && !failed ? (
@@ -38,15 +40,3 @@ export function ImageOverStandIn(props: {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  standIn: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
