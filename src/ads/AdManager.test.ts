@@ -9,6 +9,7 @@ import type {
   LoadEvents,
   ShowEvents,
 } from './networks/types';
+import { deferred } from '../test-support/deferred';
 
 // A scripted SDK: every ad object it creates is kept so the test can report its events.
 class FakeAd implements FullScreenAd {
@@ -60,12 +61,6 @@ function fakeNetwork(name: string, init: () => Promise<void> = async () => {}) {
 const ids = adUnitIds;
 
 const networkKeys = ['', 'admob', 'fan', 'yandex', 'wortise', 'ironSource'] as const;
-
-function deferredValue<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function started(
   network: number,
@@ -261,8 +256,8 @@ describe('app-open ads', () => {
   ] as const)(
     'a request made while %s is still on its way is kept until the manager is ready',
     async (_name, network, late) => {
-      const config = deferredValue<AdConfig>();
-      const sdk = deferredValue<void>();
+      const config = deferred<AdConfig>();
+      const sdk = deferred<void>();
       const net = fakeNetwork('Fake', () => (late === 'sdk' ? sdk.promise : Promise.resolve()));
       const key = networkKeys[network] as keyof AdNetworks;
       const manager = new AdManager({ [key]: net.adapter });
@@ -280,7 +275,7 @@ describe('app-open ads', () => {
   );
 
   it('a request during a start that turns ads off shows nothing and keeps nothing', async () => {
-    const config = deferredValue<AdConfig>();
+    const config = deferred<AdConfig>();
     const net = fakeNetwork('Fake');
     const manager = new AdManager({ admob: net.adapter });
     const init = manager.init(() => config.promise);

@@ -3,17 +3,7 @@ import { Movie } from './models';
 import { MovieCategory, movieCategories } from './MovieCategory';
 import { type MovieState, categoryFields, createMovieProvider } from './MovieProvider';
 import { TmdbError, type TmdbService } from './TmdbService';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test-support/deferred';
 
 const film = (id: number) => new Movie(id, `Film ${id}`, null, null, null, 7.5, null, null, null);
 
