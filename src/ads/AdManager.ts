@@ -12,6 +12,7 @@ import {
 } from './fullScreen/admob';
 import {
   type FanSlots,
+  emptyFanSlot,
   loadFanInterstitial,
   loadFanOpen,
   showFanInterstitial,
@@ -79,9 +80,7 @@ export class AdManager
   // Interstitial slots
   _interstitialAd: FullScreenAd | null = null;
   _isLoadingInterstitial = false;
-  _fanInterstitial: FullScreenAd | null = null;
-  _fanInterstitialLoaded = false;
-  _fanInterstitialLoading = false;
+  _fanInterstitial = emptyFanSlot();
   _yandexInterstitial = emptyYandexSlot();
   _wortiseInterstitial = emptySlot();
   _ironInterstitial = emptySlot();
@@ -91,9 +90,7 @@ export class AdManager
   _appOpenAd: FullScreenAd | null = null;
   _isLoadingAppOpen = false;
   _isShowingAppOpen = false;
-  _fanOpenAd: FullScreenAd | null = null;
-  _fanOpenLoaded = false;
-  _fanOpenLoading = false;
+  _fanOpen = emptyFanSlot();
   _yandexAppOpen = emptyYandexSlot();
   _wortiseAppOpen = emptySlot();
   _ironOpen = emptySlot();
