@@ -45,6 +45,8 @@ const colorOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const isShown = (text: string) => screen.queryByText(text) !== null;
 const hasButton = (label: string) => screen.queryByRole('button', { name: label }) !== null;
+/** Which of the result card's actions are shown, in their order. */
+const resultButtons = () => ['Copy', 'Open', 'Scan Again', 'Close'].filter(hasButton);
 
 const setText = clipboard.setText as jest.Mock;
 const canOpen = urlLauncher.canOpen as jest.Mock;
@@ -84,12 +86,7 @@ describe('QrScannerScreen scanning', () => {
     expect(screen.getByText('QR Code Scanned!')).toBeTruthy();
     expect(screen.getByText('https://example.org/match?id=7')).toBeTruthy();
     expect(colorOf('qr-result-text')).toBe('#a78bfaff');
-    expect(['Copy', 'Open', 'Scan Again', 'Close'].map(hasButton)).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(resultButtons()).toEqual(['Copy', 'Open', 'Scan Again', 'Close']);
     expect(controller.state.running).toBe(false);
     expect(hasButton('Torch off')).toBe(false);
     expect(isShown('Point your camera at a QR code')).toBe(false);
@@ -104,12 +101,7 @@ describe('QrScannerScreen scanning', () => {
     detect(text);
     expect(screen.getByTestId('qr-result-text').props.children).toBe(text);
     expect(colorOf('qr-result-text')).toBe('#ffffffff');
-    expect(['Copy', 'Open', 'Scan Again', 'Close'].map(hasButton)).toEqual([
-      true,
-      false,
-      true,
-      true,
-    ]);
+    expect(resultButtons()).toEqual(['Copy', 'Scan Again', 'Close']);
   });
 
   it.each([
