@@ -10,3 +10,12 @@ export const series = (malId: number, episodes: number | null) =>
     score: 8.5,
     year: 2020,
   });
+
+/** The TMDB client's requests behind the movie home's rows, in the rows' order. */
+export const movieListRequests = [
+  'getTrendingMovies',
+  'getPopularMovies',
+  'getNowPlayingMovies',
+  'getTopRatedMovies',
+  'getUpcomingMovies',
+] as const;
