@@ -14,7 +14,8 @@ import { categoriesRequest } from './categories';
 import { HeaderCount, styles as header } from './header';
 import { SectionIcon } from './SectionIcon';
 import { SearchedList, useSearchedLoad } from './SearchedList';
-import { WithPlaylist } from './states';
+import { PlaylistPending } from './states';
+import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionInfo } from './sections';
 
 const none: readonly IptvCategory[] = [];
@@ -22,29 +23,28 @@ const categoryName = (c: IptvCategory) => c.categoryName;
 
 export function IptvCategoryScreen({ route, navigation }: IptvScreenProps<'IptvCategoryScreen'>) {
   const section = route.params?.section ?? '';
+  const lookup = usePlaylist(route.params?.playlistId);
   const onBack = () => navigation.goBack();
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
+  const playlist = lookup.playlist;
   return (
-    <WithPlaylist playlistId={route.params?.playlistId} onBack={onBack}>
-      {(playlist) => (
-        <CategoryList
-          playlist={playlist}
-          section={section}
-          onBack={onBack}
-          onOpen={({ categoryId }) => {
-            // Ids only: route parameters are the web address.
-            if (section === 'series') {
-              navigation.push('IptvSeriesListScreen', { playlistId: playlist.id, categoryId });
-            } else {
-              navigation.push('IptvChannelListScreen', {
-                playlistId: playlist.id,
-                section,
-                categoryId,
-              });
-            }
-          }}
-        />
-      )}
-    </WithPlaylist>
+    <CategoryList
+      playlist={playlist}
+      section={section}
+      onBack={onBack}
+      onOpen={({ categoryId }) => {
+        // Ids only: route parameters are the web address.
+        if (section === 'series') {
+          navigation.push('IptvSeriesListScreen', { playlistId: playlist.id, categoryId });
+        } else {
+          navigation.push('IptvChannelListScreen', {
+            playlistId: playlist.id,
+            section,
+            categoryId,
+          });
+        }
+      }}
+    />
   );
 }
 

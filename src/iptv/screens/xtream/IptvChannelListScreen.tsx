@@ -15,7 +15,8 @@ import { browseStyles as common } from './browseStyles';
 import { useCategoryName } from './categories';
 import { TitleAndCount } from './header';
 import { SearchedList, loadedCount, useSearchedLoad } from './SearchedList';
-import { WithPlaylist } from './states';
+import { PlaylistPending } from './states';
+import { usePlaylist } from './usePlaylist';
 import { channelFavourite } from '../../library/favouriteOf';
 import { channelWatch } from '../../library/watchItems';
 import { useFavouriteMenu } from '../../library/useFavouriteMenu';
@@ -35,6 +36,7 @@ export function IptvChannelListScreen({
   route,
   navigation,
 }: IptvScreenProps<'IptvChannelListScreen'>) {
+  const lookup = usePlaylist(route.params?.playlistId);
   const screen = useScreenContext();
   const onBack = () => navigation.goBack();
   const playlistId = route.params?.playlistId ?? '';
@@ -54,18 +56,15 @@ export function IptvChannelListScreen({
       ),
     [screen, navigation, playlistId, section],
   );
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
   return (
-    <WithPlaylist playlistId={route.params?.playlistId} onBack={onBack}>
-      {(playlist) => (
-        <ChannelList
-          playlist={playlist}
-          section={section}
-          categoryId={route.params?.categoryId ?? ''}
-          onBack={onBack}
-          onPlay={onPlay}
-        />
-      )}
-    </WithPlaylist>
+    <ChannelList
+      playlist={lookup.playlist}
+      section={section}
+      categoryId={route.params?.categoryId ?? ''}
+      onBack={onBack}
+      onPlay={onPlay}
+    />
   );
 }
 

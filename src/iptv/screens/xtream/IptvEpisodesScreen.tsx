@@ -16,8 +16,9 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import type { IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
 import { HeaderTitle } from './header';
-import { CentredText, ListBody, WithPlaylist } from './states';
+import { CentredText, ListBody, PlaylistPending } from './states';
 import { useLoad } from './useLoad';
+import { usePlaylist } from './usePlaylist';
 import { playAfterAd } from '../play';
 import { sortSeasonKeys } from './sections';
 import { EpisodeProgress } from '../../library/EpisodeProgress';
@@ -28,6 +29,7 @@ import type { SavedPosition } from '../../library/resume';
 const noSeasons: SeasonMap = new Map();
 
 export function IptvEpisodesScreen({ route, navigation }: IptvScreenProps<'IptvEpisodesScreen'>) {
+  const lookup = usePlaylist(route.params?.playlistId);
   const screen = useScreenContext();
   const onBack = () => navigation.goBack();
   const playlistId = route.params?.playlistId ?? '';
@@ -44,18 +46,15 @@ export function IptvEpisodesScreen({ route, navigation }: IptvScreenProps<'IptvE
       ),
     [screen, navigation, playlistId, seriesId],
   );
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
   return (
-    <WithPlaylist playlistId={route.params?.playlistId} onBack={onBack}>
-      {(playlist) => (
-        <EpisodeList
-          playlist={playlist}
-          categoryId={route.params?.categoryId ?? ''}
-          seriesId={seriesId}
-          onBack={onBack}
-          onPlay={onPlay}
-        />
-      )}
-    </WithPlaylist>
+    <EpisodeList
+      playlist={lookup.playlist}
+      categoryId={route.params?.categoryId ?? ''}
+      seriesId={route.params?.seriesId ?? ''}
+      onBack={onBack}
+      onPlay={onPlay}
+    />
   );
 }
 

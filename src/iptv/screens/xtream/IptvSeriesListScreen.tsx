@@ -13,7 +13,8 @@ import type { IptvScreenProps } from '../iptvRouteTypes';
 import { useCategoryName } from './categories';
 import { TitleAndCount } from './header';
 import { SearchedList, loadedCount, useSearchedLoad } from './SearchedList';
-import { WithPlaylist } from './states';
+import { PlaylistPending } from './states';
+import { usePlaylist } from './usePlaylist';
 import { imageUrl } from '../play';
 import { seriesFavourite } from '../../library/favouriteOf';
 import { useFavouriteMenu } from '../../library/useFavouriteMenu';
@@ -26,25 +27,24 @@ export function IptvSeriesListScreen({
   route,
   navigation,
 }: IptvScreenProps<'IptvSeriesListScreen'>) {
+  const lookup = usePlaylist(route.params?.playlistId);
   const onBack = () => navigation.goBack();
+  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={onBack} />;
+  const playlist = lookup.playlist;
   const categoryId = route.params?.categoryId ?? '';
   return (
-    <WithPlaylist playlistId={route.params?.playlistId} onBack={onBack}>
-      {(playlist) => (
-        <SeriesGrid
-          playlist={playlist}
-          categoryId={categoryId}
-          onBack={onBack}
-          onOpen={(s) =>
-            navigation.push('IptvEpisodesScreen', {
-              playlistId: playlist.id,
-              categoryId,
-              seriesId: s.seriesId,
-            })
-          }
-        />
-      )}
-    </WithPlaylist>
+    <SeriesGrid
+      playlist={playlist}
+      categoryId={categoryId}
+      onBack={onBack}
+      onOpen={(s) =>
+        navigation.push('IptvEpisodesScreen', {
+          playlistId: playlist.id,
+          categoryId,
+          seriesId: s.seriesId,
+        })
+      }
+    />
   );
 }
 

@@ -8,8 +8,7 @@ import { AppTheme, palette } from '../../../ui/AppTheme';
 import { ErrorView } from '../../../ui/ErrorView';
 import { Screen } from '../../../ui/Screen';
 import { TopBar } from '../../../ui/TopBar';
-import type { IptvPlaylist } from '../../IptvPlaylist';
-import { type PlaylistLookup, usePlaylist } from './usePlaylist';
+import type { PlaylistLookup } from './usePlaylist';
 
 export function Spinner() {
   return (
@@ -53,17 +52,6 @@ export function PlaylistPending(props: { lookup: PlaylistLookup; onBack: () => v
       )}
     </Screen>
   );
-}
-
-/** A browse route's body once its playlist is found; the pending body before. */
-export function WithPlaylist(props: {
-  playlistId: string | undefined;
-  onBack: () => void;
-  children: (playlist: IptvPlaylist) => ReactNode;
-}) {
-  const lookup = usePlaylist(props.playlistId);
-  if (lookup.state !== 'found') return <PlaylistPending lookup={lookup} onBack={props.onBack} />;
-  return <>{props.children(lookup.playlist)}</>;
 }
 
 const styles = StyleSheet.create({
