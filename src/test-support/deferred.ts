@@ -1,4 +1,4 @@
-// A promise the test settles by hand.
+// Test helper: a promise the test settles by hand, to hold an answer back until it chooses.
 export function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
