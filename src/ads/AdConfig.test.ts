@@ -1,17 +1,9 @@
 import { parseFaultSpec } from '../../dev-services/faults';
 import { AppGlobals } from '../config/AppGlobals';
-import { withServices } from '../test-support/services';
+import { withConfigSources } from '../test-support/configSources';
 import { AdConfig } from './AdConfig';
 
-const ctx = withServices({ configFetchTimeoutMs: 1500 });
-
-function packed(value: unknown) {
-  AppGlobals.readPackedConfig = async () =>
-    typeof value === 'string' ? value : JSON.stringify(value);
-}
-function remote(raw: unknown) {
-  ctx.services.state.config = { mode: 'football', theme: 'violet', raw };
-}
+const { packed, remote, ctx } = withConfigSources();
 
 beforeEach(() => {
   packed({});

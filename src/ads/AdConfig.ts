@@ -73,24 +73,12 @@ export class AdConfig {
       sections: {},
     };
     try {
-      const packed = asObject(parseJson(await AppGlobals.readPackedConfig()), 'config');
-      for (const key of sectionKeys) {
-        const section = packed[key];
-        if (section === null || section === undefined) continue;
-        values.sections[key] = asObject(section, key);
-      }
-      applyTopLevel(packed, values);
+      applySource(asObject(parseJson(await AppGlobals.readPackedConfig()), 'config'), values);
     } catch {
       // What was taken before the failure stays.
     }
     try {
-      const remote = await api.getConfig();
-      for (const key of sectionKeys) {
-        const section = remote[key];
-        if (section === null || section === undefined) continue;
-        values.sections[key] = asObject(section, key);
-      }
-      applyTopLevel(remote, values);
+      applySource(await api.getConfig(), values);
     } catch {
       // Unreachable, slow or malformed remote file: the values so far stand.
     }
@@ -126,6 +114,16 @@ function wholeNumber(value: unknown, key: string): number {
   if (typeof value !== 'number') throw new JsonShapeError(key, 'number', value);
   // `|| 0` keeps a truncated -0.5 from reading as -0.
   return Math.trunc(value) || 0;
+}
+
+/** Takes one source's sections and top-level settings over what came before it. */
+function applySource(source: JsonObject, values: Values): void {
+  for (const key of sectionKeys) {
+    const section = source[key];
+    if (section === null || section === undefined) continue;
+    values.sections[key] = asObject(section, key);
+  }
+  applyTopLevel(source, values);
 }
 
 /** One object's top-level ad keys, in order; a number of the wrong kind stops here. */

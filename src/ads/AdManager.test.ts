@@ -1,4 +1,5 @@
 import { captureLog } from '../core/log';
+import { adUnitIds } from '../test-support/adUnits';
 import { AdConfig } from './AdConfig';
 import { AdManager } from './AdManager';
 import type {
@@ -8,6 +9,7 @@ import type {
   LoadEvents,
   ShowEvents,
 } from './networks/types';
+import { deferred } from '../test-support/deferred';
 
 // A scripted SDK: every ad object it creates is kept so the test can report its events.
 class FakeAd implements FullScreenAd {
@@ -56,26 +58,9 @@ function fakeNetwork(name: string, init: () => Promise<void> = async () => {}) {
   return { adapter, ads, last };
 }
 
-const ids = {
-  admobInterstitialId: 'admob-inter',
-  admobAppOpenId: 'admob-open',
-  fanInterstitialId: 'fan-inter',
-  yandexInterstitialId: 'ya-inter',
-  yandexAppOpenId: 'ya-open',
-  wortiseAppKey: 'w-key',
-  wortiseInterstitialId: 'w-inter',
-  wortiseAppOpenId: 'w-open',
-  ironSourceAppKey: 'iron-key',
-  ironSourceInterstitialId: 'iron-inter',
-};
+const ids = adUnitIds;
 
 const networkKeys = ['', 'admob', 'fan', 'yandex', 'wortise', 'ironSource'] as const;
-
-function deferredValue<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function started(
   network: number,
@@ -271,8 +256,8 @@ describe('app-open ads', () => {
   ] as const)(
     'a request made while %s is still on its way is kept until the manager is ready',
     async (_name, network, late) => {
-      const config = deferredValue<AdConfig>();
-      const sdk = deferredValue<void>();
+      const config = deferred<AdConfig>();
+      const sdk = deferred<void>();
       const net = fakeNetwork('Fake', () => (late === 'sdk' ? sdk.promise : Promise.resolve()));
       const key = networkKeys[network] as keyof AdNetworks;
       const manager = new AdManager({ [key]: net.adapter });
@@ -290,7 +275,7 @@ describe('app-open ads', () => {
   );
 
   it('a request during a start that turns ads off shows nothing and keeps nothing', async () => {
-    const config = deferredValue<AdConfig>();
+    const config = deferred<AdConfig>();
     const net = fakeNetwork('Fake');
     const manager = new AdManager({ admob: net.adapter });
     const init = manager.init(() => config.promise);
@@ -327,6 +312,31 @@ describe('app-open ads', () => {
       ad.load_!.onLoaded();
       expect(log.lines).toContain(line);
       expect(ad.shows).toBe(1);
+    },
+  );
+
+  it.each([
+    [3, 'is dismissed'],
+    [4, 'is dismissed'],
+    [5, 'is dismissed'],
+    [3, 'fails to show'],
+  ] as const)(
+    'network %d: once the ad on screen %s, the next request shows the next ad',
+    async (network, ending) => {
+      const { manager, last } = await started(network, { interEnabled: false });
+      const kind = network === 5 ? 'interstitial' : 'appOpen';
+      last(kind)!.load_!.onLoaded();
+      manager.showAppOpenAd();
+      const first = last(kind)!;
+      expect(first.shows).toBe(1);
+      first.show_!.onShown();
+      if (ending === 'is dismissed') first.show_!.onDismissed();
+      else first.show_!.onShowFailed({ message: 'x' });
+      manager.showAppOpenAd();
+      const next = last(kind)!;
+      expect(next).not.toBe(first);
+      next.load_!.onLoaded();
+      expect(next.shows).toBe(1);
     },
   );
 

@@ -3,44 +3,14 @@
 // the state; each network's loading and showing is in fullScreen/<network>.ts, where the
 // networks differ (who waits for a dismissal, who reloads by itself).
 import { AdConfig } from './AdConfig';
-import {
-  type AdMobSlots,
-  loadAdMobAppOpen,
-  loadAdMobInterstitial,
-  showAdMobAppOpen,
-  showAdMobInterstitial,
-} from './fullScreen/admob';
-import {
-  type FanSlots,
-  loadFanInterstitial,
-  loadFanOpen,
-  showFanInterstitial,
-  showFanOpen,
-} from './fullScreen/fan';
-import {
-  type IronSourceSlots,
-  loadIronSourceInterstitial,
-  loadIronSourceOpen,
-  showIronSourceInterstitial,
-  showIronSourceOpen,
-} from './fullScreen/ironSource';
+import type { AdMobSlots } from './fullScreen/admob';
+import { type FanSlots, emptyFanSlot } from './fullScreen/fan';
+import type { IronSourceSlots } from './fullScreen/ironSource';
+import { fullScreenHandling } from './fullScreen/networks';
+import { emptySlot } from './fullScreen/reloadedSlot';
 import { type AdHost, FAIL, OK, SKIP, TV, log, once } from './fullScreen/shared';
-import {
-  type WortiseSlots,
-  loadWortiseAppOpen,
-  loadWortiseInterstitial,
-  showWortiseAppOpen,
-  showWortiseInterstitial,
-} from './fullScreen/wortise';
-import {
-  type YandexSlots,
-  initYandexAppOpen,
-  initYandexInterstitial,
-  loadYandexAppOpen,
-  loadYandexInterstitial,
-  showYandexAppOpen,
-  showYandexInterstitial,
-} from './fullScreen/yandex';
+import type { WortiseSlots } from './fullScreen/wortise';
+import { type YandexSlots, emptyYandexSlot } from './fullScreen/yandex';
 import {
   type AdNetworkAdapter,
   type AdNetworks,
@@ -77,35 +47,20 @@ export class AdManager
   // Interstitial slots
   _interstitialAd: FullScreenAd | null = null;
   _isLoadingInterstitial = false;
-  _fanInterstitial: FullScreenAd | null = null;
-  _fanInterstitialLoaded = false;
-  _fanInterstitialLoading = false;
-  _yandexInterstitial: FullScreenAd | null = null;
-  _yandexInterstitialLoader: { readonly adUnitId: string } | null = null;
-  _yandexInterstitialLoading = false;
-  _wortiseInterstitial: FullScreenAd | null = null;
-  _wortiseInterstitialReady = false;
-  _ironInterstitial: FullScreenAd | null = null;
-  _ironInterstitialReady = false;
+  _fanInterstitial = emptyFanSlot();
+  _yandexInterstitial = emptyYandexSlot();
+  _wortiseInterstitial = emptySlot();
+  _ironInterstitial = emptySlot();
 
   // App-open slots
   _showAppOpenWhenLoaded = false;
   _appOpenAd: FullScreenAd | null = null;
   _isLoadingAppOpen = false;
   _isShowingAppOpen = false;
-  _fanOpenAd: FullScreenAd | null = null;
-  _fanOpenLoaded = false;
-  _fanOpenLoading = false;
-  _yandexAppOpenAd: FullScreenAd | null = null;
-  _yandexAppOpenLoader: { readonly adUnitId: string } | null = null;
-  _yandexAppOpenLoading = false;
-  _yandexAppOpenShowing = false;
-  _wortiseAppOpen: FullScreenAd | null = null;
-  _wortiseAppOpenLoaded = false;
-  _wortiseAppOpenShowing = false;
-  _ironOpenAd: FullScreenAd | null = null;
-  _ironOpenLoaded = false;
-  _ironOpenShowing = false;
+  _fanOpen = emptyFanSlot();
+  _yandexAppOpen = emptyYandexSlot();
+  _wortiseAppOpen = emptySlot();
+  _ironOpen = emptySlot();
 
   constructor(private readonly _networks?: AdNetworks) {}
 
@@ -201,8 +156,7 @@ export class AdManager
         await adapter.initialize({});
         this._initialized = true;
         log(OK, 'AdManager: Initialized with AdMob network');
-        if (this.openAppEnabled) this._loadAppOpenAd();
-        if (this.interEnabled) this._loadInterstitialAd();
+        this._startAds();
         return;
       case 2: {
         const testingId = config.fanTestingDeviceId || null;
@@ -216,8 +170,7 @@ export class AdManager
           OK,
           `AdManager: Initialized with FAN (Meta) network (testMode=false, testingId=${testingId ?? 'none'})`,
         );
-        if (this.openAppEnabled) this._loadFanOpenAd();
-        if (this.interEnabled) this._loadFanInterstitialAd();
+        this._startAds();
         return;
       }
       case 3:
@@ -227,16 +180,14 @@ export class AdManager
         });
         this._initialized = true;
         log(OK, 'AdManager: Initialized with Yandex network');
-        if (this.openAppEnabled) this._initYandexAppOpen();
-        if (this.interEnabled) this._initYandexInterstitial();
+        this._startAds();
         return;
       case 4:
         if (!config.wortiseAppKey) return;
         await adapter.initialize({ appKey: config.wortiseAppKey });
         this._initialized = true;
         log(OK, 'AdManager: Initialized with Wortise network');
-        if (this.openAppEnabled) this._loadWortiseAppOpenAd();
-        if (this.interEnabled) this._loadWortiseInterstitialAd();
+        this._startAds();
         return;
       case 5:
         if (!config.ironSourceAppKey) return;
@@ -248,8 +199,7 @@ export class AdManager
         }
         this._initialized = true;
         log(OK, 'AdManager: Initialized with IronSource (LevelPlay) network');
-        if (this.openAppEnabled) this._loadIronSourceOpenAd();
-        if (this.interEnabled) this._loadIronSourceInterstitialAd();
+        this._startAds();
         return;
     }
   }
@@ -265,21 +215,10 @@ export class AdManager
     }
     this._clickCount = 0;
     try {
-      if (this.isAdMob) {
-        log(TV, 'Showing AdMob interstitial');
-        this._showAdMobInterstitial(done);
-      } else if (this.isFan) {
-        log(TV, 'Showing FAN interstitial');
-        this._showFanInterstitial(done);
-      } else if (this.isYandex) {
-        log(TV, 'Showing Yandex interstitial');
-        this._showYandexInterstitial(done);
-      } else if (this.isWortise) {
-        log(TV, 'Showing Wortise interstitial');
-        this._showWortiseInterstitial(done);
-      } else if (this.isIronSource) {
-        log(TV, 'Showing IronSource interstitial');
-        this._showIronSourceInterstitial(done);
+      const handling = this._handling;
+      if (handling) {
+        log(TV, `Showing ${handling.name} interstitial`);
+        handling.showInterstitial(this, done);
       } else {
         done();
       }
@@ -294,40 +233,17 @@ export class AdManager
     return this._initialized && this.config !== null && this.activeNetwork !== null;
   }
 
-  // Each network's interstitial handling, in its own file under fullScreen/.
+  /** The configured network's full-screen handling (fullScreen/networks.ts), if any. */
+  private get _handling() {
+    return this.config ? fullScreenHandling[this.config.adNetwork] : undefined;
+  }
 
-  _loadInterstitialAd(): void {
-    loadAdMobInterstitial(this);
-  }
-  _showAdMobInterstitial(onDone: () => void): void {
-    showAdMobInterstitial(this, onDone);
-  }
-  _loadFanInterstitialAd(): void {
-    loadFanInterstitial(this);
-  }
-  _showFanInterstitial(onDone: () => void): void {
-    showFanInterstitial(this, onDone);
-  }
-  _initYandexInterstitial(): void {
-    initYandexInterstitial(this);
-  }
-  _loadYandexInterstitialAd(): void {
-    loadYandexInterstitial(this);
-  }
-  _showYandexInterstitial(onDone: () => void): void {
-    showYandexInterstitial(this, onDone);
-  }
-  _loadWortiseInterstitialAd(): void {
-    loadWortiseInterstitial(this);
-  }
-  _showWortiseInterstitial(onDone: () => void): void {
-    showWortiseInterstitial(this, onDone);
-  }
-  _loadIronSourceInterstitialAd(): void {
-    loadIronSourceInterstitial(this);
-  }
-  _showIronSourceInterstitial(onDone: () => void): void {
-    showIronSourceInterstitial(this, onDone);
+  /** The first ads, once the SDK has started: each kind that is enabled. */
+  private _startAds(): void {
+    const handling = this._handling;
+    if (!handling) return;
+    if (this.openAppEnabled) handling.startAppOpen(this);
+    if (this.interEnabled) handling.startInterstitial(this);
   }
 
   // App-open ads
@@ -340,50 +256,10 @@ export class AdManager
     }
     if (!this.adsEnabled || !this.openAppEnabled || this._isShowingAppOpen) return;
     try {
-      if (this.isFan) this._showFanOpenAd();
-      else if (this.isYandex) this._showYandexAppOpenAd();
-      else if (this.isWortise) this._showWortiseAppOpenAd();
-      else if (this.isIronSource) this._showIronSourceOpenAd();
-      else if (this.isAdMob) this._showAdMobAppOpenAd();
+      this._handling?.showAppOpen(this);
     } catch (error) {
       log(FAIL, `AdManager: app-open ad failed | ${errorText(error)}`);
     }
-  }
-
-  // Each network's app-open handling, in its own file under fullScreen/.
-
-  _loadAppOpenAd(): void {
-    loadAdMobAppOpen(this);
-  }
-  private _showAdMobAppOpenAd(): void {
-    showAdMobAppOpen(this);
-  }
-  _loadFanOpenAd(): void {
-    loadFanOpen(this);
-  }
-  _showFanOpenAd(): void {
-    showFanOpen(this);
-  }
-  _initYandexAppOpen(): void {
-    initYandexAppOpen(this);
-  }
-  _loadYandexAppOpenAd(): void {
-    loadYandexAppOpen(this);
-  }
-  _showYandexAppOpenAd(): void {
-    showYandexAppOpen(this);
-  }
-  _loadWortiseAppOpenAd(): void {
-    loadWortiseAppOpen(this);
-  }
-  _showWortiseAppOpenAd(): void {
-    showWortiseAppOpen(this);
-  }
-  _loadIronSourceOpenAd(): void {
-    loadIronSourceOpen(this);
-  }
-  _showIronSourceOpenAd(): void {
-    showIronSourceOpen(this);
   }
 
   /** A fresh process-wide instance; for tests. */

@@ -18,6 +18,7 @@ import { AppTheme, palette } from '../ui/AppTheme';
 import { linear, nativeDriver, useAnimatedValue } from '../ui/motion';
 import { BottomSheet } from '../ui/BottomSheet';
 import { ScrollArea } from '../ui/ScrollArea';
+import { shapes } from '../ui/shapes';
 import { AdManager } from './AdManager';
 import { NativeAdModal } from './NativeAdModal';
 import { type NativeAd, errorText } from './networks/types';
@@ -251,7 +252,7 @@ function SheetContent({ onClose }: { onClose: () => void }) {
       <View style={styles.header}>
         <View
           style={[
-            styles.label,
+            shapes.outlinedPill,
             {
               backgroundColor: css(withOpacity(primary, 0.12)),
               borderColor: css(withOpacity(primary, 0.25)),
@@ -289,15 +290,6 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingTop: 16,
     paddingBottom: 12,
-  },
-  label: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 8,
-    borderWidth: 1,
   },
   labelText: { fontSize: 11, fontWeight: '600', letterSpacing: 0.5 },
   close: {

@@ -1,17 +1,9 @@
 import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
-import { withServices } from '../test-support/services';
+import { withConfigSources } from '../test-support/configSources';
 import { AppGlobals } from './AppGlobals';
 import { AppTheme } from '../ui/AppTheme';
 
-const ctx = withServices({ configFetchTimeoutMs: 1500 });
-
-function packed(value: unknown) {
-  AppGlobals.readPackedConfig = async () =>
-    typeof value === 'string' ? value : JSON.stringify(value);
-}
-function remote(raw: unknown) {
-  ctx.services.state.config = { mode: 'football', theme: 'violet', raw };
-}
+const { packed, remote, ctx } = withConfigSources();
 
 beforeEach(() => {
   AppGlobals._reset();

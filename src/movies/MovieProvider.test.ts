@@ -3,33 +3,16 @@ import { Movie } from './models';
 import { MovieCategory, movieCategories } from './MovieCategory';
 import { type MovieState, categoryFields, createMovieProvider } from './MovieProvider';
 import { TmdbError, type TmdbService } from './TmdbService';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test-support/deferred';
+import { movieListRequests } from '../test-support/catalogFixtures';
 
 const film = (id: number) => new Movie(id, `Film ${id}`, null, null, null, 7.5, null, null, null);
-
-const listCalls = [
-  'getTrendingMovies',
-  'getPopularMovies',
-  'getNowPlayingMovies',
-  'getTopRatedMovies',
-  'getUpcomingMovies',
-] as const;
 
 /** A client whose every list request waits for the test; `calls` holds them in order. */
 function fakeClient() {
   const calls: { name: string; page: number; answer: ReturnType<typeof deferred<Movie[]>> }[] = [];
   const client: Record<string, unknown> = { getGenres: jest.fn(async () => []) };
-  for (const name of listCalls) {
+  for (const name of movieListRequests) {
     client[name] = ({ page = 1 } = {}) => {
       const answer = deferred<Movie[]>();
       calls.push({ name, page, answer });
@@ -56,7 +39,7 @@ describe('loadAllCategories', () => {
     provider.subscribe(() => notifications++);
     const all = provider.getState().loadAllCategories();
     expect(flags(provider.getState())).toEqual([true, true, true, true, true]);
-    expect(calls.map((c) => [c.name, c.page])).toEqual(listCalls.map((n) => [n, 1]));
+    expect(calls.map((c) => [c.name, c.page])).toEqual(movieListRequests.map((n) => [n, 1]));
     expect(client.getGenres).toHaveBeenCalledTimes(1);
     expect(notifications).toBeGreaterThanOrEqual(5);
 

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 
 import { ScannerController, ScannerPreview } from './barcodeScanner';
+import { deferred } from '../test-support/deferred';
 
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual('react');
@@ -12,16 +13,6 @@ jest.mock('expo-camera', () => {
 });
 
 const askAccess = Camera.requestCameraPermissionsAsync as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let controller: ScannerController;
 let onDetect: jest.Mock;

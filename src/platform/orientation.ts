@@ -2,19 +2,11 @@
 // whatever orientation the device is in.
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '../core/log';
+import { attempt } from './orientationAttempt';
 
 // Android's SCREEN_ORIENTATION_USER: portrait up and both landscapes, as the user's rotation
 // setting allows (no upside-down portrait).
 const ANDROID_USER = 2;
-
-async function attempt(what: string, action: () => Promise<void>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    debugLog(`[orientation] ${what} not applied: ${String(error)}`);
-  }
-}
 
 /** Landscape left, landscape right and portrait up. */
 export function allowLandscapeAndPortrait(): Promise<void> {

@@ -2,15 +2,7 @@
 // outside full screen (NotSupportedError); the page then simply follows the window.
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '../core/log';
-
-async function attempt(what: string, action: () => Promise<void>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    debugLog(`[orientation] ${what} not applied: ${String(error)}`);
-  }
-}
+import { attempt } from './orientationAttempt';
 
 /** Landscape left, landscape right and portrait up: on the web, no lock at all. */
 export function allowLandscapeAndPortrait(): Promise<void> {

@@ -6,12 +6,19 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 import { type VideoPlayer, VideoView, createVideoPlayer } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Listeners } from '../core/listeners';
+import {
+  type StreamErrorListener,
+  type StreamLogListener,
+  type StreamPlayingListener,
+  StreamPlayerEvents,
+} from './streamPlayerEvents';
 import { probeStreamKind } from './streamKind';
 
-export type StreamLogListener = (level: string, text: string) => void;
-export type StreamErrorListener = (message: string) => void;
-export type StreamPlayingListener = (playing: boolean) => void;
+export type {
+  StreamErrorListener,
+  StreamLogListener,
+  StreamPlayingListener,
+} from './streamPlayerEvents';
 
 export interface OpenOptions {
   /** Starts there, in seconds; ignored when the stream turns out no longer than that. */
@@ -46,11 +53,8 @@ export interface StreamVideoViewProps {
   testID?: string;
 }
 
-class NativeStreamPlayer implements StreamPlayer {
+class NativeStreamPlayer extends StreamPlayerEvents implements StreamPlayer {
   readonly native: VideoPlayer;
-  private readonly _logs = new Listeners<[string, string]>();
-  private readonly _errors = new Listeners<[string]>();
-  private readonly _playing = new Listeners<[boolean]>();
   private _released = false;
   // Each open gets a number: a probe that answers after a newer open (or a release) is dropped.
   private _opening = 0;
@@ -60,6 +64,7 @@ class NativeStreamPlayer implements StreamPlayer {
   private _startAt = 0;
 
   constructor() {
+    super();
     this.native = createVideoPlayer(null);
     this.native.timeUpdateEventInterval = 1;
     this.native.addListener('timeUpdate', ({ currentTime }) => {
@@ -122,22 +127,8 @@ class NativeStreamPlayer implements StreamPlayer {
     if (this._released) return;
     this._released = true;
     this._opening++;
-    this._logs.clear();
-    this._errors.clear();
-    this._playing.clear();
+    this._dropListeners();
     this.native.release();
-  }
-
-  onLog(listener: StreamLogListener) {
-    return this._logs.add(listener);
-  }
-
-  onError(listener: StreamErrorListener) {
-    return this._errors.add(listener);
-  }
-
-  onPlayingChange(listener: StreamPlayingListener) {
-    return this._playing.add(listener);
   }
 }
 

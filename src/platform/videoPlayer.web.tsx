@@ -8,14 +8,11 @@ import { View } from 'react-native';
 
 import type {
   OpenOptions,
-  StreamErrorListener,
-  StreamLogListener,
   StreamPlayer,
-  StreamPlayingListener,
   StreamProgress,
   StreamVideoViewProps,
 } from './videoPlayer';
-import { Listeners } from '../core/listeners';
+import { StreamPlayerEvents } from './streamPlayerEvents';
 import { NoStoreStreamLoader } from './noStoreStreamLoader';
 import { type StreamKind, isOnDemandUrl, probeStreamKind } from './streamKind';
 
@@ -56,11 +53,8 @@ function text(args: unknown[]): string {
   return args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' ');
 }
 
-class WebStreamPlayer implements StreamPlayer {
+class WebStreamPlayer extends StreamPlayerEvents implements StreamPlayer {
   readonly element: HTMLVideoElement;
-  private readonly _logs = new Listeners<[string, string]>();
-  private readonly _errors = new Listeners<[string]>();
-  private readonly _playing = new Listeners<[boolean]>();
   private _hls: HlsJs | null = null;
   private _mpegts: Mpegts.Player | null = null;
   private readonly _mpegtsLog = (level: string, line: string) => {
@@ -71,6 +65,7 @@ class WebStreamPlayer implements StreamPlayer {
   private _opening = 0;
 
   constructor() {
+    super();
     const video = document.createElement('video');
     video.controls = true;
     video.playsInline = true;
@@ -180,23 +175,9 @@ class WebStreamPlayer implements StreamPlayer {
     if (this._released) return;
     this._released = true;
     this._opening++;
-    this._logs.clear();
-    this._errors.clear();
-    this._playing.clear();
+    this._dropListeners();
     this._detach();
     this.element.remove();
-  }
-
-  onLog(listener: StreamLogListener) {
-    return this._logs.add(listener);
-  }
-
-  onError(listener: StreamErrorListener) {
-    return this._errors.add(listener);
-  }
-
-  onPlayingChange(listener: StreamPlayingListener) {
-    return this._playing.add(listener);
   }
 
   private _play(): void {

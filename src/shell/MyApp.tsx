@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,6 +38,22 @@ const fade500: StackNavigationOptions = {
 };
 
 const standardPage: StackNavigationOptions = { animation: 'default' };
+
+/** One stack screen per entry of a route table, each with the table's transition. */
+function stackScreens(
+  // Each screen takes its own route's props.
+  table: Record<string, { component: ComponentType<any> }>,
+  options: StackNavigationOptions,
+) {
+  return Object.entries(table).map(([name, entry]) => (
+    <Stack.Screen
+      key={name}
+      name={name as keyof RootStackParamList}
+      component={entry.component}
+      options={options}
+    />
+  ));
+}
 
 function navigationTheme(): Theme {
   const own = AppTheme.darkTheme.navigation;
@@ -103,22 +119,8 @@ export function MyApp() {
             }}
           >
             <Stack.Screen name="SplashScreen" component={SplashScreen} />
-            {Object.entries(launchScreens).map(([name, entry]) => (
-              <Stack.Screen
-                key={name}
-                name={name as keyof RootStackParamList}
-                component={entry.component}
-                options={fade500}
-              />
-            ))}
-            {Object.entries(innerScreens).map(([name, entry]) => (
-              <Stack.Screen
-                key={name}
-                name={name as keyof RootStackParamList}
-                component={entry.component}
-                options={standardPage}
-              />
-            ))}
+            {stackScreens(launchScreens, fade500)}
+            {stackScreens(innerScreens, standardPage)}
           </Stack.Navigator>
         </NavigationContainer>
         <MatchAlertsHost onOpenMatch={openMatch} />

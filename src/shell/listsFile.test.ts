@@ -6,7 +6,6 @@ import { animeListFilePart } from '../anime/lists/animeListFilePart';
 import { createAnimeListStore } from '../anime/lists/animeListStore';
 import { animeListTableSet } from '../anime/lists/tableSet';
 import { DatabaseHost } from '../core/db';
-import { captureLog } from '../core/log';
 import { Movie } from '../movies/models';
 import { movieListsFilePart } from '../movies/lists/movieListsFilePart';
 import { createMovieListStore } from '../movies/lists/movieListStore';
@@ -18,17 +17,11 @@ import {
   buildListsFile,
   importListsFile,
 } from '../ui/catalog/listsFile';
+import { quietLog } from '../test-support/quietLog';
+import { series } from '../test-support/catalogFixtures';
 
 const movie = (id: number, title: string) =>
   new Movie(id, title, 'About it', `/p${id}.jpg`, `/b${id}.jpg`, 7.5, '1999-03-31', null, null);
-const series = (malId: number, episodes: number | null) =>
-  new Anime({
-    ...Anime.partial(malId, `Series ${malId}`, `https://img.example/${malId}.jpg`),
-    titleEnglish: `English ${malId}`,
-    episodes,
-    score: 8.5,
-    year: 2020,
-  });
 
 /** Both lists on one fresh database, as in the app. */
 async function device() {
@@ -108,9 +101,7 @@ const malAnime = (fields: Record<string, string>) =>
 const mal = (...anime: string[]) =>
   `<?xml version="1.0" encoding="UTF-8" ?><myanimelist><myinfo><user_export_type>1</user_export_type></myinfo>${anime.join('')}</myanimelist>`;
 
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => (quiet = captureLog()));
-afterEach(() => quiet.stop());
+quietLog();
 
 describe('the lists file', () => {
   it('carries both lists to another device whole', async () => {

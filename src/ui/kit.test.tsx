@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ErrorView } from './ErrorView';
+import { ImageOverStandIn } from './ImageOverStandIn';
 import { Screen, type ScreenEdge } from './Screen';
 import { TopBar } from './TopBar';
 import { useIsMounted } from './useIsMounted';
@@ -79,5 +80,28 @@ describe('Screen', () => {
   ] as const)('draws the %s background', (background, colour) => {
     render(<Screen background={background} testID="frame" />);
     expect(screen.getByTestId('frame')).toHaveStyle({ backgroundColor: colour });
+  });
+});
+
+describe('ImageOverStandIn', () => {
+  const standIn = (url: string | null) => (
+    <ImageOverStandIn url={url} style={{ width: 40 }} standInTestID="stand-in" imageTestID="pic">
+      <Text>No picture</Text>
+    </ImageOverStandIn>
+  );
+
+  it('shows the stand-in alone without an address', () => {
+    render(standIn(null));
+    expect(screen.getByText('No picture')).toBeTruthy();
+    expect(screen.queryByTestId('pic')).toBeNull();
+  });
+
+  it('lays the picture over the stand-in and drops it when it cannot be loaded', () => {
+    render(standIn('http://img.test/logo.png'));
+    const picture = screen.getByTestId('pic');
+    expect(screen.getByTestId('stand-in')).toBeTruthy();
+    act(() => picture.props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.queryByTestId('pic')).toBeNull();
+    expect(screen.getByText('No picture')).toBeTruthy();
   });
 });

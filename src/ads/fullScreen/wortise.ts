@@ -1,107 +1,72 @@
-// Wortise: the SDK reloads its ads after a dismissal by itself. The caller never waits for an
-// interstitial; an app-open request without an ad shows the ad once it loads.
-import type { FullScreenAd } from '../networks/types';
-import { type AdHost, WORTISE, log, settleOnce } from './shared';
+// Wortise: the SDK reloads its ads after a dismissal by itself.
+import {
+  type ReloadedSlot,
+  type SlotSource,
+  interstitialTexts,
+  openTexts,
+  reloadOpenSlot,
+  reloadSlot,
+  showInterstitialSlot,
+  showOpenSlot,
+} from './reloadedSlot';
+import { type AdHost, WORTISE, log } from './shared';
 
 export interface WortiseSlots {
-  _wortiseInterstitial: FullScreenAd | null;
-  _wortiseInterstitialReady: boolean;
-  _wortiseAppOpen: FullScreenAd | null;
-  _wortiseAppOpenLoaded: boolean;
-  _wortiseAppOpenShowing: boolean;
+  _wortiseInterstitial: ReloadedSlot;
+  _wortiseAppOpen: ReloadedSlot;
 }
 
 type Host = AdHost & WortiseSlots;
 
+const interstitialLines = interstitialTexts(WORTISE, 'Wortise');
+const openLines = openTexts(WORTISE, 'Wortise AppOpen', {
+  loading: 'Loading with ID:',
+  shown: 'Shown',
+  showFailed: 'Failed to show',
+  dismissed: 'Dismissed',
+});
+
+const interstitial = (m: Host): SlotSource => ({
+  slot: m._wortiseInterstitial,
+  id: m.config?.wortiseInterstitialId ?? '',
+  create: (id) => m._adapter.createInterstitial(id, { autoReload: true }),
+  texts: interstitialLines,
+});
+
+const appOpen = (m: Host): SlotSource<typeof openLines> => ({
+  slot: m._wortiseAppOpen,
+  id: m.config?.wortiseAppOpenId ?? '',
+  create: (id) => m._adapter.createAppOpen(id, { autoReload: true }),
+  texts: openLines,
+});
+
 export function loadWortiseInterstitial(m: Host): void {
-  const id = m.config?.wortiseInterstitialId ?? '';
-  if (!m._ready() || !id) return;
-  log(WORTISE, `Wortise: Loading interstitial with ID: ${id}`);
-  m._wortiseInterstitial?.destroy();
-  const ad = m._adapter.createInterstitial(id, { autoReload: true });
-  m._wortiseInterstitial = ad;
-  ad.load({
-    onLoaded: () => {
-      m._wortiseInterstitialReady = true;
-      log(WORTISE, 'Wortise: Interstitial loaded');
-    },
-    onLoadFailed: (error) => {
-      m._wortiseInterstitialReady = false;
-      log(WORTISE, `Wortise: Interstitial failed to load | ${error.message}`);
-    },
-  });
+  reloadSlot(m, interstitial(m));
 }
 
 export function showWortiseInterstitial(m: Host, onDone: () => void): void {
-  const ad = m._wortiseInterstitial;
-  if (!ad || !m._wortiseInterstitialReady) {
-    log(WORTISE, 'Wortise: Interstitial not ready, loading...');
-    loadWortiseInterstitial(m);
-  } else {
-    log(WORTISE, 'Wortise: Showing interstitial');
-    ad.show(
-      settleOnce({
-        onShown: () => {},
-        onShowFailed: () => {
-          m._wortiseInterstitialReady = false;
-        },
-        onDismissed: () => {
-          log(WORTISE, 'Wortise: Interstitial dismissed');
-          m._wortiseInterstitialReady = false;
-        },
-      }),
-    );
-  }
-  onDone();
+  const slot = m._wortiseInterstitial;
+  showInterstitialSlot(
+    m,
+    interstitial(m),
+    {
+      onShown: () => {},
+      onShowFailed: () => {
+        slot.loaded = false;
+      },
+      onDismissed: () => {
+        log(WORTISE, 'Wortise: Interstitial dismissed');
+        slot.loaded = false;
+      },
+    },
+    onDone,
+  );
 }
 
 export function loadWortiseAppOpen(m: Host): void {
-  const id = m.config?.wortiseAppOpenId ?? '';
-  if (!m._ready() || !id) return;
-  log(WORTISE, `Wortise AppOpen: Loading with ID: ${id}`);
-  m._wortiseAppOpen?.destroy();
-  const ad = m._adapter.createAppOpen(id, { autoReload: true });
-  m._wortiseAppOpen = ad;
-  ad.load({
-    onLoaded: () => {
-      m._wortiseAppOpenLoaded = true;
-      log(WORTISE, 'Wortise AppOpen: Loaded');
-      if (m._showAppOpenWhenLoaded) {
-        m._showAppOpenWhenLoaded = false;
-        showWortiseAppOpen(m);
-      }
-    },
-    onLoadFailed: (error) => {
-      m._wortiseAppOpenLoaded = false;
-      log(WORTISE, `Wortise AppOpen: Failed to load | ${error.message}`);
-    },
-  });
+  reloadOpenSlot(m, appOpen(m));
 }
 
 export function showWortiseAppOpen(m: Host): void {
-  const ad = m._wortiseAppOpen;
-  if (!ad || !m._wortiseAppOpenLoaded || m._wortiseAppOpenShowing) {
-    log(WORTISE, `Wortise AppOpen: Not ready (loaded=${m._wortiseAppOpenLoaded}), pending...`);
-    m._showAppOpenWhenLoaded = true;
-    loadWortiseAppOpen(m);
-    return;
-  }
-  log(WORTISE, 'Wortise AppOpen: Showing');
-  ad.show(
-    settleOnce({
-      onShown: () => {
-        m._wortiseAppOpenShowing = true;
-        log(WORTISE, 'Wortise AppOpen: Shown');
-      },
-      onShowFailed: (error) => {
-        m._wortiseAppOpenShowing = false;
-        log(WORTISE, `Wortise AppOpen: Failed to show | ${error.message}`);
-      },
-      onDismissed: () => {
-        m._wortiseAppOpenShowing = false;
-        m._wortiseAppOpenLoaded = false;
-        log(WORTISE, 'Wortise AppOpen: Dismissed');
-      },
-    }),
-  );
+  showOpenSlot(m, appOpen(m));
 }

@@ -1,128 +1,153 @@
 // Yandex: one loader per format, made once the SDK is started. The caller of an interstitial
 // waits for its dismissal; an app-open request without an ad shows the ad once it loads.
-import type { FullScreenAd } from '../networks/types';
+import type { FullScreenAd, ShowEvents } from '../networks/types';
 import { type AdHost, YANDEX, log, settleOnce } from './shared';
 
+/** One format's ad, the loader that takes its unit, and whether it loads or is on screen. */
+export interface YandexSlot {
+  ad: FullScreenAd | null;
+  loader: { readonly adUnitId: string } | null;
+  loading: boolean;
+  showing: boolean;
+}
+
+export const emptyYandexSlot = (): YandexSlot => ({
+  ad: null,
+  loader: null,
+  loading: false,
+  showing: false,
+});
+
 export interface YandexSlots {
-  _yandexInterstitial: FullScreenAd | null;
-  _yandexInterstitialLoader: { readonly adUnitId: string } | null;
-  _yandexInterstitialLoading: boolean;
-  _yandexAppOpenAd: FullScreenAd | null;
-  _yandexAppOpenLoader: { readonly adUnitId: string } | null;
-  _yandexAppOpenLoading: boolean;
-  _yandexAppOpenShowing: boolean;
+  _yandexInterstitial: YandexSlot;
+  _yandexAppOpen: YandexSlot;
 }
 
 type Host = AdHost & YandexSlots;
 
-export function initYandexInterstitial(m: Host): void {
-  const id = m.config?.yandexInterstitialId ?? '';
-  if (!id) return;
-  m._yandexInterstitialLoader = { adUnitId: id };
-  loadYandexInterstitial(m);
+/** A format: its name in the log lines, its ad unit and the adapter's call for it. */
+interface Format {
+  name: string;
+  slot(m: Host): YandexSlot;
+  id(m: Host): string;
+  create(m: Host, id: string): FullScreenAd;
 }
 
-export function loadYandexInterstitial(m: Host): void {
-  const id = m.config?.yandexInterstitialId ?? '';
-  if (m._yandexInterstitialLoading || m._yandexInterstitial || !id) return;
-  if (!m._yandexInterstitialLoader || !m.activeNetwork) return;
-  m._yandexInterstitialLoading = true;
-  const ad = m._adapter.createInterstitial(id);
+const interstitial: Format = {
+  name: 'Yandex Interstitial',
+  slot: (m) => m._yandexInterstitial,
+  id: (m) => m.config?.yandexInterstitialId ?? '',
+  create: (m, id) => m._adapter.createInterstitial(id),
+};
+
+const appOpen: Format = {
+  name: 'Yandex AppOpen',
+  slot: (m) => m._yandexAppOpen,
+  id: (m) => m.config?.yandexAppOpenId ?? '',
+  create: (m, id) => m._adapter.createAppOpen(id),
+};
+
+function initFormat(m: Host, format: Format, load: () => void): void {
+  const id = format.id(m);
+  if (!id) return;
+  format.slot(m).loader = { adUnitId: id };
+  load();
+}
+
+function loadFormat(m: Host, format: Format, onLoaded: () => void = () => {}): void {
+  const slot = format.slot(m);
+  const id = format.id(m);
+  if (slot.loading || slot.ad || !id) return;
+  if (!slot.loader || !m.activeNetwork) return;
+  slot.loading = true;
+  const ad = format.create(m, id);
   ad.load({
     onLoaded: () => {
-      log(YANDEX, 'Yandex Interstitial: Loaded');
-      m._yandexInterstitial = ad;
-      m._yandexInterstitialLoading = false;
+      log(YANDEX, `${format.name}: Loaded`);
+      slot.ad = ad;
+      slot.loading = false;
+      onLoaded();
     },
     onLoadFailed: (error) => {
-      log(YANDEX, `Yandex Interstitial: Failed to load | ${error.message}`);
-      m._yandexInterstitialLoading = false;
+      log(YANDEX, `${format.name}: Failed to load | ${error.message}`);
+      slot.loading = false;
     },
   });
 }
 
+/** What a format does around its shown ad; the ad goes when it ends, and the next one loads. */
+interface ShowSteps {
+  onShown?: () => void;
+  /** Before the ad goes. */
+  ending?: () => void;
+  /** Once the next ad is asked for. */
+  ended?: () => void;
+  reload: () => void;
+}
+
+function showFormat(m: Host, format: Format, ad: FullScreenAd, steps: ShowSteps): void {
+  const end = (line: string) => {
+    log(YANDEX, line);
+    steps.ending?.();
+    ad.destroy();
+    steps.reload();
+    steps.ended?.();
+  };
+  const events: ShowEvents = {
+    onShown: () => {
+      steps.onShown?.();
+      log(YANDEX, `${format.name}: Shown`);
+    },
+    onShowFailed: (error) => end(`${format.name}: Failed to show | ${error.message}`),
+    onDismissed: () => end(`${format.name}: Dismissed`),
+  };
+  format.slot(m).ad = null;
+  ad.show(settleOnce(events));
+}
+
+export function initYandexInterstitial(m: Host): void {
+  initFormat(m, interstitial, () => loadYandexInterstitial(m));
+}
+
+export function loadYandexInterstitial(m: Host): void {
+  loadFormat(m, interstitial);
+}
+
 export function showYandexInterstitial(m: Host, onDone: () => void): void {
-  const ad = m._yandexInterstitial;
+  const ad = m._yandexInterstitial.ad;
   if (!ad) {
     log(YANDEX, 'Yandex Interstitial: Not ready, loading...');
     loadYandexInterstitial(m);
     return onDone();
   }
-  const events = settleOnce({
-    onShown: () => log(YANDEX, 'Yandex Interstitial: Shown'),
-    onShowFailed: (error) => {
-      log(YANDEX, `Yandex Interstitial: Failed to show | ${error.message}`);
-      ad.destroy();
-      loadYandexInterstitial(m);
-      onDone();
-    },
-    onDismissed: () => {
-      log(YANDEX, 'Yandex Interstitial: Dismissed');
-      ad.destroy();
-      loadYandexInterstitial(m);
-      onDone();
-    },
-  });
-  m._yandexInterstitial = null;
-  ad.show(events);
+  showFormat(m, interstitial, ad, { ended: onDone, reload: () => loadYandexInterstitial(m) });
 }
 
 export function initYandexAppOpen(m: Host): void {
-  const id = m.config?.yandexAppOpenId ?? '';
-  if (!id) return;
-  m._yandexAppOpenLoader = { adUnitId: id };
-  loadYandexAppOpen(m);
+  initFormat(m, appOpen, () => loadYandexAppOpen(m));
 }
 
 export function loadYandexAppOpen(m: Host): void {
-  const id = m.config?.yandexAppOpenId ?? '';
-  if (m._yandexAppOpenLoading || m._yandexAppOpenAd || !id) return;
-  if (!m._yandexAppOpenLoader || !m.activeNetwork) return;
-  m._yandexAppOpenLoading = true;
-  const ad = m._adapter.createAppOpen(id);
-  ad.load({
-    onLoaded: () => {
-      log(YANDEX, 'Yandex AppOpen: Loaded');
-      m._yandexAppOpenAd = ad;
-      m._yandexAppOpenLoading = false;
-      if (m._showAppOpenWhenLoaded) {
-        m._showAppOpenWhenLoaded = false;
-        showYandexAppOpen(m);
-      }
-    },
-    onLoadFailed: (error) => {
-      log(YANDEX, `Yandex AppOpen: Failed to load | ${error.message}`);
-      m._yandexAppOpenLoading = false;
-    },
+  loadFormat(m, appOpen, () => {
+    if (m._showAppOpenWhenLoaded) {
+      m._showAppOpenWhenLoaded = false;
+      showYandexAppOpen(m);
+    }
   });
 }
 
 export function showYandexAppOpen(m: Host): void {
-  const ad = m._yandexAppOpenAd;
-  if (!ad || m._yandexAppOpenShowing) {
+  const slot = m._yandexAppOpen;
+  const ad = slot.ad;
+  if (!ad || slot.showing) {
     m._showAppOpenWhenLoaded = true;
     loadYandexAppOpen(m);
     return;
   }
   m._showAppOpenWhenLoaded = false;
-  const events = settleOnce({
-    onShown: () => {
-      m._yandexAppOpenShowing = true;
-      log(YANDEX, 'Yandex AppOpen: Shown');
-    },
-    onShowFailed: (error) => {
-      log(YANDEX, `Yandex AppOpen: Failed to show | ${error.message}`);
-      m._yandexAppOpenShowing = false;
-      ad.destroy();
-      loadYandexAppOpen(m);
-    },
-    onDismissed: () => {
-      log(YANDEX, 'Yandex AppOpen: Dismissed');
-      m._yandexAppOpenShowing = false;
-      ad.destroy();
-      loadYandexAppOpen(m);
-    },
+  showFormat(m, appOpen, ad, {
+    onShown: () => (slot.showing = true),
+    ending: () => (slot.showing = false),
+    reload: () => loadYandexAppOpen(m),
   });
-  m._yandexAppOpenAd = null;
-  ad.show(events);
 }

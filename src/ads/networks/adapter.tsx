@@ -25,11 +25,11 @@ export function fullScreenAd(
 ): FullScreenAd {
   let loadEvents: LoadEvents | null = null;
   let showEvents: ShowEvents | null = null;
-  let destroyed = false;
+  const life = oneDestroy();
   const live =
     <A extends unknown[]>(handler: (...args: A) => void) =>
     (...args: A) => {
-      if (!destroyed) handler(...args);
+      if (!life.destroyed) handler(...args);
     };
   const sdkAd = create(
     adUnitId,
@@ -45,23 +45,23 @@ export function fullScreenAd(
   return {
     load(events) {
       loadEvents = events;
-      try {
-        sdkAd.load();
-      } catch (error) {
-        events.onLoadFailed(asError(error));
-      }
+      attempt(() => sdkAd.load(), events.onLoadFailed);
     },
     show(events) {
       showEvents = events;
-      try {
-        sdkAd.show();
-      } catch (error) {
-        events.onShowFailed(asError(error));
-      }
+      attempt(() => sdkAd.show(), events.onShowFailed);
     },
-    destroy() {
-      if (destroyed) return;
-      destroyed = true;
+    destroy: () => life.destroy(sdkAd),
+  };
+}
+
+/** An ad's end: the SDK's ad is destroyed once; later calls, and an SDK that throws, do nothing. */
+function oneDestroy() {
+  const life = {
+    destroyed: false,
+    destroy(sdkAd: { destroy(): void }) {
+      if (life.destroyed) return;
+      life.destroyed = true;
       try {
         sdkAd.destroy();
       } catch {
@@ -69,6 +69,16 @@ export function fullScreenAd(
       }
     },
   };
+  return life;
+}
+
+/** Runs an SDK call; one that throws is that ad's failure, never the caller's exception. */
+function attempt(call: () => void, failed: (error: SdkError) => void): void {
+  try {
+    call();
+  } catch (error) {
+    failed(asError(error));
+  }
 }
 
 function asError(error: unknown): SdkError {
@@ -92,30 +102,20 @@ export function adapterFor(name: string, sdk: PlatformAdSdk): AdNetworkAdapter {
     createInterstitial: (id, options) => fullScreenAd(sdk.interstitial, id, options),
     createAppOpen: (id, options) => fullScreenAd(sdk.appOpen, id, options),
     createNative: (id, events, style) => {
-      let destroyed = false;
+      const life = oneDestroy();
       const sdkAd = sdk.native(
         id,
         {
           onLoaded: () => {
-            if (!destroyed) events.onLoaded();
+            if (!life.destroyed) events.onLoaded();
           },
           onLoadFailed: (error) => {
-            if (!destroyed) events.onLoadFailed(error);
+            if (!life.destroyed) events.onLoadFailed(error);
           },
         },
         style,
       );
-      const ad: NativeAd = {
-        destroy() {
-          if (destroyed) return;
-          destroyed = true;
-          try {
-            sdkAd.destroy();
-          } catch {
-            // Already gone on the SDK side.
-          }
-        },
-      };
+      const ad: NativeAd = { destroy: () => life.destroy(sdkAd) };
       sdkAds.set(ad, sdkAd);
       return ad;
     },

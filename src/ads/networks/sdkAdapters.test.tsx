@@ -6,6 +6,7 @@
 import type { AdConfig as AdConfigType } from '../AdConfig';
 import type { AdManager as AdManagerType } from '../AdManager';
 import type * as FakeSdks from './fakeSdks';
+import { adUnitIds } from '../../test-support/adUnits';
 
 jest.mock('react-native-google-mobile-ads', () => require('./fakeSdks').fakeGoogleMobileAds());
 jest.mock('yandex-mobile-ads', () => require('./fakeSdks').fakeYandexMobileAds());
@@ -15,19 +16,7 @@ jest.mock('../../../modules/meta-audience-network', () =>
 );
 jest.mock('../../../modules/wortise-ads', () => require('./fakeSdks').fakeWortiseAds());
 
-const ids: Partial<AdConfigType> = {
-  admobInterstitialId: 'admob-inter',
-  admobAppOpenId: 'admob-open',
-  fanInterstitialId: 'fan-inter',
-  fanTestingDeviceId: '',
-  yandexInterstitialId: 'ya-inter',
-  yandexAppOpenId: 'ya-open',
-  wortiseAppKey: 'w-key',
-  wortiseInterstitialId: 'w-inter',
-  wortiseAppOpenId: 'w-open',
-  ironSourceAppKey: 'iron-key',
-  ironSourceInterstitialId: 'iron-inter',
-};
+const ids: Partial<AdConfigType> = { ...adUnitIds, fanTestingDeviceId: '' };
 
 let fakes: typeof FakeSdks.fakes;
 let manager: AdManagerType;
@@ -56,6 +45,20 @@ beforeEach(() => {
   stopLog = () => capture.stop();
 });
 afterEach(() => stopLog());
+
+/** Asks for an interstitial: the caller's action. */
+async function requestAd() {
+  const done = jest.fn();
+  manager.showInterstitial(done);
+  await settle();
+  return done;
+}
+/** A spent ad is not shown again by the next request: one show call in all. */
+async function expectSpent() {
+  manager.showInterstitial(() => {});
+  await settle();
+  expect(fakes.ads.flatMap((ad) => ad.calls).filter((call) => call === 'show')).toHaveLength(1);
+}
 
 interface NetworkCase {
   adNetwork: number;
@@ -128,6 +131,12 @@ const interstitials = (c: NetworkCase) => fakes.loaded(c.sdk, 'interstitial');
 
 describe.each(networks)('$sdk interstitials through the SDK', (c) => {
   const startIt = () => start(c.adNetwork, { openAppEnabled: false });
+  /** Started, with its first interstitial loaded. */
+  async function startLoaded() {
+    await startIt();
+    interstitials(c)[0].fire('loaded');
+    await settle();
+  }
 
   it('starts the SDK and loads one interstitial of the configured unit', async () => {
     await startIt();
@@ -137,12 +146,8 @@ describe.each(networks)('$sdk interstitials through the SDK', (c) => {
   });
 
   it('shows a loaded ad, runs the action once, and loads the next', async () => {
-    await startIt();
-    interstitials(c)[0].fire('loaded');
-    await settle();
-    const done = jest.fn();
-    manager.showInterstitial(done);
-    await settle();
+    await startLoaded();
+    const done = await requestAd();
     const [ad] = interstitials(c);
     expect(ad.calls).toContain('show');
     expect(done).toHaveBeenCalledTimes(c.waitsForAd ? 0 : 1);
@@ -156,18 +161,12 @@ describe.each(networks)('$sdk interstitials through the SDK', (c) => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(interstitials(c)).toHaveLength(c.loadsAfterAd);
     // The closed ad is spent until its network reports a new one loaded.
-    manager.showInterstitial(() => {});
-    await settle();
-    expect(fakes.ads.flatMap((a) => a.calls).filter((call) => call === 'show')).toHaveLength(1);
+    await expectSpent();
   });
 
   it('takes an error after the show request as a failed show', async () => {
-    await startIt();
-    interstitials(c)[0].fire('loaded');
-    await settle();
-    const done = jest.fn();
-    manager.showInterstitial(done);
-    await settle();
+    await startLoaded();
+    const done = await requestAd();
     interstitials(c)[0].fire('showFailed');
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
@@ -176,27 +175,19 @@ describe.each(networks)('$sdk interstitials through the SDK', (c) => {
   });
 
   it('runs the action when the SDK refuses the show call itself', async () => {
-    await startIt();
-    interstitials(c)[0].fire('loaded');
-    await settle();
+    await startLoaded();
     fakes.refuseNextShow = true;
-    const done = jest.fn();
-    manager.showInterstitial(done);
-    await settle();
+    const done = await requestAd();
     expect(interstitials(c)[0].calls).toContain('show');
     expect(done).toHaveBeenCalledTimes(1);
     // The refused ad is spent: the next request does not show it again.
-    manager.showInterstitial(() => {});
-    await settle();
-    expect(fakes.ads.flatMap((ad) => ad.calls).filter((call) => call === 'show')).toHaveLength(1);
+    await expectSpent();
   });
 
   it('takes a load call the SDK refuses as a failed load', async () => {
     fakes.refuseNextLoad = true;
     await startIt();
-    const done = jest.fn();
-    manager.showInterstitial(done);
-    await settle();
+    const done = await requestAd();
     expect(done).toHaveBeenCalledTimes(1);
     expect(interstitials(c)).toHaveLength(2);
   });
@@ -206,9 +197,7 @@ describe.each(networks)('$sdk interstitials through the SDK', (c) => {
     interstitials(c)[0].fire('loadFailed');
     await settle();
     if (c.loadFailedLine) expect(lines).toContain(c.loadFailedLine);
-    const done = jest.fn();
-    manager.showInterstitial(done);
-    await settle();
+    const done = await requestAd();
     expect(done).toHaveBeenCalledTimes(1);
     expect(fakes.ads.some((ad) => ad.calls.includes('show'))).toBe(false);
     expect(interstitials(c)).toHaveLength(2);
@@ -226,9 +215,7 @@ describe('released ads', () => {
     first.fire('loaded');
     await settle();
 
-    const done = jest.fn();
-    manager.showInterstitial(done);
-    await settle();
+    const done = await requestAd();
     expect(done).toHaveBeenCalledTimes(1);
     expect(fakes.ads.some((ad) => ad.calls.includes('show'))).toBe(false);
   });

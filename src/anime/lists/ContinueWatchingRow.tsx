@@ -1,7 +1,7 @@
 // "Continue watching" at the top of the anime home: the Watching entries of the user's list,
 // from the saved copies alone (it shows offline and while Jikan fails); nothing while there are
 // none.
-import { CatalogRow } from '../../ui/catalog';
+import { SavedRow } from '../../ui/catalog';
 import type { Anime } from '../models/Anime';
 import { useAnimeList, useLoadedAnimeList } from '.';
 import { ListCard } from './ListCard';
@@ -16,14 +16,11 @@ export function ContinueWatchingRow({
   useLoadedAnimeList();
   const entries = useAnimeList((s) => s.entries);
   const watching = entries.filter((e) => e.status === 'watching');
-  if (watching.length === 0) return null;
   return (
-    <CatalogRow
+    <SavedRow
       title="Continue watching"
       onSeeAll={onSeeAll}
       items={watching}
-      isLoading={false}
-      emptyText=""
       keyOf={(e) => String(e.anime.malId)}
       renderCard={(e) => <ListCard entry={e} onPress={() => onOpen(e.anime)} />}
       testID="row-continue-watching"

@@ -1,20 +1,12 @@
 // The anime list on a real SQLite (sql.js): what the details screen changes survives a restart,
 // the bounds of the episodes and the score, and a database that cannot be opened.
 import { DatabaseHost, type SqlOpener } from '../../core/db';
-import { captureLog } from '../../core/log';
 import { sqlJsOpener } from '../../test-support/sqlJsDriver';
 import { Anime } from '../models/Anime';
 import { clampEpisodes, createAnimeListStore } from './animeListStore';
 import { animeListTableSet } from './tableSet';
-
-const series = (malId: number, episodes: number | null) =>
-  new Anime({
-    ...Anime.partial(malId, `Series ${malId}`, `https://img.example/${malId}.jpg`),
-    titleEnglish: `English ${malId}`,
-    episodes,
-    score: 8.5,
-    year: 2020,
-  });
+import { quietLog } from '../../test-support/quietLog';
+import { series } from '../../test-support/catalogFixtures';
 
 function storeOn(opener: SqlOpener) {
   let now = 0;
@@ -22,9 +14,7 @@ function storeOn(opener: SqlOpener) {
   return { host, store: createAnimeListStore(host.define(animeListTableSet), () => ++now) };
 }
 
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => (quiet = captureLog()));
-afterEach(() => quiet.stop());
+quietLog();
 
 describe('anime list', () => {
   it('keeps status, episodes watched and score across a restart, last changed first', async () => {

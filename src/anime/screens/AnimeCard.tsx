@@ -1,14 +1,27 @@
 // The anime cards: a home card (poster, one-line title, star and score) and a grid cell (poster
 // with a score badge and, on the category grid, a type badge; a two-line title).
-import { CornerBadge, PosterCard, StarRating } from '../../ui/catalog';
+import { CornerBadge, PosterCard, type PosterCardProps, StarRating } from '../../ui/catalog';
 import type { Anime } from '../models/Anime';
 
-export function HomeCard({ anime, onPress }: { anime: Anime; onPress(): void }) {
+/** Every anime card: its poster and title, the anime's own icon when there is no poster. */
+function AnimePoster({
+  anime,
+  ...card
+}: { anime: Anime } & Omit<PosterCardProps, 'imageUri' | 'title' | 'fallbackIcon'>) {
   return (
     <PosterCard
       imageUri={anime.displayImage}
       title={anime.displayTitle}
       fallbackIcon="auto-awesome"
+      {...card}
+    />
+  );
+}
+
+export function HomeCard({ anime, onPress }: { anime: Anime; onPress(): void }) {
+  return (
+    <AnimePoster
+      anime={anime}
       footer={<StarRating text={anime.scoreText} />}
       onPress={onPress}
       testID={`anime-card-${anime.malId}`}
@@ -26,11 +39,9 @@ export interface GridCellProps {
 export function GridCell({ anime, withType, onPress }: GridCellProps) {
   const { score, type } = anime;
   return (
-    <PosterCard
-      imageUri={anime.displayImage}
-      title={anime.displayTitle}
+    <AnimePoster
+      anime={anime}
       titleLines={2}
-      fallbackIcon="auto-awesome"
       overlay={
         <>
           {score !== null && score > 0 ? (
@@ -55,11 +66,9 @@ export function GridCell({ anime, withType, onPress }: GridCellProps) {
 /** A search result: poster, two-line title, star and score; no badges. */
 export function ResultCell({ anime, onPress }: { anime: Anime; onPress(): void }) {
   return (
-    <PosterCard
-      imageUri={anime.displayImage}
-      title={anime.displayTitle}
+    <AnimePoster
+      anime={anime}
       titleLines={2}
-      fallbackIcon="auto-awesome"
       footer={<StarRating text={anime.scoreText} />}
       onPress={onPress}
       testID={`anime-result-${anime.malId}`}

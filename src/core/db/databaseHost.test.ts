@@ -10,6 +10,7 @@ import {
   query,
   text,
 } from '.';
+import { quietLog } from '../../test-support/quietLog';
 
 const FILE = 'test.db';
 const countQuery = (table: string) =>
@@ -20,9 +21,7 @@ const tablesQuery = query(
 );
 
 // The layer's diagnostic lines stay out of the test output.
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => (quiet = captureLog()));
-afterEach(() => quiet.stop());
+quietLog();
 
 const notes: Migration[] = [
   { version: 1, up: 'CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)' },

@@ -1,11 +1,11 @@
 // One card of the grid, animating between its face-down, face-up and matched looks.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Argb, alphaOf, blueOf, css, greenOf, redOf, withOpacity } from '../../core/color';
 import { palette } from '../../ui/AppTheme';
+import { ImageOverStandIn } from '../../ui/ImageOverStandIn';
 import { useAnimatedValue } from '../../ui/motion';
 import type { MemoryCard } from './memoryGame';
 
@@ -94,24 +94,17 @@ export const CardView = memo(function CardView({ card, index, size, onTap }: Pro
 });
 
 function Face({ card }: { card: MemoryCard }) {
-  const [failed, setFailed] = useState(false);
   return (
     <View style={styles.face}>
-      <View style={styles.photoRing}>
-        <View style={styles.photoFallback}>
-          <MaterialIcons name="person" size={24} color={css(palette.grey)} />
-        </View>
-        {failed || !card.imageUrl ? null : (
-          <Image
-            source={{ uri: card.imageUrl }}
-            cachePolicy="disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(true)}
-            accessible={false}
-          />
-        )}
-      </View>
+      {/* The fallback stands in while the photo loads and when it cannot be loaded. */}
+      <ImageOverStandIn
+        url={card.imageUrl}
+        style={styles.photoRing}
+        standInStyle={styles.photoFallback}
+        decorative
+      >
+        <MaterialIcons name="person" size={24} color={css(palette.grey)} />
+      </ImageOverStandIn>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {card.name}
       </Text>
@@ -139,17 +132,7 @@ const styles = StyleSheet.create({
     borderColor: css(palette.white),
     overflow: 'hidden',
   },
-  // Stands in while the photo loads and when it cannot be loaded.
-  photoFallback: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: css(palette.placeholder),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  photoFallback: { backgroundColor: css(palette.placeholder) },
   name: {
     color: css(palette.white),
     fontSize: 11,

@@ -1,12 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NativeAdModal } from '../../ads/public';
 import type { JsonObject } from '../../core/json';
 import { FootballApiService } from '../../football/public';
-import type { RootStackParamList } from '../../ui/navigation';
+import { openFromLauncher } from '../../test-support/stackScreens';
 import { MemoryGameScreen } from './MemoryGameScreen';
 
 const players: JsonObject[] = Array.from({ length: 8 }, (_, i) => ({
@@ -15,28 +12,12 @@ const players: JsonObject[] = Array.from({ length: 8 }, (_, i) => ({
   team: `Club ${i}`,
 }));
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Launcher() {
-  return <Text>Launcher</Text>;
-}
-
-function renderApp() {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="SplashScreen" component={Launcher} />
-        <Stack.Screen name="MemoryGameScreen" component={MemoryGameScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => navigation.navigate('MemoryGameScreen'));
-}
+const renderApp = () => openFromLauncher('MemoryGameScreen', MemoryGameScreen);
 
 async function openGame() {
-  renderApp();
+  const navigation = renderApp();
   await screen.findByText('Memory Game');
+  return navigation;
 }
 
 /** Deck positions and pair keys, read from the cards' test ids. */
@@ -137,7 +118,7 @@ describe('MemoryGameScreen', () => {
   });
 
   it('clears the turn-back and the clock when closed during the delay', async () => {
-    await openGame();
+    const navigation = await openGame();
     const setTimer = jest.spyOn(global, 'setTimeout');
     const clearTimer = jest.spyOn(global, 'clearTimeout');
     const [a, b] = unequalPair();

@@ -1,6 +1,7 @@
 // Covers the grid once every pair is found: the result and the way home or into a new game.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
 import { palette } from '../../ui/AppTheme';
@@ -29,26 +30,30 @@ export function WinPanel({ gridFrame, moves, elapsedSeconds, onHome, onRestart }
             {`${moves} moves  •  ${_formattedTime(elapsedSeconds)}`}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onHome}
-              style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-            >
-              <MaterialIcons name="home" size={18} color={css(palette.white)} />
-              <Text style={styles.buttonLabel}>Home</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onRestart}
-              style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-            >
-              <MaterialIcons name="refresh" size={18} color={css(palette.white)} />
-              <Text style={styles.buttonLabel}>Restart</Text>
-            </Pressable>
+            <PanelButton icon="home" label="Home" look={styles.outlined} onPress={onHome} />
+            <PanelButton icon="refresh" label="Restart" look={styles.filled} onPress={onRestart} />
           </View>
         </View>
       </View>
     </View>
+  );
+}
+
+function PanelButton(props: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  look: ViewStyle;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.button, props.look, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={props.icon} size={18} color={css(palette.white)} />
+      <Text style={styles.buttonLabel}>{props.label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NativeAdModal } from '../../ads/public';
 import { captureLog } from '../../core/log';
@@ -9,7 +7,7 @@ import type { ScannerPreviewProps } from '../../platform/barcodeScanner';
 import { clipboard } from '../../platform/clipboard';
 import { ScannerError } from '../../platform/scannerController';
 import { urlLauncher } from '../../platform/urlLauncher';
-import type { RootStackParamList } from '../../ui/navigation';
+import { openFromLauncher } from '../../test-support/stackScreens';
 import { QrScannerScreen } from './QrScannerScreen';
 
 // The camera is replaced by a preview the test drives; the controller is the real one.
@@ -31,23 +29,8 @@ jest.mock('../../platform/urlLauncher', () => ({
   urlLauncher: { canOpen: jest.fn(), openExternally: jest.fn() },
 }));
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-function Launcher() {
-  return <Text>Launcher</Text>;
-}
-
 function openScanner() {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="SplashScreen" component={Launcher} />
-        <Stack.Screen name="QrScannerScreen" component={QrScannerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => navigation.navigate('QrScannerScreen'));
+  openFromLauncher('QrScannerScreen', QrScannerScreen);
   act(() => jest.runOnlyPendingTimers());
 }
 
@@ -62,6 +45,8 @@ const colorOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 const isShown = (text: string) => screen.queryByText(text) !== null;
 const hasButton = (label: string) => screen.queryByRole('button', { name: label }) !== null;
+/** Which of the result card's actions are shown, in their order. */
+const resultButtons = () => ['Copy', 'Open', 'Scan Again', 'Close'].filter(hasButton);
 
 const setText = clipboard.setText as jest.Mock;
 const canOpen = urlLauncher.canOpen as jest.Mock;
@@ -101,12 +86,7 @@ describe('QrScannerScreen scanning', () => {
     expect(screen.getByText('QR Code Scanned!')).toBeTruthy();
     expect(screen.getByText('https://example.org/match?id=7')).toBeTruthy();
     expect(colorOf('qr-result-text')).toBe('#a78bfaff');
-    expect(['Copy', 'Open', 'Scan Again', 'Close'].map(hasButton)).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(resultButtons()).toEqual(['Copy', 'Open', 'Scan Again', 'Close']);
     expect(controller.state.running).toBe(false);
     expect(hasButton('Torch off')).toBe(false);
     expect(isShown('Point your camera at a QR code')).toBe(false);
@@ -121,12 +101,7 @@ describe('QrScannerScreen scanning', () => {
     detect(text);
     expect(screen.getByTestId('qr-result-text').props.children).toBe(text);
     expect(colorOf('qr-result-text')).toBe('#ffffffff');
-    expect(['Copy', 'Open', 'Scan Again', 'Close'].map(hasButton)).toEqual([
-      true,
-      false,
-      true,
-      true,
-    ]);
+    expect(resultButtons()).toEqual(['Copy', 'Scan Again', 'Close']);
   });
 
   it.each([

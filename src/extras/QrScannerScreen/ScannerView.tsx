@@ -10,6 +10,7 @@ import {
   ScannerPreview,
 } from '../../platform/barcodeScanner';
 import { AppTheme, palette } from '../../ui/AppTheme';
+import { shapes } from '../../ui/shapes';
 import { cornerArcs } from './cornerArcs';
 
 const FRAME = 250;
@@ -33,10 +34,10 @@ export function ScannerView({ controller, onDetect, onError }: Props) {
         onError={onError}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.centre} pointerEvents="none">
+      <View style={shapes.fillCentred} pointerEvents="none">
         <View style={[styles.frame, { borderColor: primary }]} />
       </View>
-      <View style={styles.centre} pointerEvents="none">
+      <View style={shapes.fillCentred} pointerEvents="none">
         <CornerPainter color={primary} />
       </View>
       <Text style={styles.hint} pointerEvents="none">
@@ -64,15 +65,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
     backgroundColor: css(palette.black),
-  },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   frame: { width: FRAME, height: FRAME, borderWidth: 3, borderRadius: 20 },
   overflow: { overflow: 'visible' },

@@ -1,6 +1,6 @@
 // "My Watchlist" at the top of the movie home, from the saved list alone (it shows offline and
 // while TMDB fails); nothing while the list is empty or cannot be read.
-import { CatalogRow } from '../../ui/catalog';
+import { SavedRow } from '../../ui/catalog';
 import type { Movie } from '../models';
 import { HomeMovieCard } from '../screens/MovieHomeScreen/HomeMovieCard';
 import { useMovieLists } from '.';
@@ -15,14 +15,11 @@ export function WatchlistRow({
 }) {
   useLoadedMovieLists();
   const entries = useMovieLists((s) => s.lists.watchlist);
-  if (entries.length === 0) return null;
   return (
-    <CatalogRow
+    <SavedRow
       title="My Watchlist"
       onSeeAll={onSeeAll}
       items={entries}
-      isLoading={false}
-      emptyText=""
       keyOf={(e) => String(e.movie.id)}
       renderCard={(e) => <HomeMovieCard movie={e.movie} onOpen={onOpen} />}
       testID="row-watchlist"

@@ -1,11 +1,11 @@
 // The movie lists on a real SQLite (sql.js): what a toggle writes survives a restart, the orders
 // of the lists screen, and a database that cannot be opened.
 import { DatabaseHost, type SqlOpener } from '../../core/db';
-import { captureLog } from '../../core/log';
 import { sqlJsOpener } from '../../test-support/sqlJsDriver';
 import { Movie } from '../models';
 import { createMovieListStore, sortEntries } from './movieListStore';
 import { movieListTableSet } from './tableSet';
+import { quietLog } from '../../test-support/quietLog';
 
 const movie = (id: number, title: string, rating: number | null) =>
   new Movie(id, title, 'About it', `/p${id}.jpg`, null, rating, '1999-03-31', 'en', 10);
@@ -15,9 +15,7 @@ function storeOn(opener: SqlOpener, clock = () => 1000) {
   return { host, store: createMovieListStore(host.define(movieListTableSet), clock) };
 }
 
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => (quiet = captureLog()));
-afterEach(() => quiet.stop());
+quietLog();
 
 describe('movie lists', () => {
   it('keep a toggled movie, with its copied fields, across a restart', async () => {

@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AdManager, NativeAdModal } from '../../ads/public';
 import { movieCategories } from '../MovieCategory';
@@ -11,52 +8,28 @@ import { TmdbError, TmdbService } from '../TmdbService';
 import { ActorMoviesScreen } from './ActorMoviesScreen';
 import { MovieHomeScreen } from './MovieHomeScreen';
 import { MovieSearchScreen } from './MovieSearchScreen';
+import { renderStackScreen } from '../../test-support/stackScreens';
+import { movieListRequests } from '../../test-support/catalogFixtures';
 
-// FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = () => ({ x: 0, y: 0, width: 400, height: 800 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box),
-    measureFirstChildLayout: jest.fn(box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 120, height: 240 })),
-  };
-});
+// FlashList measures nothing under Jest: a 400 by 800 window of 120 by 240 items.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual('../../test-support/flashListWindow')
+    .measuredLayout({ width: 400, height: 800 }, { width: 120, height: 240 }),
+);
 
-const Stack = createStackNavigator();
 const opened: { name: string; params: unknown }[] = [];
 
-function Opened({ route }: { route: { name: string; params?: unknown } }) {
-  opened.push({ name: route.name, params: route.params });
-  return <Text>{route.name}</Text>;
-}
-
 function renderScreen(name: string, component: () => React.ReactNode, initialParams?: object) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={component} initialParams={initialParams} />
-        {['MovieDetailsScreen', 'CategoryMoviesScreen', 'MovieSearchScreen']
-          .filter((other) => other !== name)
-          .map((other) => (
-            <Stack.Screen key={other} name={other} component={Opened} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStackScreen(name, component, {
+    initialParams,
+    standIns: ['MovieDetailsScreen', 'CategoryMoviesScreen', 'MovieSearchScreen'],
+    onOpen: (route, params) => opened.push({ name: route, params }),
+  });
 }
 
 const film = (id: number, title = `Film ${id}`) =>
   new Movie(id, title, null, null, null, 6.5, '2020-01-01', 'en', 10);
-
-const listOperations = [
-  'getTrendingMovies',
-  'getPopularMovies',
-  'getNowPlayingMovies',
-  'getTopRatedMovies',
-  'getUpcomingMovies',
-] as const;
 
 beforeEach(() => {
   opened.length = 0;
@@ -77,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('MovieHomeScreen', () => {
   it('tells a refused key once, above the rows, and never "No movies"', async () => {
-    for (const name of listOperations) {
+    for (const name of movieListRequests) {
       jest
         .spyOn(TmdbService.prototype, name)
         .mockRejectedValue(new TmdbError(401, 'The TMDB API key was refused (401)'));
@@ -91,7 +64,7 @@ describe('MovieHomeScreen', () => {
 
   it('retries only the row that failed, and opens a card through the interstitial', async () => {
     const calls = Object.fromEntries(
-      listOperations.map((name) => [
+      movieListRequests.map((name) => [
         name,
         jest.spyOn(TmdbService.prototype, name).mockResolvedValue([film(1), film(2)]),
       ]),
@@ -105,7 +78,7 @@ describe('MovieHomeScreen', () => {
     await act(async () => fireEvent.press(within(row).getByText('Retry')));
     await within(row).findByTestId('movie-card-1');
     expect(calls.getPopularMovies).toHaveBeenCalledTimes(2);
-    for (const name of listOperations.filter((n) => n !== 'getPopularMovies')) {
+    for (const name of movieListRequests.filter((n) => n !== 'getPopularMovies')) {
       expect(calls[name]).toHaveBeenCalledTimes(1);
     }
 
@@ -117,7 +90,7 @@ describe('MovieHomeScreen', () => {
   });
 
   it('opens nothing when the screen is no longer shown once the interstitial is done', async () => {
-    for (const name of listOperations) {
+    for (const name of movieListRequests) {
       jest.spyOn(TmdbService.prototype, name).mockResolvedValue([film(7)]);
     }
     const pending: (() => void)[] = [];
@@ -139,7 +112,7 @@ describe('MovieHomeScreen', () => {
 describe('MovieHomeScreen opening', () => {
   it('starts the category loads after its first frame, then offers the native ad', async () => {
     const order: string[] = [];
-    for (const name of listOperations) {
+    for (const name of movieListRequests) {
       jest.spyOn(TmdbService.prototype, name).mockImplementation(async () => {
         order.push(name);
         return [];
@@ -149,7 +122,7 @@ describe('MovieHomeScreen opening', () => {
     renderScreen('MovieHomeScreen', MovieHomeScreen);
     expect(order).toEqual([]);
     await screen.findAllByText('No movies');
-    expect(order).toEqual([...listOperations, 'native ad']);
+    expect(order).toEqual([...movieListRequests, 'native ad']);
     expect(screen.getAllByText('No movies')).toHaveLength(5);
   });
 });

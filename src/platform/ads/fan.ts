@@ -14,7 +14,7 @@ import type {
   SdkNativeStyle,
   SdkNativeViewProps,
 } from './types';
-import { sdkError } from './types';
+import { handleAd } from './handleAds';
 
 const listeners = new Map<string, SdkFullScreenListener>();
 let subscribed = false;
@@ -48,35 +48,28 @@ function module() {
   return MetaAudienceNetwork;
 }
 
-// The native calls run on the main queue and answer asynchronously: a call the module rejects
-// is that ad's failure, never an unhandled rejection.
 function interstitial(placementId: string, listener: SdkFullScreenListener) {
   const handle = `fan-${nextHandle++}`;
-  const live = () => listeners.get(handle) === listener;
-  return {
-    load: () => {
-      listeners.set(handle, listener);
-      module()
-        .loadInterstitial(handle, placementId)
-        .catch((error: unknown) => live() && listener.onLoadFailed(sdkError(error)));
+  const ad = handleAd(
+    listeners,
+    handle,
+    listener,
+    {
+      load: () => module().loadInterstitial(handle, placementId),
+      show: () => module().showInterstitial(handle),
+      destroy: () => module().destroyInterstitial(handle),
     },
+    'Ad not loaded',
+  );
+  return {
+    load: ad.load,
     show: () => {
       shown.add(handle);
-      module()
-        .showInterstitial(handle)
-        .then(
-          (showing) => !showing && live() && listener.onShowFailed({ message: 'Ad not loaded' }),
-          (error: unknown) => live() && listener.onShowFailed(sdkError(error)),
-        );
+      ad.show();
     },
     destroy: () => {
-      listeners.delete(handle);
       shown.delete(handle);
-      module()
-        .destroyInterstitial(handle)
-        .catch(() => {
-          // Already gone on the native side.
-        });
+      ad.destroy();
     },
   };
 }

@@ -15,7 +15,7 @@ import type {
   SdkNativeStyle,
   SdkNativeViewProps,
 } from './types';
-import { sdkError } from './types';
+import { handleAd } from './handleAds';
 
 const listeners = new Map<string, Partial<SdkFullScreenListener> & SdkLoadListener>();
 let subscribed = false;
@@ -55,35 +55,18 @@ function handleFor(
   autoReload: boolean,
 ) {
   const handle = `wortise-${nextHandle++}`;
-  // The native calls run on the main queue and answer asynchronously: a call the module rejects
-  // is that ad's failure, never an unhandled rejection.
-  const live = () => listeners.get(handle) === listener;
-  return {
+  const ad = handleAd(
+    listeners,
     handle,
-    load: () => {
-      listeners.set(handle, listener);
-      module()
-        .load(handle, format, adUnitId, autoReload)
-        .catch((error: unknown) => live() && listener.onLoadFailed(sdkError(error)));
+    listener,
+    {
+      load: () => module().load(handle, format, adUnitId, autoReload),
+      show: () => module().show(handle),
+      destroy: () => module().destroy(handle),
     },
-    show: () => {
-      module()
-        .show(handle)
-        .then(
-          (showing) =>
-            !showing && live() && listener.onShowFailed?.({ message: 'Ad not available' }),
-          (error: unknown) => live() && listener.onShowFailed?.(sdkError(error)),
-        );
-    },
-    destroy: () => {
-      listeners.delete(handle);
-      module()
-        .destroy(handle)
-        .catch(() => {
-          // Already gone on the native side.
-        });
-    },
-  };
+    'Ad not available',
+  );
+  return { handle, ...ad };
 }
 
 interface WortiseNative extends SdkNativeAd {

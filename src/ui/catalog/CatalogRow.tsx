@@ -32,6 +32,17 @@ export interface CatalogRowProps<T> {
   testID?: string;
 }
 
+/** A row of what the user saved (read from the device, never loading): nothing while empty. */
+export function SavedRow<T>(
+  props: Pick<
+    CatalogRowProps<T>,
+    'title' | 'onSeeAll' | 'items' | 'renderCard' | 'keyOf' | 'testID'
+  >,
+) {
+  if (props.items.length === 0) return null;
+  return <CatalogRow {...props} isLoading={false} emptyText="" />;
+}
+
 export function CatalogRow<T>({
   title,
   onSeeAll,

@@ -7,6 +7,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
 import { palette } from '../AppTheme';
+import { shapes } from '../shapes';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -33,7 +34,7 @@ export function PosterImage({
   return (
     <View style={[styles.block, style]} testID={testID}>
       {failed ? (
-        <View style={styles.centre} testID="poster-fallback">
+        <View style={shapes.fillCentred} testID="poster-fallback">
           <MaterialIcons
             name={fallbackIcon}
             size={large ? 64 : 32}
@@ -57,13 +58,4 @@ export function PosterImage({
 
 const styles = StyleSheet.create({
   block: { overflow: 'hidden', backgroundColor: css(palette.surface) },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

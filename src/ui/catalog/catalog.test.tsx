@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CatalogRow } from './CatalogRow';
+import { CatalogRow, SavedRow } from './CatalogRow';
 import { PagedGrid } from './PagedGrid';
 import { PosterImage } from './PosterImage';
 
-// FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = () => ({ x: 0, y: 0, width: 400, height: 800 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box),
-    measureFirstChildLayout: jest.fn(box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 120, height: 240 })),
-  };
-});
+// FlashList measures nothing under Jest: a 400 by 800 window of 120 by 240 items.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual('../../test-support/flashListWindow')
+    .measuredLayout({ width: 400, height: 800 }, { width: 120, height: 240 }),
+);
 
 describe('PosterImage', () => {
   it('shows the fallback icon for an empty address and after a failed load', () => {
@@ -64,6 +59,17 @@ describe('CatalogRow', () => {
     expect(screen.getAllByText(/^card \d+$/)).toHaveLength(10);
     fireEvent.press(screen.getByText('See All'));
     expect(base.onSeeAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a saved row, shows nothing while empty and the cards once there are some', () => {
+    const saved = { title: 'My Watchlist', onSeeAll: jest.fn(), keyOf: base.keyOf };
+    const { rerender } = render(
+      <SavedRow {...saved} items={[]} renderCard={base.renderCard} testID="saved" />,
+    );
+    expect(screen.queryByTestId('saved')).toBeNull();
+    rerender(<SavedRow {...saved} items={[1, 2]} renderCard={base.renderCard} testID="saved" />);
+    expect(screen.getByText('My Watchlist')).toBeTruthy();
+    expect(screen.getAllByText(/^card \d+$/)).toHaveLength(2);
   });
 
   it('runs its own Retry', () => {

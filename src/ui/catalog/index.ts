@@ -1,7 +1,7 @@
 // Catalogue building blocks shared by the movie and anime screens.
 export { CAROUSEL_HEIGHT, FeaturedCarousel, PAGE_FRACTION } from './FeaturedCarousel';
 export type { FeaturedCarouselProps } from './FeaturedCarousel';
-export { CatalogRow, ROW_CARD_WIDTH, ROW_HEIGHT } from './CatalogRow';
+export { CatalogRow, ROW_CARD_WIDTH, ROW_HEIGHT, SavedRow } from './CatalogRow';
 export type { CatalogRowProps, RowFailure } from './CatalogRow';
 export { CELL_ASPECT, GRID_COLUMNS, GRID_GAP, PagedGrid, cellSize } from './PagedGrid';
 export type { PagedGridProps } from './PagedGrid';

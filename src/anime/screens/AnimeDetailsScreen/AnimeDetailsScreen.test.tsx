@@ -1,28 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdManager } from '../../../ads/public';
 import { JikanHttpError, JikanService } from '../../JikanService';
 import { Anime } from '../../models/Anime';
 import { AnimeRecommendation } from '../../models/AnimeExtras';
 import { AnimeDetailsScreen } from './AnimeDetailsScreen';
+import { renderStackScreen } from '../../../test-support/stackScreens';
 
-const Stack = createStackNavigator();
-
-function renderDetails(malId: number) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name="AnimeDetailsScreen"
-          component={AnimeDetailsScreen}
-          initialParams={{ malId }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderDetails = (malId: number) =>
+  renderStackScreen('AnimeDetailsScreen', AnimeDetailsScreen, { initialParams: { malId } });
 
 const full = (id: number, title: string) => Anime.fromJson({ mal_id: id, title });
 

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { NativeAdModal } from '../../../ads/public';
 import { animeProvider } from '../../AnimeProvider';
 import { Anime } from '../../models/Anime';
 import { AnimeHomeScreen } from './AnimeHomeScreen';
+import { renderStackScreen } from '../../../test-support/stackScreens';
 
-const Stack = createStackNavigator();
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => Anime.fromJson({ mal_id: i + 1, title: `Entry ${i + 1}` }));
 
@@ -19,13 +17,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderHome() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="AnimeHomeScreen" component={AnimeHomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStackScreen('AnimeHomeScreen', AnimeHomeScreen);
   await screen.findByTestId('anime-home-screen');
 }
 

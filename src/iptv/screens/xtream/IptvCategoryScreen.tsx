@@ -1,6 +1,5 @@
 // The categories of one section, with a name search and the total count.
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,9 +13,8 @@ import { browseStyles as common } from './browseStyles';
 import { categoriesRequest } from './categories';
 import { HeaderCount, styles as header } from './header';
 import { SectionIcon } from './SectionIcon';
-import { PlaylistPending, SearchedListFrame } from './states';
-import { useLoad } from './useLoad';
-import { searchedListProps, useNameSearch } from './useNameSearch';
+import { SearchedList, useSearchedLoad } from './SearchedList';
+import { PlaylistPending } from './states';
 import { usePlaylist } from './usePlaylist';
 import { type SectionInfo, sectionInfo } from './sections';
 
@@ -59,18 +57,19 @@ export function CategoryList(props: {
   const { playlist, section, onOpen } = props;
   const service = useIptvService();
   const info = sectionInfo(section);
-  const list = useLoad(
+  const searched = useSearchedLoad(
     categoriesRequest(service, playlist, section),
     none,
     'Failed to load categories',
+    categoryName,
   );
-  const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, categoryName);
+  const { list } = searched;
   const renderItem = useCallback(
     ({ item }: { item: IptvCategory }) => <CategoryRow item={item} info={info} onOpen={onOpen} />,
     [info, onOpen],
   );
   return (
-    <SearchedListFrame
+    <SearchedList
       testID="iptv-categories"
       onBack={props.onBack}
       header={
@@ -83,18 +82,10 @@ export function CategoryList(props: {
         </>
       }
       hint="Search categories..."
-      search={search}
-      onSearch={setSearch}
-      list={list}
-    >
-      <FlashList
-        ref={listRef}
-        {...searchedListProps}
-        data={shown}
-        renderItem={renderItem}
-        keyExtractor={(c, i) => `${c.categoryId}#${i}`}
-      />
-    </SearchedListFrame>
+      searched={searched}
+      renderItem={renderItem}
+      keyExtractor={(c, i) => `${c.categoryId}#${i}`}
+    />
   );
 }
 

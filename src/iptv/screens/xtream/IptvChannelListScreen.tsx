@@ -1,12 +1,11 @@
 // The live channels or films of one category; a tap plays the item after an interstitial.
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
 import { AppTheme } from '../../../ui/AppTheme';
+import { ImageOverStandIn } from '../../../ui/ImageOverStandIn';
 import { useScreenContext } from '../../../ui/screenContext';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvChannel } from '../../models';
@@ -15,9 +14,8 @@ import type { IptvScreenProps } from '../iptvRouteTypes';
 import { browseStyles as common } from './browseStyles';
 import { useCategoryName } from './categories';
 import { TitleAndCount } from './header';
-import { PlaylistPending, SearchedListFrame } from './states';
-import { useLoad } from './useLoad';
-import { searchedListProps, useNameSearch } from './useNameSearch';
+import { SearchedList, loadedCount, useSearchedLoad } from './SearchedList';
+import { PlaylistPending } from './states';
 import { usePlaylist } from './usePlaylist';
 import { channelFavourite } from '../../library/favouriteOf';
 import { channelWatch } from '../../library/watchItems';
@@ -80,14 +78,14 @@ export function ChannelList(props: {
   const { playlist, section, categoryId, onPlay } = props;
   const service = useIptvService();
   const categoryName = useCategoryName(playlist, section, categoryId);
-  const list = useLoad(
+  const searched = useSearchedLoad(
     section === 'live'
       ? () => service.getXtreamLiveStreams(playlist, categoryId)
       : () => service.getXtreamVodStreams(playlist, categoryId),
     none,
     'Failed to load channels',
+    channelName,
   );
-  const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, channelName);
   const base = playlist.xtreamBase;
   const { starred, openMenu, overlay } = useFavouriteMenu(playlist.id);
   // Films have no programmes.
@@ -112,28 +110,18 @@ export function ChannelList(props: {
     [base, onPlay, onLongPress, starred, playlist.id, section, nowNext, at],
   );
   return (
-    <SearchedListFrame
+    <SearchedList
       testID="iptv-channels"
       onBack={props.onBack}
-      header={
-        <TitleAndCount title={categoryName} count={list.loading ? null : list.value.length} />
-      }
+      header={<TitleAndCount title={categoryName} count={loadedCount(searched.list)} />}
       hint="Search..."
-      search={search}
-      onSearch={setSearch}
-      list={list}
+      searched={searched}
       overlay={overlay}
-    >
-      <FlashList
-        ref={listRef}
-        {...searchedListProps}
-        data={shown}
-        renderItem={renderItem}
-        keyExtractor={(c, i) => `${c.url}#${i}`}
-        extraData={[starred, nowNext, at]}
-        onViewableItemsChanged={onViewableItemsChanged}
-      />
-    </SearchedListFrame>
+      renderItem={renderItem}
+      keyExtractor={(c, i) => `${c.url}#${i}`}
+      extraData={[starred, nowNext, at]}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
   );
 }
 
@@ -179,45 +167,25 @@ const ChannelRow = memo(function ChannelRow(props: {
 
 /** The logo over the default tile, which shows while it loads and when it fails or is absent. */
 function Logo({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
   return (
-    <View style={styles.logo}>
-      <View
-        style={[
-          styles.defaultLogo,
-          { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.12)) },
-        ]}
-        testID="iptv-default-logo"
-      >
-        <MaterialIcons name="live-tv" size={20} color={css(AppTheme.primaryPurple)} />
-      </View>
-      {url && !failed ? (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onError={() => setFailed(true)}
-          testID="iptv-logo-image"
-        />
-      ) : null}
-    </View>
+    <ImageOverStandIn
+      url={url}
+      style={styles.logo}
+      standInStyle={[styles.defaultLogo, { backgroundColor: defaultLogoColour }]}
+      standInTestID="iptv-default-logo"
+      imageTestID="iptv-logo-image"
+    >
+      <MaterialIcons name="live-tv" size={20} color={css(AppTheme.primaryPurple)} />
+    </ImageOverStandIn>
   );
 }
+
+const defaultLogoColour = css(withOpacity(AppTheme.primaryPurple, 0.12));
 
 const styles = StyleSheet.create({
   texts: { flex: 1 },
   // Sized by its text: the guide's lines go below it.
   name: { flex: 0 },
   logo: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden' },
-  defaultLogo: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  defaultLogo: { borderRadius: 8 },
 });

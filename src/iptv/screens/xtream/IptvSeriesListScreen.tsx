@@ -1,21 +1,19 @@
 // The series of one category as a three-column grid of covers.
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { palette } from '../../../ui/AppTheme';
+import { ImageOverStandIn } from '../../../ui/ImageOverStandIn';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { IptvSeries } from '../../models';
 import { useIptvService } from '../IptvServiceContext';
 import type { IptvScreenProps } from '../iptvRouteTypes';
 import { useCategoryName } from './categories';
 import { TitleAndCount } from './header';
-import { PlaylistPending, SearchedListFrame } from './states';
-import { useLoad } from './useLoad';
-import { searchedListProps, useNameSearch } from './useNameSearch';
+import { SearchedList, loadedCount, useSearchedLoad } from './SearchedList';
+import { PlaylistPending } from './states';
 import { usePlaylist } from './usePlaylist';
 import { imageUrl } from '../play';
 import { seriesFavourite } from '../../library/favouriteOf';
@@ -59,12 +57,12 @@ export function SeriesGrid(props: {
   const { playlist, categoryId, onOpen } = props;
   const service = useIptvService();
   const categoryName = useCategoryName(playlist, 'series', categoryId);
-  const list = useLoad(
+  const searched = useSearchedLoad(
     () => service.getXtreamSeries(playlist, categoryId),
     none,
     'Failed to load series',
+    seriesName,
   );
-  const { search, setSearch, shown, list: listRef } = useNameSearch(list.value, seriesName);
   const base = playlist.xtreamBase;
   const { openMenu, overlay } = useFavouriteMenu(playlist.id);
   const onLongPress = useCallback(
@@ -78,28 +76,18 @@ export function SeriesGrid(props: {
     [base, onOpen, onLongPress],
   );
   return (
-    <SearchedListFrame
+    <SearchedList
       testID="iptv-series"
       onBack={props.onBack}
-      header={
-        <TitleAndCount title={categoryName} count={list.loading ? null : list.value.length} />
-      }
+      header={<TitleAndCount title={categoryName} count={loadedCount(searched.list)} />}
       hint="Search series..."
-      search={search}
-      onSearch={setSearch}
-      list={list}
+      searched={searched}
       overlay={overlay}
-    >
-      <FlashList
-        ref={listRef}
-        {...searchedListProps}
-        data={shown}
-        numColumns={3}
-        renderItem={renderItem}
-        keyExtractor={(s, i) => `${s.seriesId}#${i}`}
-        contentContainerStyle={styles.grid}
-      />
-    </SearchedListFrame>
+      numColumns={3}
+      renderItem={renderItem}
+      keyExtractor={(s, i) => `${s.seriesId}#${i}`}
+      contentContainerStyle={styles.grid}
+    />
   );
 }
 
@@ -131,22 +119,15 @@ const SeriesCell = memo(function SeriesCell(props: {
 
 /** The cover over the placeholder, which shows while it loads and when it fails or is absent. */
 function Cover({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
   return (
-    <View style={styles.cover}>
-      <View style={styles.placeholder} testID="iptv-cover-placeholder">
-        <MaterialIcons name="tv" size={32} color={css(palette.grey)} />
-      </View>
-      {url && !failed ? (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-    </View>
+    <ImageOverStandIn
+      url={url}
+      style={styles.cover}
+      standInStyle={styles.placeholder}
+      standInTestID="iptv-cover-placeholder"
+    >
+      <MaterialIcons name="tv" size={32} color={css(palette.grey)} />
+    </ImageOverStandIn>
   );
 }
 
@@ -155,15 +136,6 @@ const styles = StyleSheet.create({
   cellSpace: { flex: 1, paddingHorizontal: GAP / 2, paddingBottom: GAP },
   cell: { aspectRatio: 0.6 },
   cover: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: css(palette.placeholder),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  placeholder: { backgroundColor: css(palette.placeholder) },
   name: { marginTop: 6, color: css(palette.white), fontSize: 12 },
 });

@@ -17,17 +17,12 @@ import { IptvEpisodesScreen } from './IptvEpisodesScreen';
 import { IptvSeriesListScreen } from './IptvSeriesListScreen';
 import { heldStreamUrl } from '../streamTickets';
 
-// FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = () => ({ x: 0, y: 0, width: 400, height: 900 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box),
-    measureFirstChildLayout: jest.fn(box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 60 })),
-  };
-});
+// FlashList measures nothing under Jest: a 400 by 900 window of 100 by 60 items.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual('../../../test-support/flashListWindow')
+    .measuredLayout({ width: 400, height: 900 }, { width: 100, height: 60 }),
+);
 jest.mock('../IptvM3uScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { IptvM3uScreen: () => <MockText>M3U screen</MockText> };

@@ -1,6 +1,5 @@
 // What an Xtream browse screen shows instead of its list: the spinner, a centred note, the
-// failure with "Retry", the body of a route whose playlist is loading or gone, and the frame
-// of the searched lists.
+// failure with "Retry", and the body of a route whose playlist is loading or gone.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,6 @@ import { css } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
 import { ErrorView } from '../../../ui/ErrorView';
 import { Screen } from '../../../ui/Screen';
-import { SearchField } from '../../../ui/SearchField';
 import { TopBar } from '../../../ui/TopBar';
 import type { PlaylistLookup } from './usePlaylist';
 
@@ -60,36 +58,3 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   greyText: { color: css(palette.grey), fontSize: 14, textAlign: 'center' },
 });
-
-/**
- * A searched list screen: the top bar with its header, the search field, and the list once it
- * has loaded (the spinner or the failure before), with any overlay (a menu) above it.
- */
-export function SearchedListFrame(props: {
-  testID: string;
-  onBack: () => void;
-  header: ReactNode;
-  hint: string;
-  search: string;
-  onSearch: (text: string) => void;
-  list: { loading: boolean; error: string | null; load: () => void };
-  children: ReactNode;
-  overlay?: ReactNode;
-}) {
-  const { list } = props;
-  return (
-    <Screen testID={props.testID}>
-      <TopBar onBack={props.onBack}>{props.header}</TopBar>
-      <SearchField
-        hint={props.hint}
-        value={props.search}
-        onChange={props.onSearch}
-        testID="iptv-search"
-      />
-      <ListBody loading={list.loading} error={list.error} onRetry={list.load}>
-        {props.children}
-      </ListBody>
-      {props.overlay}
-    </Screen>
-  );
-}

@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AdManager } from '../../../ads/public';
 import { urlLauncher } from '../../../platform/urlLauncher';
@@ -10,21 +8,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { TmdbService } from '../../TmdbService';
 import { holdMovie } from '../shared/heldMovies';
 import { MovieDetailsScreen } from './MovieDetailsScreen';
-
-const Stack = createStackNavigator();
+import { renderStackScreen } from '../../../test-support/stackScreens';
 
 function renderDetails(movie: Movie) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name="MovieDetailsScreen"
-          component={MovieDetailsScreen}
-          initialParams={{ movieId: holdMovie(movie) }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStackScreen('MovieDetailsScreen', MovieDetailsScreen, {
+    initialParams: { movieId: holdMovie(movie) },
+  });
 }
 
 const movie = (id: number, overview: string | null, voteCount: number | null) =>

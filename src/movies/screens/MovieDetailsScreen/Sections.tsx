@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
+import { shapes } from '../../../ui/shapes';
 import { CardStrip, PosterCard, PosterImage } from '../../../ui/catalog';
 import type { CastMember, Movie, MovieTrailer } from '../../models';
 import { boxOfficeCards } from './boxOffice';
@@ -37,7 +38,7 @@ export function TrailerStrip({
         >
           <PosterImage uri={item.youtubeThumbnail} fallbackIcon="movie" style={styles.fill} />
           <View style={styles.darken} pointerEvents="none" />
-          <View style={styles.playBox} pointerEvents="none">
+          <View style={shapes.fillCentred} pointerEvents="none">
             <View
               style={[
                 styles.play,
@@ -157,15 +158,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: css(withOpacity(palette.black, 0.3)),
-  },
-  playBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   play: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   trailerName: {
