@@ -229,6 +229,10 @@ async function measure(
     await page
       .getByTestId('input-m3u-url')
       .fill(`${servicesUrl}/m3u/${size}.m3u?origin=${encodeURIComponent(servicesUrl)}`);
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const addStart = Date.now();
     await page.getByTestId('add-sheet-submit').click();
     const failure = page.getByTestId('add-sheet-error');
@@ -240,6 +244,7 @@ async function measure(
       throw new Error(`the add failed: ${await failure.textContent()}`);
     await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 60_000 });
     figures.addMs = Date.now() - addStart;
+    if (PROFILE) printProfile('adding', (await cdp.send('Profiler.stop')).profile);
     await page.waitForTimeout(500);
     await longestTaskSince(page);
     figures.heapBeforeMb = await heapMb(cdp);

@@ -11,7 +11,14 @@ import {
 } from '../src/test-support/memoryPreferences';
 import { IptvPlaylistStore } from '../src/iptv/playlistStore';
 import { expoCryptoSealer } from './expoCryptoInNode';
-import { benchMemory, benchParse, benchSearch, printParse } from './m3u';
+import {
+  benchBreakdown,
+  benchMemory,
+  benchParse,
+  benchSearch,
+  printBreakdown,
+  printParse,
+} from './m3u';
 import { formatMs, median } from './timing';
 
 /** Runs `work` and reports the longest stretch the event loop could not run (the screen's freeze). */
@@ -78,6 +85,7 @@ async function main() {
     [benchParse(10_000, 9), benchParse(100_000, 7), benchParse(1_000_000, 3)],
     'M3U parse + every field read',
   );
+  printBreakdown(benchBreakdown(100_000, 7));
   // The same comparison on an interpreter, in a child process of its own.
   const child = spawnSync(
     process.execPath,
