@@ -110,6 +110,91 @@ export async function decodeUtf8StrictInSteps(bytes: Uint8Array): Promise<string
   return parts.join('');
 }
 
+/**
+ * Strict decoding of a body as its pieces come, so the decoding of a download of many
+ * megabytes overlaps the download itself. Keeps the pieces: a malformed body is reported at
+ * its first bad byte, and the whole bytes are there for `bytes()`.
+ */
+export class StrictUtf8Stream {
+  private readonly _chunks: Uint8Array[] = [];
+  private readonly _parts: string[] = [];
+  private _size = 0;
+  private _failed = false;
+  private readonly _decoder = typeof TextDecoder === 'undefined' ? null : strictStreamDecoder();
+
+  push(chunk: Uint8Array): void {
+    this._chunks.push(chunk);
+    this._size += chunk.length;
+    if (this._decoder === null || this._failed) return;
+    try {
+      this._parts.push(this._decoder.decode(chunk, { stream: true }));
+    } catch {
+      this._failed = true;
+    }
+  }
+
+  /** Every byte pushed, in one array. */
+  bytes(): Uint8Array {
+    if (this._chunks.length === 1) return this._chunks[0];
+    const out = new Uint8Array(this._size);
+    let filled = 0;
+    for (const chunk of this._chunks) {
+      out.set(chunk, filled);
+      filled += chunk.length;
+    }
+    this._chunks.length = 0;
+    this._chunks.push(out);
+    return out;
+  }
+
+  /** The text; throws Utf8DecodeError for malformed bytes or a sequence cut at the end. */
+  text(): string {
+    if (this._decoder === null) return decodeUtf8Strict(this.bytes());
+    if (!this._failed) {
+      try {
+        this._parts.push(this._decoder.decode());
+        const text = this._parts.join('');
+        this._parts.length = 0;
+        return text;
+      } catch {
+        this._failed = true;
+      }
+    }
+    throw new Utf8DecodeError(firstMalformedOffset(this.bytes()));
+  }
+}
+
+function strictStreamDecoder(): TextDecoder | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+}
+
+// The bytes a big text was decoded from, kept for its one encoding that follows (a downloaded
+// playlist is sealed as UTF-8 right after): encoding it again would cost as much as the
+// download's decoding. One text at a time; taking it lets it go.
+let remembered: { text: string; bytes: Uint8Array } | null = null;
+
+/** Keeps `bytes` as the UTF-8 of `text` (exactly its strict decoding) for `takeUtf8`. */
+export function rememberUtf8(text: string, bytes: Uint8Array): void {
+  remembered = { text, bytes };
+}
+
+/** The bytes remembered for `text` (then let go), or null. */
+export function takeUtf8(text: string): Uint8Array | null {
+  if (remembered === null || remembered.text !== text) return null;
+  const { bytes } = remembered;
+  remembered = null;
+  return bytes;
+}
+
+/** Lets go of the bytes remembered for `text`, if any (a text that will not be stored). */
+export function forgetUtf8(text: string): void {
+  if (remembered !== null && remembered.text === text) remembered = null;
+}
+
 /** UTF-8 bytes of a text, encoded in steps that never split a surrogate pair. */
 export async function encodeUtf8InSteps(
   text: string,

@@ -2,7 +2,7 @@
 // key name bound as associated data) into one file, written beside it first and then moved
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
-import { decodeUtf8StrictInSteps, encodeUtf8InSteps } from '../utf8';
+import { decodeUtf8StrictInSteps, encodeUtf8InSteps, takeUtf8 } from '../utf8';
 import type { SharedAccess } from './sharedAccess';
 
 export interface TextPreferences {
@@ -104,8 +104,10 @@ export class SealedPreferences implements TextPreferences {
     const { file, pending } = names(key);
     const sealer = await this.keyring.sealer(true);
     if (!sealer) throw new SealedValueError('No key to seal the value with');
-    // In steps: a value of many megabytes must not hold the screen still.
-    const body = await sealer.seal(await encodeUtf8InSteps(value, encodeUtf8), aadOf(key));
+    // The bytes it was downloaded as, else encoded in steps: a value of many megabytes must
+    // not hold the screen still.
+    const plain = takeUtf8(value) ?? (await encodeUtf8InSteps(value, encodeUtf8));
+    const body = await sealer.seal(plain, aadOf(key));
     const bytes = new Uint8Array(body.length + 1);
     bytes[0] = FORMAT;
     bytes.set(body, 1);
