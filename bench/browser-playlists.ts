@@ -68,6 +68,8 @@ interface Figures {
   throttle: number;
   textMb: number;
   addMs: number | null;
+  /** The stand-in server building the list and sending it to Node, before the add. */
+  serverBuildMs: number | null;
   openMs: number | null;
   longestTaskMs: number | null;
   heapMb: number | null;
@@ -187,6 +189,7 @@ async function measure(
     throttle,
     textMb: Buffer.byteLength(text) / 1e6,
     addMs: null,
+    serverBuildMs: null,
     openMs: null,
     longestTaskMs: null,
     heapMb: null,
@@ -226,9 +229,13 @@ async function measure(
     await page.getByTestId('add-playlist').click();
     await page.getByTestId('kind-m3uUrl').click();
     await page.getByTestId('input-name').fill(`List ${size}`);
-    await page
-      .getByTestId('input-m3u-url')
-      .fill(`${servicesUrl}/m3u/${size}.m3u?origin=${encodeURIComponent(servicesUrl)}`);
+    const listUrl = `${servicesUrl}/m3u/${size}.m3u?origin=${encodeURIComponent(servicesUrl)}`;
+    // The stand-in server builds the list at its first request (a provider serves a file it
+    // has): built here first, so the add measures the app, not the building.
+    const buildStart = Date.now();
+    await (await fetch(listUrl)).arrayBuffer();
+    figures.serverBuildMs = Date.now() - buildStart;
+    await page.getByTestId('input-m3u-url').fill(listUrl);
     if (PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -335,7 +342,9 @@ function print(f: Figures) {
   const slowed = f.throttle > 1 ? `, CPU throttled ${f.throttle}x from the open on` : '';
   console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)${slowed}`);
   if (f.error) console.log(`  stopped: ${f.error}`);
-  console.log(`  add through the sheet:         ${ms(f.addMs)}`);
+  console.log(
+    `  add through the sheet:         ${ms(f.addMs)} (the server built the list before, in ${ms(f.serverBuildMs)})`,
+  );
   console.log(`  tap to first rows:             ${ms(f.openMs)}`);
   console.log(`  longest task while opening:    ${ms(f.longestTaskMs)}`);
   console.log(

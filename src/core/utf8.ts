@@ -111,65 +111,35 @@ export async function decodeUtf8StrictInSteps(bytes: Uint8Array): Promise<string
 }
 
 /**
- * Strict decoding of a body as its pieces come, so the decoding of a download of many
- * megabytes overlaps the download itself. Keeps the pieces: a malformed body is reported at
- * its first bad byte, and the whole bytes are there for `bytes()`.
+ * A platform's own UTF-8 decoder, native and fast but lenient: it writes U+FFFD for every
+ * malformed sequence instead of failing (Android's, where the JavaScript engine has none).
  */
-export class StrictUtf8Stream {
-  private readonly _chunks: Uint8Array[] = [];
-  private readonly _parts: string[] = [];
-  private _size = 0;
-  private _failed = false;
-  private readonly _decoder = typeof TextDecoder === 'undefined' ? null : strictStreamDecoder();
+export type LenientUtf8Decoder = (bytes: Uint8Array) => Promise<string>;
 
-  push(chunk: Uint8Array): void {
-    this._chunks.push(chunk);
-    this._size += chunk.length;
-    if (this._decoder === null || this._failed) return;
-    try {
-      this._parts.push(this._decoder.decode(chunk, { stream: true }));
-    } catch {
-      this._failed = true;
-    }
+/**
+ * Strict decoding through a lenient native decoder. Every malformed sequence becomes at least
+ * one U+FFFD, and every real U+FFFD is the three bytes EF BF BD (EF only ever starts a
+ * sequence, so a bad byte before it cannot swallow it): the bytes were valid exactly when the
+ * text holds as many U+FFFD as the bytes hold EF BF BD. Both counts are native searches, and
+ * the usual text, with no U+FFFD, costs one.
+ */
+export async function decodeUtf8StrictWith(
+  lenient: LenientUtf8Decoder,
+  bytes: Uint8Array,
+): Promise<string> {
+  const text = await lenient(bytes);
+  let inText = 0;
+  for (let at = text.indexOf('\ufffd'); at >= 0; at = text.indexOf('\ufffd', at + 1)) inText++;
+  if (inText === 0) return text;
+  let inBytes = 0;
+  for (let at = bytes.indexOf(0xef); at >= 0; at = bytes.indexOf(0xef, at + 1)) {
+    if (bytes[at + 1] === 0xbf && bytes[at + 2] === 0xbd) inBytes++;
   }
-
-  /** Every byte pushed, in one array. */
-  bytes(): Uint8Array {
-    if (this._chunks.length === 1) return this._chunks[0];
-    const out = new Uint8Array(this._size);
-    let filled = 0;
-    for (const chunk of this._chunks) {
-      out.set(chunk, filled);
-      filled += chunk.length;
-    }
-    this._chunks.length = 0;
-    this._chunks.push(out);
-    return out;
-  }
-
-  /** The text; throws Utf8DecodeError for malformed bytes or a sequence cut at the end. */
-  text(): string {
-    if (this._decoder === null) return decodeUtf8Strict(this.bytes());
-    if (!this._failed) {
-      try {
-        this._parts.push(this._decoder.decode());
-        const text = this._parts.join('');
-        this._parts.length = 0;
-        return text;
-      } catch {
-        this._failed = true;
-      }
-    }
-    throw new Utf8DecodeError(firstMalformedOffset(this.bytes()));
-  }
-}
-
-function strictStreamDecoder(): TextDecoder | null {
-  try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  } catch {
-    return null;
-  }
+  if (inText === inBytes) return text;
+  const bad = firstMalformedOffset(bytes);
+  // The platform replaced something this decoder finds valid: this decoder's text, then.
+  if (bad < 0) return decodeUtf8Strict(bytes);
+  throw new Utf8DecodeError(bad);
 }
 
 // The bytes a big text was decoded from, kept for its one encoding that follows (a downloaded

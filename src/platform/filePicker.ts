@@ -6,7 +6,8 @@ import { type ReactNode, createElement } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../core/log';
-import { decodeUtf8Strict } from '../core/utf8';
+import { decodeUtf8Strict, decodeUtf8StrictWith } from '../core/utf8';
+import { nativeUtf8Decoder } from './nativeUtf8';
 
 export interface PickedFile {
   /** Where the file is: a file URI of the picker's copy on the device, the name in a browser. */
@@ -36,7 +37,12 @@ export async function pickFile(): Promise<PickedFile | null> {
   if (!uri) return null;
   return {
     path: uri,
-    readText: async () => decodeUtf8Strict(await new File(uri).bytes()),
+    readText: async () => {
+      const bytes = await new File(uri).bytes();
+      return nativeUtf8Decoder
+        ? decodeUtf8StrictWith(nativeUtf8Decoder, bytes)
+        : decodeUtf8Strict(bytes);
+    },
   };
 }
 

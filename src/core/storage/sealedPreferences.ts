@@ -2,7 +2,13 @@
 // key name bound as associated data) into one file, written beside it first and then moved
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
-import { decodeUtf8StrictInSteps, encodeUtf8InSteps, takeUtf8 } from '../utf8';
+import {
+  type LenientUtf8Decoder,
+  decodeUtf8StrictInSteps,
+  decodeUtf8StrictWith,
+  encodeUtf8InSteps,
+  takeUtf8,
+} from '../utf8';
 import type { SharedAccess } from './sharedAccess';
 
 export interface TextPreferences {
@@ -80,6 +86,8 @@ export class SealedPreferences implements TextPreferences {
   constructor(
     private readonly files: BlobFiles,
     private readonly keyring: Keyring,
+    /** The platform's native decoder, for values too big for the engine's own (Android). */
+    private readonly lenientUtf8: LenientUtf8Decoder | null = null,
   ) {}
 
   async getItem(key: string): Promise<string | null> {
@@ -171,6 +179,9 @@ export class SealedPreferences implements TextPreferences {
       }
       throw error;
     }
+    if (this.lenientUtf8 !== null && plain.length > NATIVE_DECODE_FROM) {
+      return decodeUtf8StrictWith(this.lenientUtf8, plain);
+    }
     return decodeUtf8StrictInSteps(plain);
   }
 }
@@ -189,6 +200,9 @@ function names(key: string) {
   const file = `${key}.sealed`;
   return { file, pending: `${file}.new`, aside: `${file}.discarded` };
 }
+
+// Below this a native decoder's round trip costs more than it saves.
+const NATIVE_DECODE_FROM = 256 * 1024;
 
 function aadOf(key: string): Uint8Array {
   return encodeUtf8(`lumaview-prefs:${key}`);

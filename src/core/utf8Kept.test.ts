@@ -1,45 +1,49 @@
-// Decoding a body piece by piece, and the bytes kept for the text's one encoding after.
+// Strict decoding through a platform's lenient native decoder, and the bytes kept for a
+// decoded text's one encoding after.
 import {
   MemoryFiles,
   MemoryKeyring,
   webCryptoMemorySealer,
 } from '../test-support/memoryPreferences';
 import { SealedPreferences } from './storage/sealedPreferences';
-import { StrictUtf8Stream, Utf8DecodeError, forgetUtf8, rememberUtf8, takeUtf8 } from './utf8';
+import {
+  type LenientUtf8Decoder,
+  Utf8DecodeError,
+  decodeUtf8StrictWith,
+  forgetUtf8,
+  rememberUtf8,
+  takeUtf8,
+} from './utf8';
 
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
-/** `bytes` cut into pieces at `cuts`. */
-function pieces(bytes: Uint8Array, cuts: number[]): Uint8Array[] {
-  const at = [0, ...cuts, bytes.length];
-  return at.slice(1).map((end, i) => bytes.slice(at[i], end));
-}
+const bytes = (...b: number[]) => Uint8Array.from(b);
 
-describe('StrictUtf8Stream', () => {
-  const text = '\ufeff#EXTM3U é € 😍 end';
-  const whole = utf8(text);
+// Node's own decoder replaces a malformed sequence with U+FFFD, as Android's does.
+const lenient: LenientUtf8Decoder = async (b) => Buffer.from(b).toString('utf8');
 
-  it.each<[string, number[]]>([
-    ['one piece', []],
-    ['a two-byte character cut in two', [whole.indexOf(0xc3) + 1]],
-    ['a four-byte character cut in three', [whole.indexOf(0xf0) + 1, whole.indexOf(0xf0) + 3]],
-    ['a byte-order mark cut, and empty pieces', [0, 1, 1, 2]],
-  ])('decodes %s as the whole would, keeping every byte', (_name, cuts) => {
-    const stream = new StrictUtf8Stream();
-    for (const piece of pieces(whole, cuts)) stream.push(piece);
-    expect(stream.text()).toBe(text);
-    expect(Buffer.from(stream.bytes()).equals(Buffer.from(whole))).toBe(true);
+describe('strict decoding through a lenient decoder', () => {
+  const FFFD = [0xef, 0xbf, 0xbd];
+  it.each<[string, Uint8Array, string]>([
+    ['text without U+FFFD', utf8('#EXTM3U Канал 😍'), '#EXTM3U Канал 😍'],
+    ['real U+FFFD, twice', bytes(0x41, ...FFFD, 0x42, ...FFFD), 'A\ufffdB\ufffd'],
+    ['a byte-order mark, kept', bytes(0xef, 0xbb, 0xbf, 0x41), '\ufeffA'],
+    ['nothing', bytes(), ''],
+  ])('decodes %s', async (_name, input, expected) => {
+    await expect(decodeUtf8StrictWith(lenient, input)).resolves.toBe(expected);
   });
 
-  it.each<[string, Uint8Array[], number]>([
-    ['a bad byte in a middle piece', [utf8('abc'), Uint8Array.of(0x64, 0xff), utf8('ef')], 4],
-    ['a sequence cut at the very end', [utf8('abc'), Uint8Array.of(0xe2, 0x82)], 3],
-    ['a Latin-1 byte after a good piece', [utf8('caf'), Uint8Array.of(0xe9), utf8(' ok')], 3],
-  ])('reports %s at its first bad byte', (_name, parts, offset) => {
-    const stream = new StrictUtf8Stream();
-    for (const part of parts) stream.push(part);
-    expect(() => stream.text()).toThrow(Utf8DecodeError);
-    expect(() => stream.text()).toThrow(`byte ${offset}`);
+  it.each<[string, Uint8Array, number]>([
+    ['a bad byte with no real U+FFFD', bytes(0x41, 0xff, 0x42), 1],
+    ['a bad byte after a real U+FFFD', bytes(...FFFD, 0x41, 0xc0, 0xaf), 4],
+    ['a cut lead byte before a real U+FFFD', bytes(0x41, 0xe2, ...FFFD), 1],
+    ['an encoded surrogate beside a real U+FFFD', bytes(...FFFD, 0xed, 0xa0, 0x80), 3],
+    ['a sequence cut at the end', bytes(...FFFD, 0xf0, 0x9f, 0x98), 3],
+    ['a bad byte beside "（", which starts with EF too', bytes(0xef, 0xbc, 0x88, ...FFFD, 0xff), 6],
+  ])('refuses %s', async (_name, input, offset) => {
+    const decoding = decodeUtf8StrictWith(lenient, input);
+    await expect(decoding).rejects.toThrow(Utf8DecodeError);
+    await expect(decodeUtf8StrictWith(lenient, input)).rejects.toThrow(`byte ${offset}`);
   });
 });
 
