@@ -6,7 +6,7 @@
 // BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m). Each size runs as is and with the
 // page's CPU slowed 4 times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
 // mid-range phone; BENCH_CPU_THROTTLE=1 (or =1,6, ...) picks the rates.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type CDPSession, type Page, chromium } from 'playwright-core';
@@ -52,7 +52,13 @@ function printProfile(
     self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
-  console.log(`  ${title} profile, self time:`);
+  // The whole profile too, for Chromium's DevTools (Performance, load profile).
+  const file = join(
+    tmpdir(),
+    `lumaview-bench-${title.replace(/\W+/g, '-')}-${Date.now()}.cpuprofile`,
+  );
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`  ${title} profile, self time (whole profile in ${file}):`);
   for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
 }
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
@@ -75,6 +81,8 @@ interface Figures {
   heapMb: number | null;
   /** The heap with the playlist added and its text held, before the list is opened. */
   heapBeforeMb: number | null;
+  /** The app's own heap at the playlist manager, before anything is added. */
+  heapAppMb: number | null;
   mountedRows: number | null;
   keystrokesMs: Timed[];
   groupSwitchMs: Timed[];
@@ -194,6 +202,7 @@ async function measure(
     longestTaskMs: null,
     heapMb: null,
     heapBeforeMb: null,
+    heapAppMb: null,
     mountedRows: null,
     keystrokesMs: [],
     groupSwitchMs: [],
@@ -226,6 +235,8 @@ async function measure(
     await page.goto(webUrl);
     await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 20_000 });
     await page.getByText('Not Really').click();
+    await page.getByTestId('add-playlist').waitFor();
+    figures.heapAppMb = await heapMb(cdp);
     await page.getByTestId('add-playlist').click();
     await page.getByTestId('kind-m3uUrl').click();
     await page.getByTestId('input-name').fill(`List ${size}`);
@@ -350,6 +361,11 @@ function print(f: Figures) {
   console.log(
     `  JS heap after opening:         ${f.heapMb === null ? '-' : `${f.heapMb.toFixed(0)} MB (${(f.heapMb / f.textMb).toFixed(1)}x the text)`}`,
   );
+  if (f.heapAppMb !== null) {
+    console.log(
+      `  the app alone, before the add:  ${f.heapAppMb.toFixed(1)} MB (${(f.heapAppMb / f.textMb).toFixed(1)}x this text)`,
+    );
+  }
   if (f.heapMb !== null && f.heapBeforeMb !== null) {
     const added = f.heapMb - f.heapBeforeMb;
     console.log(

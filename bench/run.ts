@@ -95,9 +95,16 @@ async function main() {
   if (child.status !== 0)
     console.log(`  the --jitless run failed (${child.status ?? child.signal})`);
   if (process.env.BENCH_PARSE_ONLY) return;
+  const decoding = spawnSync(
+    process.execPath,
+    ['--jitless', '--import', 'tsx', 'bench/utf8-jitless.ts'],
+    { stdio: 'inherit' },
+  );
+  if (decoding.status !== 0)
+    console.log(`  the decoding run failed (${decoding.status ?? decoding.signal})`);
 
   console.log('\nMemory kept by the parse result (heap after parse, garbage collected)');
-  for (const entries of [100_000, 1_000_000]) {
+  for (const entries of [10_000, 100_000, 1_000_000]) {
     const m = benchMemory(entries);
     console.log(
       `  ${entries.toLocaleString('en')} entries: ${m.keptMb.toFixed(1)} MB kept for ${m.textUtf8Mb.toFixed(1)} MB of UTF-8 text (${(m.ratio * 100).toFixed(0)}% of the text)`,

@@ -136,6 +136,21 @@ export function valueOf(text: string, walked: AttributeOffsets, key: string): st
   return null;
 }
 
+// The keys of the line read last, by place: lines of a playlist mostly repeat them in order,
+// and a key met again is then the same string, which an object takes as a property name at
+// once (a new one must first be looked up among the engine's names).
+const lastKeys: string[] = [];
+
+function keyAt(text: string, start: number, end: number, place: number): string {
+  const known = lastKeys[place];
+  if (known !== undefined && known.length === end - start && text.startsWith(known, start)) {
+    return known;
+  }
+  const key = text.substring(start, end);
+  if (place < 64) lastKeys[place] = key;
+  return key;
+}
+
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
 /** Every attribute of a walked line as a new object, the first of equal keys kept. */
@@ -143,7 +158,7 @@ export function objectOf(text: string, walked: AttributeOffsets): Record<string,
   const out: Record<string, string> = {};
   const offsets = walked.offsets;
   for (let i = 0, end = walked.count * 4; i < end; i += 4) {
-    const key = text.substring(offsets[i], offsets[i + 1]);
+    const key = keyAt(text, offsets[i], offsets[i + 1], i >> 2);
     // Only a key the object already answers can be a repeat (or one of Object's own names).
     if (out[key] !== undefined && hasOwn(out, key)) continue;
     const value = text.substring(offsets[i + 2], offsets[i + 3]);
