@@ -3,12 +3,7 @@
 // chunk on every platform, so the limits mean the same on Android and in a browser.
 import { settings } from './settings';
 import { streamingFetch } from './streamingFetch';
-import {
-  type LenientUtf8Decoder,
-  decodeUtf8Strict,
-  decodeUtf8StrictWith,
-  rememberUtf8,
-} from './utf8';
+import { decodeUtf8StrictBig, rememberUtf8 } from './utf8';
 import { addressProblem } from './webAddress';
 
 export type TimeoutCause = 'headers' | 'body' | 'moreBytes';
@@ -111,11 +106,6 @@ export interface GetOptions {
    * (see rememberUtf8), which then costs nothing.
    */
   keepUtf8?: boolean;
-  /**
-   * The platform's native decoder for the whole body, where the engine's own is slow (Android):
-   * kept strict by decodeUtf8StrictWith. Without it the body is decoded as it comes.
-   */
-  lenientUtf8?: LenientUtf8Decoder;
 }
 
 export interface HttpResponse {
@@ -207,10 +197,8 @@ export async function httpGetText(
   options: GetOptions = {},
 ): Promise<{ status: number; text: string; headers: Headers }> {
   const { status, bytes, headers } = await httpGet(url, options);
-  // One native call where the engine's decoder is native (a browser's); the platform's own where
-  // it is not (Android's), kept strict.
-  const lenient = options.lenientUtf8;
-  const text = lenient ? await decodeUtf8StrictWith(lenient, bytes) : decodeUtf8Strict(bytes);
+  // One native call: the engine's decoder where it is native (a browser's), else the platform's.
+  const text = await decodeUtf8StrictBig(bytes);
   if (options.keepUtf8) rememberUtf8(text, bytes);
   return { status, text, headers };
 }

@@ -142,6 +142,28 @@ export async function decodeUtf8StrictWith(
   throw new Utf8DecodeError(bad);
 }
 
+// Set at start-up where the engine's own decoder is slow (Android).
+let platformDecoder: LenientUtf8Decoder | null = null;
+// Below this a round trip through the platform costs more than it saves.
+const PLATFORM_FROM = 256 * 1024;
+
+/** The platform's native decoder for big texts, or null to decode them here. */
+export function setPlatformUtf8Decoder(decoder: LenientUtf8Decoder | null): void {
+  platformDecoder = decoder;
+}
+
+/** Whether big texts go to the platform's native decoder. */
+export const decodesNatively = (bytes: Uint8Array) =>
+  platformDecoder !== null && bytes.length >= PLATFORM_FROM;
+
+/** `decodeUtf8Strict`, through the platform's native decoder for a big text where it has one. */
+export async function decodeUtf8StrictBig(bytes: Uint8Array): Promise<string> {
+  if (platformDecoder !== null && bytes.length >= PLATFORM_FROM) {
+    return decodeUtf8StrictWith(platformDecoder, bytes);
+  }
+  return decodeUtf8Strict(bytes);
+}
+
 // The bytes a big text was decoded from, kept for its one encoding that follows (a downloaded
 // playlist is sealed as UTF-8 right after): encoding it again would cost as much as the
 // download's decoding. One text at a time; taking it lets it go.

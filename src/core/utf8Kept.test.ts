@@ -9,9 +9,11 @@ import { SealedPreferences } from './storage/sealedPreferences';
 import {
   type LenientUtf8Decoder,
   Utf8DecodeError,
+  decodeUtf8StrictBig,
   decodeUtf8StrictWith,
   forgetUtf8,
   rememberUtf8,
+  setPlatformUtf8Decoder,
   takeUtf8,
 } from './utf8';
 
@@ -44,6 +46,42 @@ describe('strict decoding through a lenient decoder', () => {
     const decoding = decodeUtf8StrictWith(lenient, input);
     await expect(decoding).rejects.toThrow(Utf8DecodeError);
     await expect(decodeUtf8StrictWith(lenient, input)).rejects.toThrow(`byte ${offset}`);
+  });
+});
+
+describe("the platform's decoder", () => {
+  afterEach(() => setPlatformUtf8Decoder(null));
+
+  it('decodes the big texts, strictly, and leaves the small ones', async () => {
+    const seen: number[] = [];
+    setPlatformUtf8Decoder(async (b) => {
+      seen.push(b.length);
+      return lenient(b);
+    });
+    const big = utf8(`#EXTM3U\n${'#EXTINF:-1,Канал\nhttp://a\n'.repeat(20_000)}`);
+    await expect(decodeUtf8StrictBig(big)).resolves.toBe(Buffer.from(big).toString('utf8'));
+    await expect(decodeUtf8StrictBig(utf8('small'))).resolves.toBe('small');
+    expect(seen).toEqual([big.length]);
+    const bad = new Uint8Array(big.length);
+    bad.set(big);
+    bad[100] = 0xff;
+    await expect(decodeUtf8StrictBig(bad)).rejects.toThrow('byte 100');
+  });
+
+  it('reads back a big stored value through it', async () => {
+    const prefs = new SealedPreferences(
+      new MemoryFiles(),
+      new MemoryKeyring(webCryptoMemorySealer),
+    );
+    const text = '#EXTINF:-1,Канал 😍\nhttp://a\n'.repeat(20_000);
+    await prefs.setItem('list', text);
+    let calls = 0;
+    setPlatformUtf8Decoder(async (b) => {
+      calls++;
+      return lenient(b);
+    });
+    await expect(prefs.getItem('list')).resolves.toBe(text);
+    expect(calls).toBe(1);
   });
 });
 

@@ -2,7 +2,6 @@
 // playlist store, the Xtream Codes client with its caches, the M3U download and parser.
 import { type DownloadProgress, type GetOptions, httpGetText } from '../core/http';
 import { forgetUtf8 } from '../core/utf8';
-import { nativeUtf8Decoder } from '../platform/nativeUtf8';
 import {
   type JsonObject,
   type JsonValue,
@@ -240,7 +239,6 @@ export class IptvService {
       signal,
       // The text is sealed right after: its downloaded bytes spare encoding it again.
       keepUtf8: true,
-      lenientUtf8: nativeUtf8Decoder ?? undefined,
     });
     const refused = notPlaylistReason(text);
     if (refused !== null) {

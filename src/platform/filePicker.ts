@@ -6,8 +6,7 @@ import { type ReactNode, createElement } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../core/log';
-import { decodeUtf8Strict, decodeUtf8StrictWith } from '../core/utf8';
-import { nativeUtf8Decoder } from './nativeUtf8';
+import { decodeUtf8StrictBig } from '../core/utf8';
 
 export interface PickedFile {
   /** Where the file is: a file URI of the picker's copy on the device, the name in a browser. */
@@ -37,12 +36,7 @@ export async function pickFile(): Promise<PickedFile | null> {
   if (!uri) return null;
   return {
     path: uri,
-    readText: async () => {
-      const bytes = await new File(uri).bytes();
-      return nativeUtf8Decoder
-        ? decodeUtf8StrictWith(nativeUtf8Decoder, bytes)
-        : decodeUtf8Strict(bytes);
-    },
+    readText: async () => decodeUtf8StrictBig(await new File(uri).bytes()),
   };
 }
 

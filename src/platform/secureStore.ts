@@ -17,7 +17,6 @@ import {
 import { fromHex, toHex } from '../core/storage/sealers';
 import { sharedAccess } from '../core/storage/sharedAccess';
 import { expoCryptoSealer } from './expoCryptoSealer';
-import { nativeUtf8Decoder } from './nativeUtf8';
 import { plainPreferences } from './plainPreferences';
 
 const KEY_NAME = 'lumaview_prefs_key';
@@ -90,7 +89,7 @@ let preferences: PreferencePair | null = null;
 
 export function openPlaylistPreferences(): PreferencePair {
   preferences ??= {
-    encrypted: new SealedPreferences(new DocumentFiles(), new KeystoreKeyring(), nativeUtf8Decoder),
+    encrypted: new SealedPreferences(new DocumentFiles(), new KeystoreKeyring()),
     plain: plainPreferences,
     // One process, one writer: its tasks take turns within the process.
     shared: sharedAccess(FOLDER),

@@ -3,9 +3,9 @@
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
 import {
-  type LenientUtf8Decoder,
+  decodeUtf8StrictBig,
   decodeUtf8StrictInSteps,
-  decodeUtf8StrictWith,
+  decodesNatively,
   encodeUtf8InSteps,
   takeUtf8,
 } from '../utf8';
@@ -86,8 +86,6 @@ export class SealedPreferences implements TextPreferences {
   constructor(
     private readonly files: BlobFiles,
     private readonly keyring: Keyring,
-    /** The platform's native decoder, for values too big for the engine's own (Android). */
-    private readonly lenientUtf8: LenientUtf8Decoder | null = null,
   ) {}
 
   async getItem(key: string): Promise<string | null> {
@@ -179,10 +177,8 @@ export class SealedPreferences implements TextPreferences {
       }
       throw error;
     }
-    if (this.lenientUtf8 !== null && plain.length > NATIVE_DECODE_FROM) {
-      return decodeUtf8StrictWith(this.lenientUtf8, plain);
-    }
-    return decodeUtf8StrictInSteps(plain);
+    // The platform's native decoder where the engine's own is slow (Android), else in steps.
+    return decodesNatively(plain) ? decodeUtf8StrictBig(plain) : decodeUtf8StrictInSteps(plain);
   }
 }
 
@@ -200,9 +196,6 @@ function names(key: string) {
   const file = `${key}.sealed`;
   return { file, pending: `${file}.new`, aside: `${file}.discarded` };
 }
-
-// Below this a native decoder's round trip costs more than it saves.
-const NATIVE_DECODE_FROM = 256 * 1024;
 
 function aadOf(key: string): Uint8Array {
   return encodeUtf8(`lumaview-prefs:${key}`);
