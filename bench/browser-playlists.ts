@@ -61,6 +61,41 @@ function printProfile(
   console.log(`  ${title} profile, self time (whole profile in ${file}):`);
   for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
 }
+// BENCH_HEAP=1: what the heap holds after opening, from a heap snapshot, by kind.
+const HEAP = !!process.env.BENCH_HEAP;
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+async function printHeapKinds(cdp: CDPSession) {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const heap = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map<string, number>();
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    const type = types[heap.nodes[i + typeAt]];
+    const kind = type === 'object' ? `object ${heap.strings[heap.nodes[i + nameAt]]}` : type;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + heap.nodes[i + sizeAt]);
+  }
+  const total = [...kinds.values()].reduce((a, b) => a + b, 0);
+  console.log(
+    `  heap snapshot after opening: ${(total / 1e6).toFixed(1)} MB, by kind (self size):`,
+  );
+  for (const [kind, bytes] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 14)) {
+    console.log(`    ${(bytes / 1e6).toFixed(2).padStart(8)} MB  ${kind.slice(0, 60)}`);
+  }
+}
+
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
 
 /** Wall time until the list showed the result, and main-thread work in that time. */
@@ -283,6 +318,7 @@ async function measure(
     figures.longestTaskMs = await longestTaskSince(page);
     if (PROFILE) printProfile('opening', (await cdp.send('Profiler.stop')).profile);
     figures.heapMb = await heapMb(cdp);
+    if (HEAP) await printHeapKinds(cdp);
     figures.mountedRows = (await rowNames(page)).length;
 
     const firstName = (list: readonly { name: string }[]) => (list.length ? list[0].name : null);

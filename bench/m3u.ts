@@ -153,7 +153,10 @@ export function benchBreakdown(entries: number, runs: number) {
       if (value !== null) cut(value.length);
     }
     if (e.tvgChno !== null) cut(e.tvgChno.length);
-    for (const [key, value] of Object.entries(e.attributes)) (cut(key.length), cut(value.length));
+    for (const [key, value] of Object.entries(e.attributes)) {
+      cut(key.length);
+      cut(value.length);
+    }
   }
   const time = (work: () => unknown) => median(timeRuns(work, runs, 2));
   return {
