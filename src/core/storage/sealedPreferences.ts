@@ -44,6 +44,11 @@ export interface BlobFiles {
   remove(name: string): Promise<void>;
   /** The names of every file. */
   list(): Promise<string[]>;
+  /**
+   * One write replaces the file whole or not at all (a database transaction): a value is then
+   * written in place, with no copy to move over it after (a copy of hundreds of megabytes).
+   */
+  readonly atomicWrites?: boolean;
 }
 
 /**
@@ -117,6 +122,12 @@ export class SealedPreferences implements TextPreferences {
     const bytes = new Uint8Array(body.length + 1);
     bytes[0] = FORMAT;
     bytes.set(body, 1);
+    if (this.files.atomicWrites) {
+      await this.files.write(file, bytes);
+      // An unfinished write from before gives back its space.
+      await this.files.remove(pending);
+      return;
+    }
     await this.files.write(pending, bytes);
     await this.files.move(pending, file);
   }
