@@ -20,6 +20,7 @@ import {
   printParse,
 } from './m3u';
 import { formatMs, median } from './timing';
+import { rememberUtf8 } from '../src/core/utf8';
 
 /** Runs `work` and reports the longest stretch the event loop could not run (the screen's freeze). */
 async function longestBlock<T>(work: () => Promise<T>): Promise<{ ms: number; longestMs: number }> {
@@ -55,14 +56,21 @@ async function benchStore(makeSealer: MakeSealer) {
   await store.savePlaylists([record('1', content)]);
   const saves: number[] = [];
   const blocks: number[] = [];
-  for (let run = 0; run < 6; run++) {
-    const next = record(
-      '2',
-      `${content}#${run}
-`,
-    );
+  // The same save of a text just downloaded: its bytes kept from the download (rememberUtf8),
+  // runs taken in turns with the others.
+  const downloaded: number[] = [];
+  for (let run = 0; run < 12; run++) {
+    const text = `${content}#${run}
+`;
+    const kept = run % 2 === 1;
+    if (kept) rememberUtf8(text, new Uint8Array(Buffer.from(text, 'utf8')));
+    const next = record('2', text);
     const r = await longestBlock(() => store.savePlaylists([record('1', content), next]));
-    if (run === 0) continue; // warm-up
+    if (run < 2) continue; // warm-up
+    if (kept) {
+      downloaded.push(r.ms);
+      continue;
+    }
     saves.push(r.ms);
     blocks.push(r.longestMs);
   }
@@ -74,6 +82,7 @@ async function benchStore(makeSealer: MakeSealer) {
   return {
     megabytes: Buffer.byteLength(content, 'utf8') / 1e6,
     save: median(saves),
+    saveDownloaded: median(downloaded),
     saveBlock: Math.max(...blocks),
     load: median(loads),
   };
@@ -137,7 +146,8 @@ async function main() {
   for (const [label, makeSealer, before] of sealers) {
     const r = await benchStore(makeSealer);
     console.log(
-      `  ${label}: ${r.megabytes.toFixed(1)} MB each; save ${formatMs(r.save)} (longest event-loop block ${formatMs(r.saveBlock)}), load of both ${formatMs(r.load)}`,
+      `  ${label}: ${r.megabytes.toFixed(1)} MB each; save ${formatMs(r.save)} (longest event-loop block ${formatMs(r.saveBlock)}), ` +
+        `the same save of a text just downloaded (its bytes kept) ${formatMs(r.saveDownloaded)}, load of both ${formatMs(r.load)}`,
     );
     console.log(`    before: ${before}`);
   }
