@@ -6,7 +6,7 @@
 // BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m). Each size runs as is and with the
 // page's CPU slowed 4 times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
 // mid-range phone; BENCH_CPU_THROTTLE=1 (or =1,6, ...) picks the rates.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type CDPSession, type Page, chromium } from 'playwright-core';
@@ -52,9 +52,50 @@ function printProfile(
     self.set(name, (self.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
-  console.log(`  ${title} profile, self time:`);
+  // The whole profile too, for Chromium's DevTools (Performance, load profile).
+  const file = join(
+    tmpdir(),
+    `lumaview-bench-${title.replace(/\W+/g, '-')}-${Date.now()}.cpuprofile`,
+  );
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`  ${title} profile, self time (whole profile in ${file}):`);
   for (const [name, ms] of top) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
 }
+// BENCH_HEAP=1: what the heap holds after opening, from a heap snapshot, by kind.
+const HEAP = !!process.env.BENCH_HEAP;
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+async function printHeapKinds(cdp: CDPSession) {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const heap = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map<string, number>();
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    const type = types[heap.nodes[i + typeAt]];
+    const kind = type === 'object' ? `object ${heap.strings[heap.nodes[i + nameAt]]}` : type;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + heap.nodes[i + sizeAt]);
+  }
+  const total = [...kinds.values()].reduce((a, b) => a + b, 0);
+  console.log(
+    `  heap snapshot after opening: ${(total / 1e6).toFixed(1)} MB, by kind (self size):`,
+  );
+  for (const [kind, bytes] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 14)) {
+    console.log(`    ${(bytes / 1e6).toFixed(2).padStart(8)} MB  ${kind.slice(0, 60)}`);
+  }
+}
+
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
 
 /** Wall time until the list showed the result, and main-thread work in that time. */
@@ -68,11 +109,15 @@ interface Figures {
   throttle: number;
   textMb: number;
   addMs: number | null;
+  /** The stand-in server building the list and sending it to Node, before the add. */
+  serverBuildMs: number | null;
   openMs: number | null;
   longestTaskMs: number | null;
   heapMb: number | null;
   /** The heap with the playlist added and its text held, before the list is opened. */
   heapBeforeMb: number | null;
+  /** The app's own heap at the playlist manager, before anything is added. */
+  heapAppMb: number | null;
   mountedRows: number | null;
   keystrokesMs: Timed[];
   groupSwitchMs: Timed[];
@@ -187,10 +232,12 @@ async function measure(
     throttle,
     textMb: Buffer.byteLength(text) / 1e6,
     addMs: null,
+    serverBuildMs: null,
     openMs: null,
     longestTaskMs: null,
     heapMb: null,
     heapBeforeMb: null,
+    heapAppMb: null,
     mountedRows: null,
     keystrokesMs: [],
     groupSwitchMs: [],
@@ -223,12 +270,22 @@ async function measure(
     await page.goto(webUrl);
     await page.getByTestId('feature-IptvPlaylistManagerScreen').click({ timeout: 20_000 });
     await page.getByText('Not Really').click();
+    await page.getByTestId('add-playlist').waitFor();
+    figures.heapAppMb = await heapMb(cdp);
     await page.getByTestId('add-playlist').click();
     await page.getByTestId('kind-m3uUrl').click();
     await page.getByTestId('input-name').fill(`List ${size}`);
-    await page
-      .getByTestId('input-m3u-url')
-      .fill(`${servicesUrl}/m3u/${size}.m3u?origin=${encodeURIComponent(servicesUrl)}`);
+    const listUrl = `${servicesUrl}/m3u/${size}.m3u?origin=${encodeURIComponent(servicesUrl)}`;
+    // The stand-in server builds the list at its first request (a provider serves a file it
+    // has): built here first, so the add measures the app, not the building.
+    const buildStart = Date.now();
+    await (await fetch(listUrl)).arrayBuffer();
+    figures.serverBuildMs = Date.now() - buildStart;
+    await page.getByTestId('input-m3u-url').fill(listUrl);
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const addStart = Date.now();
     await page.getByTestId('add-sheet-submit').click();
     const failure = page.getByTestId('add-sheet-error');
@@ -240,6 +297,7 @@ async function measure(
       throw new Error(`the add failed: ${await failure.textContent()}`);
     await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 60_000 });
     figures.addMs = Date.now() - addStart;
+    if (PROFILE) printProfile('adding', (await cdp.send('Profiler.stop')).profile);
     await page.waitForTimeout(500);
     await longestTaskSince(page);
     figures.heapBeforeMb = await heapMb(cdp);
@@ -260,6 +318,7 @@ async function measure(
     figures.longestTaskMs = await longestTaskSince(page);
     if (PROFILE) printProfile('opening', (await cdp.send('Profiler.stop')).profile);
     figures.heapMb = await heapMb(cdp);
+    if (HEAP) await printHeapKinds(cdp);
     figures.mountedRows = (await rowNames(page)).length;
 
     const firstName = (list: readonly { name: string }[]) => (list.length ? list[0].name : null);
@@ -330,12 +389,19 @@ function print(f: Figures) {
   const slowed = f.throttle > 1 ? `, CPU throttled ${f.throttle}x from the open on` : '';
   console.log(`\n${f.size} entries (${f.textMb.toFixed(0)} MB of text)${slowed}`);
   if (f.error) console.log(`  stopped: ${f.error}`);
-  console.log(`  add through the sheet:         ${ms(f.addMs)}`);
+  console.log(
+    `  add through the sheet:         ${ms(f.addMs)} (the server built the list before, in ${ms(f.serverBuildMs)})`,
+  );
   console.log(`  tap to first rows:             ${ms(f.openMs)}`);
   console.log(`  longest task while opening:    ${ms(f.longestTaskMs)}`);
   console.log(
     `  JS heap after opening:         ${f.heapMb === null ? '-' : `${f.heapMb.toFixed(0)} MB (${(f.heapMb / f.textMb).toFixed(1)}x the text)`}`,
   );
+  if (f.heapAppMb !== null) {
+    console.log(
+      `  the app alone, before the add:  ${f.heapAppMb.toFixed(1)} MB (${(f.heapAppMb / f.textMb).toFixed(1)}x this text)`,
+    );
+  }
   if (f.heapMb !== null && f.heapBeforeMb !== null) {
     const added = f.heapMb - f.heapBeforeMb;
     console.log(

@@ -131,3 +131,55 @@ export function printParse(results: SizeResult[], title = 'M3U parse') {
     );
   }
 }
+
+/**
+ * Where the parse + every field read goes, on one text: the parse alone, the reads alone on a
+ * parsed list, one indexOf("\n") pass over the text (no parse reads less), and a floor for the
+ * reads: the same strings cut at offsets found beforehand (every reader must make them).
+ */
+export function benchBreakdown(entries: number, runs: number) {
+  const text = playlistText(entries);
+  const parsed = parseM3u(text);
+  // Strings of the same lengths, cut along the text (their cost depends on length alone).
+  const cuts: number[] = [];
+  let at = 0;
+  const cut = (length: number) => {
+    if (at + length > text.length) at = 0;
+    cuts.push(at, at + length);
+    at += length + 1;
+  };
+  for (const e of parsed) {
+    for (const value of [e.name, e.url, e.logo, e.group, e.extGroup, e.tvgId, e.tvgName]) {
+      if (value !== null) cut(value.length);
+    }
+    if (e.tvgChno !== null) cut(e.tvgChno.length);
+    for (const [key, value] of Object.entries(e.attributes)) {
+      cut(key.length);
+      cut(value.length);
+    }
+  }
+  const time = (work: () => unknown) => median(timeRuns(work, runs, 2));
+  return {
+    entries,
+    parseMs: time(() => parseM3uPlaylist(text)),
+    readsMs: time(() => parsed.reduce((n, e) => n + readEntry(e), 0)),
+    linesMs: time(() => {
+      let n = 0;
+      for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) n++;
+      return n;
+    }),
+    stringsMs: time(() => {
+      let n = 0;
+      for (let i = 0; i < cuts.length; i += 2) n += text.substring(cuts[i], cuts[i + 1]).length;
+      return n;
+    }),
+  };
+}
+
+export function printBreakdown(b: ReturnType<typeof benchBreakdown>) {
+  console.log(
+    `  where it goes at ${b.entries.toLocaleString('en')} entries: parse ${formatMs(b.parseMs)}, ` +
+      `every field read on the parsed list ${formatMs(b.readsMs)}; floors: one indexOf("\\n") ` +
+      `pass over the text ${formatMs(b.linesMs)}, cutting the strings the reads return ${formatMs(b.stringsMs)}`,
+  );
+}

@@ -1,6 +1,6 @@
 // The parse comparison on an interpreter: run by `npm run bench` as `node --jitless`, a stand-in
 // for Hermes, which has no JIT either. Smaller sizes, as everything runs some ten times slower.
-import { benchParse, printParse } from './m3u';
+import { benchBreakdown, benchParse, printBreakdown, printParse } from './m3u';
 
 const jitless = process.execArgv.includes('--jitless');
 printParse(
@@ -10,3 +10,4 @@ printParse(
   ],
   `M3U parse under node ${jitless ? '--jitless' : '(JIT on: run through npm run bench for --jitless)'}`,
 );
+printBreakdown(benchBreakdown(10_000, 5));

@@ -11,8 +11,16 @@ import {
 } from '../src/test-support/memoryPreferences';
 import { IptvPlaylistStore } from '../src/iptv/playlistStore';
 import { expoCryptoSealer } from './expoCryptoInNode';
-import { benchMemory, benchParse, benchSearch, printParse } from './m3u';
+import {
+  benchBreakdown,
+  benchMemory,
+  benchParse,
+  benchSearch,
+  printBreakdown,
+  printParse,
+} from './m3u';
 import { formatMs, median } from './timing';
+import { rememberUtf8 } from '../src/core/utf8';
 
 /** Runs `work` and reports the longest stretch the event loop could not run (the screen's freeze). */
 async function longestBlock<T>(work: () => Promise<T>): Promise<{ ms: number; longestMs: number }> {
@@ -48,14 +56,21 @@ async function benchStore(makeSealer: MakeSealer) {
   await store.savePlaylists([record('1', content)]);
   const saves: number[] = [];
   const blocks: number[] = [];
-  for (let run = 0; run < 6; run++) {
-    const next = record(
-      '2',
-      `${content}#${run}
-`,
-    );
+  // The same save of a text just downloaded: its bytes kept from the download (rememberUtf8),
+  // runs taken in turns with the others.
+  const downloaded: number[] = [];
+  for (let run = 0; run < 12; run++) {
+    const text = `${content}#${run}
+`;
+    const kept = run % 2 === 1;
+    if (kept) rememberUtf8(text, new Uint8Array(Buffer.from(text, 'utf8')));
+    const next = record('2', text);
     const r = await longestBlock(() => store.savePlaylists([record('1', content), next]));
-    if (run === 0) continue; // warm-up
+    if (run < 2) continue; // warm-up
+    if (kept) {
+      downloaded.push(r.ms);
+      continue;
+    }
     saves.push(r.ms);
     blocks.push(r.longestMs);
   }
@@ -67,6 +82,7 @@ async function benchStore(makeSealer: MakeSealer) {
   return {
     megabytes: Buffer.byteLength(content, 'utf8') / 1e6,
     save: median(saves),
+    saveDownloaded: median(downloaded),
     saveBlock: Math.max(...blocks),
     load: median(loads),
   };
@@ -78,6 +94,7 @@ async function main() {
     [benchParse(10_000, 9), benchParse(100_000, 7), benchParse(1_000_000, 3)],
     'M3U parse + every field read',
   );
+  printBreakdown(benchBreakdown(100_000, 7));
   // The same comparison on an interpreter, in a child process of its own.
   const child = spawnSync(
     process.execPath,
@@ -87,9 +104,16 @@ async function main() {
   if (child.status !== 0)
     console.log(`  the --jitless run failed (${child.status ?? child.signal})`);
   if (process.env.BENCH_PARSE_ONLY) return;
+  const decoding = spawnSync(
+    process.execPath,
+    ['--jitless', '--import', 'tsx', 'bench/utf8-jitless.ts'],
+    { stdio: 'inherit' },
+  );
+  if (decoding.status !== 0)
+    console.log(`  the decoding run failed (${decoding.status ?? decoding.signal})`);
 
   console.log('\nMemory kept by the parse result (heap after parse, garbage collected)');
-  for (const entries of [100_000, 1_000_000]) {
+  for (const entries of [10_000, 100_000, 1_000_000]) {
     const m = benchMemory(entries);
     console.log(
       `  ${entries.toLocaleString('en')} entries: ${m.keptMb.toFixed(1)} MB kept for ${m.textUtf8Mb.toFixed(1)} MB of UTF-8 text (${(m.ratio * 100).toFixed(0)}% of the text)`,
@@ -122,7 +146,8 @@ async function main() {
   for (const [label, makeSealer, before] of sealers) {
     const r = await benchStore(makeSealer);
     console.log(
-      `  ${label}: ${r.megabytes.toFixed(1)} MB each; save ${formatMs(r.save)} (longest event-loop block ${formatMs(r.saveBlock)}), load of both ${formatMs(r.load)}`,
+      `  ${label}: ${r.megabytes.toFixed(1)} MB each; save ${formatMs(r.save)} (longest event-loop block ${formatMs(r.saveBlock)}), ` +
+        `the same save of a text just downloaded (its bytes kept) ${formatMs(r.saveDownloaded)}, load of both ${formatMs(r.load)}`,
     );
     console.log(`    before: ${before}`);
   }

@@ -296,7 +296,8 @@ describe('IPTV playlist manager', () => {
     await page.getByText('Remove "First"?', { exact: true }).waitFor();
     await untilShown(page.getByTestId('delete-dialog'));
     await screenshot(page, 'iptv-delete-dialog');
-    await page.getByText('Cancel', { exact: true }).click();
+    // The dialog's own: a card importing its guide shows a Cancel too.
+    await page.getByTestId('delete-dialog').getByText('Cancel', { exact: true }).click();
     await page.getByTestId('delete-dialog').waitFor({ state: 'detached' });
     await expect(page.getByText('First', { exact: true }).isVisible()).resolves.toBe(true);
 

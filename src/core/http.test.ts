@@ -14,6 +14,7 @@ import {
   httpGetText,
 } from './http';
 import { configureSettings } from './settings';
+import { takeUtf8 } from './utf8';
 import { settlesAt, until, useFakeClock } from '../test-support/fakeClock';
 
 const ctx = withServices();
@@ -236,6 +237,29 @@ describe('progress', () => {
       const { text } = await httpGetText(local.url, { onProgress: (p) => progress.push(p) });
       expect(progress.every((p) => p.total === null)).toBe(true);
       expect(progress[progress.length - 1].received).toBe(Buffer.byteLength(text));
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('the bytes of a text', () => {
+  it('are kept for its encoding only when asked, as they came', async () => {
+    const body = '#EXTM3U\n#EXTINF:-1,Канал 😍\nhttp://a\n';
+    const local = await localServer((_req, res) => {
+      res.writeHead(200);
+      const bytes = Buffer.from(body, 'utf8');
+      // Cut inside a character: the pieces decode as one text all the same.
+      res.write(bytes.subarray(0, 25));
+      setImmediate(() => res.end(bytes.subarray(25)));
+    });
+    try {
+      const plain = await httpGetText(local.url);
+      expect(plain.text).toBe(body);
+      expect(takeUtf8(plain.text)).toBeNull();
+      const kept = await httpGetText(local.url, { keepUtf8: true });
+      expect(kept.text).toBe(body);
+      expect(Buffer.from(takeUtf8(kept.text)!).toString('utf8')).toBe(body);
     } finally {
       await local.close();
     }

@@ -3,7 +3,7 @@
 // chunk on every platform, so the limits mean the same on Android and in a browser.
 import { settings } from './settings';
 import { streamingFetch } from './streamingFetch';
-import { decodeUtf8Strict } from './utf8';
+import { decodeUtf8StrictBig, rememberUtf8 } from './utf8';
 import { addressProblem } from './webAddress';
 
 export type TimeoutCause = 'headers' | 'body' | 'moreBytes';
@@ -101,6 +101,11 @@ export interface GetOptions {
    * bytes are then empty); the next piece is read once the promise it answers has settled.
    */
   onChunk?(chunk: Uint8Array): void | Promise<void>;
+  /**
+   * For a text that is stored right after (a playlist): its bytes are kept for its encoding
+   * (see rememberUtf8), which then costs nothing.
+   */
+  keepUtf8?: boolean;
 }
 
 export interface HttpResponse {
@@ -192,7 +197,10 @@ export async function httpGetText(
   options: GetOptions = {},
 ): Promise<{ status: number; text: string; headers: Headers }> {
   const { status, bytes, headers } = await httpGet(url, options);
-  return { status, text: decodeUtf8Strict(bytes), headers };
+  // One native call: the engine's decoder where it is native (a browser's), else the platform's.
+  const text = await decodeUtf8StrictBig(bytes);
+  if (options.keepUtf8) rememberUtf8(text, bytes);
+  return { status, text, headers };
 }
 
 async function readBody(

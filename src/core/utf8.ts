@@ -110,6 +110,83 @@ export async function decodeUtf8StrictInSteps(bytes: Uint8Array): Promise<string
   return parts.join('');
 }
 
+/**
+ * A platform's own UTF-8 decoder, native and fast but lenient: it writes U+FFFD for every
+ * malformed sequence instead of failing (Android's, where the JavaScript engine has none).
+ */
+export type LenientUtf8Decoder = (bytes: Uint8Array) => Promise<string>;
+
+/**
+ * Strict decoding through a lenient native decoder. Every malformed sequence becomes at least
+ * one U+FFFD, and every real U+FFFD is the three bytes EF BF BD (EF only ever starts a
+ * sequence, so a bad byte before it cannot swallow it): the bytes were valid exactly when the
+ * text holds as many U+FFFD as the bytes hold EF BF BD. Both counts are native searches, and
+ * the usual text, with no U+FFFD, costs one.
+ */
+export async function decodeUtf8StrictWith(
+  lenient: LenientUtf8Decoder,
+  bytes: Uint8Array,
+): Promise<string> {
+  const text = await lenient(bytes);
+  let inText = 0;
+  for (let at = text.indexOf('\ufffd'); at >= 0; at = text.indexOf('\ufffd', at + 1)) inText++;
+  if (inText === 0) return text;
+  let inBytes = 0;
+  for (let at = bytes.indexOf(0xef); at >= 0; at = bytes.indexOf(0xef, at + 1)) {
+    if (bytes[at + 1] === 0xbf && bytes[at + 2] === 0xbd) inBytes++;
+  }
+  if (inText === inBytes) return text;
+  const bad = firstMalformedOffset(bytes);
+  // The platform replaced something this decoder finds valid: this decoder's text, then.
+  if (bad < 0) return decodeUtf8Strict(bytes);
+  throw new Utf8DecodeError(bad);
+}
+
+// Set at start-up where the engine's own decoder is slow (Android).
+let platformDecoder: LenientUtf8Decoder | null = null;
+// Below this a round trip through the platform costs more than it saves.
+const PLATFORM_FROM = 256 * 1024;
+
+/** The platform's native decoder for big texts, or null to decode them here. */
+export function setPlatformUtf8Decoder(decoder: LenientUtf8Decoder | null): void {
+  platformDecoder = decoder;
+}
+
+/** Whether big texts go to the platform's native decoder. */
+export const decodesNatively = (bytes: Uint8Array) =>
+  platformDecoder !== null && bytes.length >= PLATFORM_FROM;
+
+/** `decodeUtf8Strict`, through the platform's native decoder for a big text where it has one. */
+export async function decodeUtf8StrictBig(bytes: Uint8Array): Promise<string> {
+  if (platformDecoder !== null && bytes.length >= PLATFORM_FROM) {
+    return decodeUtf8StrictWith(platformDecoder, bytes);
+  }
+  return decodeUtf8Strict(bytes);
+}
+
+// The bytes a big text was decoded from, kept for its one encoding that follows (a downloaded
+// playlist is sealed as UTF-8 right after): encoding it again would cost as much as the
+// download's decoding. One text at a time; taking it lets it go.
+let remembered: { text: string; bytes: Uint8Array } | null = null;
+
+/** Keeps `bytes` as the UTF-8 of `text` (exactly its strict decoding) for `takeUtf8`. */
+export function rememberUtf8(text: string, bytes: Uint8Array): void {
+  remembered = { text, bytes };
+}
+
+/** The bytes remembered for `text` (then let go), or null. */
+export function takeUtf8(text: string): Uint8Array | null {
+  if (remembered === null || remembered.text !== text) return null;
+  const { bytes } = remembered;
+  remembered = null;
+  return bytes;
+}
+
+/** Lets go of the bytes remembered for `text`, if any (a text that will not be stored). */
+export function forgetUtf8(text: string): void {
+  if (remembered !== null && remembered.text === text) remembered = null;
+}
+
 /** UTF-8 bytes of a text, encoded in steps that never split a surrogate pair. */
 export async function encodeUtf8InSteps(
   text: string,

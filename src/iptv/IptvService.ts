@@ -1,6 +1,7 @@
 // The object one playlist manager creates and hands to every IPTV screen it opens: the
 // playlist store, the Xtream Codes client with its caches, the M3U download and parser.
 import { type DownloadProgress, type GetOptions, httpGetText } from '../core/http';
+import { forgetUtf8 } from '../core/utf8';
 import {
   type JsonObject,
   type JsonValue,
@@ -236,9 +237,14 @@ export class IptvService {
       requireOk: true,
       onProgress,
       signal,
+      // The text is sealed right after: its downloaded bytes spare encoding it again.
+      keepUtf8: true,
     });
     const refused = notPlaylistReason(text);
-    if (refused !== null) throw new M3uAnswerError(refused);
+    if (refused !== null) {
+      forgetUtf8(text);
+      throw new M3uAnswerError(refused);
+    }
     return text;
   }
 

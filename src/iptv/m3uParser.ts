@@ -169,16 +169,17 @@ export class M3uParseJob {
               offsets[at + GROUP + 1] = close;
             }
           }
-          // The last comma of the line.
-          if (nextComma < start && nextComma !== Infinity) {
-            nextComma = text.indexOf(',', start);
-            if (nextComma < 0) nextComma = Infinity;
-          }
+          // The last comma of the line, searched from its end: the title after it is short.
+          // A line without one would send that search back over earlier lines, so the next
+          // comma ahead is then found once, and the lines before it know they have none.
           let last = -1;
-          while (nextComma < end) {
-            last = nextComma;
-            nextComma = text.indexOf(',', nextComma + 1);
-            if (nextComma < 0) nextComma = Infinity;
+          if (nextComma < end) {
+            last = text.lastIndexOf(',', end - 1);
+            if (last < start) {
+              last = -1;
+              nextComma = text.indexOf(',', end);
+              if (nextComma < 0) nextComma = Infinity;
+            }
           }
           if (last < 0) {
             offsets[at + NAME] = UNKNOWN_NAME;

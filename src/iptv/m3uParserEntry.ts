@@ -1,7 +1,11 @@
 // One parsed channel. An entry keeps only offsets into the playlist text; its strings are cut
 // when read, and the attributes are read from the raw "#EXTINF:" line on demand, so a list of a
 // million entries costs a few dozen bytes per entry beyond its text.
-import { findAttribute, readAttributes } from './m3uParserAttributes';
+import * as attributes from './m3uParserAttributes';
+import type { AttributeOffsets } from './m3uParserAttributes';
+
+// Read once: an imported binding is a property read per use once bundled.
+const { newAttributeOffsets, objectOf, scanAttributes, valueOf } = attributes;
 
 // Offsets per entry, each pair [start, end): name, url, logo, group, the "#EXTINF:" line after
 // its colon, #EXTGRP, #EXTVLCOPT user agent, #EXTVLCOPT referrer.
@@ -37,10 +41,26 @@ export const LAYOUT = {
 
 /** The offsets of every entry of one parsed text; grows while the text is parsed. */
 export class M3uIndex {
+  // The attributes of the entry read last: its fields are read together (a row, the guide's
+  // match, a reader of every field), so each line is walked once however many are read.
+  private readonly _walked: AttributeOffsets = newAttributeOffsets();
+  private _walkedAt = -1;
+
   constructor(
     readonly text: string,
     public offsets: Int32Array,
   ) {}
+
+  /** The walked attributes of the "#EXTINF:" line of the entry at `at`. */
+  attributesOf(at: number): AttributeOffsets {
+    if (this._walkedAt !== at) {
+      const end = this.offsets[at + INFO + 1];
+      const from = attributesFrom(this.text, this.offsets[at + INFO], end);
+      scanAttributes(this.text, from, end, true, this._walked);
+      this._walkedAt = at;
+    }
+    return this._walked;
+  }
 
   cut(slot: number): string | null {
     const start = this.offsets[slot];
@@ -54,6 +74,20 @@ const SPACE = 0x20;
 const TAB = 0x09;
 const COMMA = 0x2c;
 const EQUALS = 0x3d;
+
+/** After the duration: its first blank, comma or end; where it starts when it holds "=". */
+function attributesFrom(text: string, from: number, end: number): number {
+  let pos = from;
+  while (pos < end && (text.charCodeAt(pos) === SPACE || text.charCodeAt(pos) === TAB)) pos++;
+  const start = pos;
+  while (pos < end) {
+    const c = text.charCodeAt(pos);
+    if (c === SPACE || c === TAB || c === COMMA) break;
+    if (c === EQUALS) return start;
+    pos++;
+  }
+  return pos;
+}
 
 /** One channel of a playlist; immutable. */
 export class M3uEntry {
@@ -106,7 +140,7 @@ export class M3uEntry {
   get duration(): number | null {
     const text = this._index.text;
     const start = this._index.offsets[this._at + INFO];
-    const end = this._attributesFrom();
+    const end = attributesFrom(text, start, this._index.offsets[this._at + INFO + 1]);
     // Live channels say -1: read it without cutting a string.
     if (
       end - start === 2 &&
@@ -136,20 +170,12 @@ export class M3uEntry {
 
   /** One attribute of the "#EXTINF:" line (before the title's comma), or null. */
   attribute(key: string): string | null {
-    const from = this._attributesFrom();
-    return findAttribute(
-      this._index.text,
-      from,
-      this._index.offsets[this._at + INFO + 1],
-      true,
-      key,
-    );
+    return valueOf(this._index.text, this._walked(), key);
   }
 
   /** Every attribute of the "#EXTINF:" line, a new object at each read. */
   get attributes(): Record<string, string> {
-    const from = this._attributesFrom();
-    return readAttributes(this._index.text, from, this._index.offsets[this._at + INFO + 1], true);
+    return objectOf(this._index.text, this._walked());
   }
 
   /** Place in the playlist, from 0: a key that survives filtering. */
@@ -161,19 +187,7 @@ export class M3uEntry {
     return { name: this.name, url: this.url, logo: this.logo, group: this.group };
   }
 
-  /** After the duration: its first blank, comma or end; where it starts when it holds "=". */
-  private _attributesFrom(): number {
-    const text = this._index.text;
-    let pos = this._index.offsets[this._at + INFO];
-    const end = this._index.offsets[this._at + INFO + 1];
-    while (pos < end && (text.charCodeAt(pos) === SPACE || text.charCodeAt(pos) === TAB)) pos++;
-    const start = pos;
-    while (pos < end) {
-      const c = text.charCodeAt(pos);
-      if (c === SPACE || c === TAB || c === COMMA) break;
-      if (c === EQUALS) return start;
-      pos++;
-    }
-    return pos;
+  private _walked(): AttributeOffsets {
+    return this._index.attributesOf(this._at);
   }
 }

@@ -6,7 +6,7 @@ import { type ReactNode, createElement } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../core/log';
-import { decodeUtf8Strict } from '../core/utf8';
+import { decodeUtf8StrictBig } from '../core/utf8';
 
 export interface PickedFile {
   /** Where the file is: a file URI of the picker's copy on the device, the name in a browser. */
@@ -36,7 +36,7 @@ export async function pickFile(): Promise<PickedFile | null> {
   if (!uri) return null;
   return {
     path: uri,
-    readText: async () => decodeUtf8Strict(await new File(uri).bytes()),
+    readText: async () => decodeUtf8StrictBig(await new File(uri).bytes()),
   };
 }
 

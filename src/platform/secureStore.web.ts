@@ -106,6 +106,9 @@ function withValue(files: IDBObjectStore, name: string, then: (value: unknown) =
 }
 
 export class IndexedDbFiles implements BlobFiles {
+  // A write is one transaction: its parts and record land together or not at all.
+  readonly atomicWrites = true;
+
   constructor(private readonly partBytes = PART_BYTES) {}
 
   async read(name: string): Promise<Uint8Array | null> {

@@ -3,8 +3,10 @@ import { AdConfig } from '../ads/AdConfig';
 import { AdManager } from '../ads/public';
 import { adNetworks } from '../ads/networks';
 import { configureSettings, settings } from '../core/settings';
+import { setPlatformUtf8Decoder } from '../core/utf8';
 import { waitAtMost } from '../core/waitAtMost';
 import { readBuildSettings } from '../platform/appSettings';
+import { nativeUtf8Decoder } from '../platform/nativeUtf8';
 import { readPackedConfigText } from '../platform/packedConfig';
 import { storeReview } from '../platform/storeReview';
 import { AppGlobals } from '../config/AppGlobals';
@@ -13,6 +15,7 @@ import { RatingPrompter } from './RatingPrompter';
 
 export async function startUp(): Promise<void> {
   configureSettings(readBuildSettings());
+  setPlatformUtf8Decoder(nativeUtf8Decoder);
   AppGlobals.readPackedConfig = readPackedConfigText;
   RatingPrompter.review = storeReview;
   // One fetch of the remote file serves both readers, and a silent server holds the start for

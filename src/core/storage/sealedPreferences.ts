@@ -2,7 +2,13 @@
 // key name bound as associated data) into one file, written beside it first and then moved
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
-import { decodeUtf8StrictInSteps, encodeUtf8InSteps } from '../utf8';
+import {
+  decodeUtf8StrictBig,
+  decodeUtf8StrictInSteps,
+  decodesNatively,
+  encodeUtf8InSteps,
+  takeUtf8,
+} from '../utf8';
 import type { SharedAccess } from './sharedAccess';
 
 export interface TextPreferences {
@@ -38,6 +44,11 @@ export interface BlobFiles {
   remove(name: string): Promise<void>;
   /** The names of every file. */
   list(): Promise<string[]>;
+  /**
+   * One write replaces the file whole or not at all (a database transaction): a value is then
+   * written in place, with no copy to move over it after (a copy of hundreds of megabytes).
+   */
+  readonly atomicWrites?: boolean;
 }
 
 /**
@@ -104,11 +115,19 @@ export class SealedPreferences implements TextPreferences {
     const { file, pending } = names(key);
     const sealer = await this.keyring.sealer(true);
     if (!sealer) throw new SealedValueError('No key to seal the value with');
-    // In steps: a value of many megabytes must not hold the screen still.
-    const body = await sealer.seal(await encodeUtf8InSteps(value, encodeUtf8), aadOf(key));
+    // The bytes it was downloaded as, else encoded in steps: a value of many megabytes must
+    // not hold the screen still.
+    const plain = takeUtf8(value) ?? (await encodeUtf8InSteps(value, encodeUtf8));
+    const body = await sealer.seal(plain, aadOf(key));
     const bytes = new Uint8Array(body.length + 1);
     bytes[0] = FORMAT;
     bytes.set(body, 1);
+    if (this.files.atomicWrites) {
+      await this.files.write(file, bytes);
+      // An unfinished write from before gives back its space.
+      await this.files.remove(pending);
+      return;
+    }
     await this.files.write(pending, bytes);
     await this.files.move(pending, file);
   }
@@ -169,7 +188,8 @@ export class SealedPreferences implements TextPreferences {
       }
       throw error;
     }
-    return decodeUtf8StrictInSteps(plain);
+    // The platform's native decoder where the engine's own is slow (Android), else in steps.
+    return decodesNatively(plain) ? decodeUtf8StrictBig(plain) : decodeUtf8StrictInSteps(plain);
   }
 }
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
+import { forgetUtf8 } from '../../core/utf8';
 import { FilePickBox, type PickedFile } from '../../platform/filePicker';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -109,7 +110,11 @@ export function AddPlaylistSheet({ service, onAdd, onClose, pending }: AddPlayli
       } else {
         record = playlistFromForm(form, id, await (picked as PickedFile).readText());
       }
-      if (job.cancelled) return;
+      if (job.cancelled) {
+        // Its downloaded bytes were kept for the store, which will not get it.
+        if (record.m3uContent !== null) forgetUtf8(record.m3uContent);
+        return;
+      }
       job.storing(record.id);
       await onAdd(record);
       job.landed();
