@@ -1,8 +1,10 @@
 // Favourites from every playlist, in the app's database. Each playlist keeps its own order
-// (moved up or down one place at a time); a favourite its playlist no longer has stays, marked
-// missing, until the user removes it or a later download has it again.
+// (dragged to a place, or moved up or down one at a time); a favourite its playlist no longer
+// has stays, marked missing, until the user removes it or a later download has it again.
+import { Listeners } from '../../core/listeners';
 import { type FeatureTables, integer, optionalText, query, text } from '../../core/db';
 import type { FavouriteKind } from './favouriteKeys';
+import { moved } from './reorder';
 
 export interface FavouriteInput {
   playlistId: string;
@@ -48,7 +50,7 @@ const countQuery = query(
 );
 
 export class FavouritesStore {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<[]>();
 
   constructor(private readonly tables: FeatureTables) {}
 
@@ -99,17 +101,36 @@ export class FavouritesStore {
   }
 
   /** Swaps it with its neighbour in its playlist's order (-1 up, +1 down); at an end, nothing. */
-  async move(playlistId: string, key: string, step: -1 | 1): Promise<void> {
+  move(playlistId: string, key: string, step: -1 | 1): Promise<void> {
+    return this.reorder(playlistId, key, (at, count) => {
+      const to = at + step;
+      return to < 0 || to >= count ? at : to;
+    });
+  }
+
+  /** Puts it at index `to` of its playlist's order (a drop: held within the list). */
+  place(playlistId: string, key: string, to: number): Promise<void> {
+    return this.reorder(playlistId, key, () => to);
+  }
+
+  // The order as stored now (another screen may have changed it), rewritten 0, 1, 2... where
+  // it changed, in one transaction: a reload part-way keeps the old order whole.
+  private async reorder(
+    playlistId: string,
+    key: string,
+    placeOf: (at: number, count: number) => number,
+  ): Promise<void> {
     const db = await this.tables.open();
     await db.transaction(async (tx) => {
       const rows = await tx.all(orderQuery, [playlistId]);
       const at = rows.findIndex((r) => r.key === key);
-      const other = rows[at + step];
-      if (at < 0 || !other) return;
+      if (at < 0) return;
+      const order = moved(rows, at, placeOf(at, rows.length));
       const set =
         'UPDATE library_favourites SET sort_order = ? WHERE playlist_id = ? AND item_key = ?';
-      await tx.run(set, [other.order, playlistId, key]);
-      await tx.run(set, [rows[at].order, playlistId, other.key]);
+      for (const [index, row] of order.entries()) {
+        if (row.order !== index) await tx.run(set, [index, playlistId, row.key]);
+      }
     });
     this.changed();
   }
@@ -137,11 +158,10 @@ export class FavouritesStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private changed() {
-    for (const listener of this.listeners) listener();
+    this.listeners.emit();
   }
 }
