@@ -1,6 +1,7 @@
 // What was played lately (the last 50, newest first) and where each film or episode was left,
 // in the app's database. Every write is one statement or one transaction, so a reload in the
 // middle of one leaves the row as it was before or as it is after, never half of each.
+import { Listeners } from '../../core/listeners';
 import { type FeatureTables, integer, optionalText, query, text } from '../../core/db';
 import { type SavedPosition, resumeFrom } from './resume';
 
@@ -68,7 +69,7 @@ const onePositionQuery = query(
 const wholeMs = (value: number) => (Number.isFinite(value) && value > 0 ? Math.round(value) : 0);
 
 export class WatchStore {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<[]>();
 
   constructor(
     private readonly tables: FeatureTables,
@@ -153,12 +154,11 @@ export class WatchStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private changed() {
-    for (const listener of this.listeners) listener();
+    this.listeners.emit();
   }
 }
 
