@@ -1,10 +1,8 @@
 // Stand-ins for the modules the IPTV player screen drives: the video engine, orientation,
-// keep-awake and the app's database (over sql.js). A test file mocks each module with the
-// factory here, e.g.
-//   jest.mock('../../../platform/videoPlayer', () =>
-//     jest.requireActual('../../../test-support/playerMocks').fakeVideoPlayerModule());
-// and reads what the screen asked of the engine from `fakeEngine`. Nothing here imports the
-// app's screens: the mocked modules load this file while the screen itself is loading.
+// keep-awake and the app's database (over sql.js). ./mockPlayerModules puts them in place; a
+// test reads what the screen asked of the engine from `fakeEngine`, and makes the database fail
+// with `databaseFaults`. Nothing here imports the app's screens: the mocked modules load this
+// file while the screen itself is loading.
 import { View } from 'react-native';
 
 import { DatabaseHost } from '../core/db';
@@ -95,8 +93,11 @@ export interface DatabaseFaults {
   run?: (sql: string) => Error | null;
 }
 
+/** Where the mocked app database fails now; a test sets and clears these. */
+export const databaseFaults: DatabaseFaults = {};
+
 /** The app's database on sql.js in memory, failing where `faults` says. */
-export function sqlJsAppDatabaseModule(faults: DatabaseFaults = {}) {
+export function sqlJsAppDatabaseModule(faults: DatabaseFaults) {
   const open = withRunFaults(sqlJsOpener(), (sql) => faults.run?.(sql) ?? null);
   return {
     appDatabase: new DatabaseHost(async (name: string) => {

@@ -1,8 +1,8 @@
 // Favourites from every playlist, in the app's database. Each playlist keeps its own order
 // (dragged to a place, or moved up or down one at a time); a favourite its playlist no longer
 // has stays, marked missing, until the user removes it or a later download has it again.
-import { Listeners } from '../../core/listeners';
-import { type FeatureTables, integer, optionalText, query, text } from '../../core/db';
+import { integer, optionalText, query, text } from '../../core/db';
+import { ObservedStore } from './ObservedStore';
 import type { FavouriteKind } from './favouriteKeys';
 import { moved } from './reorder';
 
@@ -49,11 +49,7 @@ const countQuery = query(
   (row) => integer(row, 'n'),
 );
 
-export class FavouritesStore {
-  private readonly listeners = new Listeners<[]>();
-
-  constructor(private readonly tables: FeatureTables) {}
-
+export class FavouritesStore extends ObservedStore {
   /** Every favourite, each playlist's in its own order. */
   async list(): Promise<Favourite[]> {
     const db = await this.tables.open();
@@ -155,13 +151,5 @@ export class FavouritesStore {
     const db = await this.tables.open();
     await db.run('DELETE FROM library_favourites WHERE playlist_id = ?', [playlistId]);
     this.changed();
-  }
-
-  subscribe(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  private changed() {
-    this.listeners.emit();
   }
 }

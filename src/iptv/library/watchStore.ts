@@ -1,8 +1,8 @@
 // What was played lately (the last 50, newest first) and where each film or episode was left,
 // in the app's database. Every write is one statement or one transaction, so a reload in the
 // middle of one leaves the row as it was before or as it is after, never half of each.
-import { Listeners } from '../../core/listeners';
 import { type FeatureTables, integer, optionalText, query, text } from '../../core/db';
+import { ObservedStore } from './ObservedStore';
 import { type SavedPosition, resumeFrom } from './resume';
 
 export const HISTORY_LIMIT = 50;
@@ -68,13 +68,13 @@ const onePositionQuery = query(
 
 const wholeMs = (value: number) => (Number.isFinite(value) && value > 0 ? Math.round(value) : 0);
 
-export class WatchStore {
-  private readonly listeners = new Listeners<[]>();
-
+export class WatchStore extends ObservedStore {
   constructor(
-    private readonly tables: FeatureTables,
+    tables: FeatureTables,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    super(tables);
+  }
 
   /** The last 50 played, newest first, each with where it was left. */
   async recent(): Promise<WatchEntry[]> {
@@ -151,14 +151,6 @@ export class WatchStore {
       await tx.run('DELETE FROM library_positions WHERE playlist_id = ?', [playlistId]);
     });
     this.changed();
-  }
-
-  subscribe(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  private changed() {
-    this.listeners.emit();
   }
 }
 

@@ -1,3 +1,5 @@
+// The engine is replaced by one the test drives; it records what the screen asks of it.
+import '../../../test-support/mockPlayerModules';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,17 +13,6 @@ import { openPlayerScreen } from '../../../test-support/playerTestKit';
 import type { IptvStackParamList } from '../iptvRouteTypes';
 import { IptvPlayerScreen } from './IptvPlayerScreen';
 import { holdStreamUrl } from '../streamTickets';
-
-// The engine is replaced by one the test drives; it records what the screen asks of it.
-jest.mock('../../../platform/videoPlayer', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeVideoPlayerModule(),
-);
-jest.mock('../../../platform/orientation', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeOrientationModule(),
-);
-jest.mock('../../../platform/keepAwake', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeKeepAwakeModule(),
-);
 
 const Stack = createStackNavigator<IptvStackParamList>();
 const navigation = createNavigationContainerRef<IptvStackParamList>();

@@ -1,29 +1,14 @@
 // The player's star over a real SQLite (sql.js): it shows whether the stream is a favourite and
 // changes it; without a database it says so in one line and the stream plays on.
+import '../../../test-support/mockPlayerModules';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../../core/log';
 import { appDatabase } from '../../../platform/appDatabase';
+import { databaseFaults } from '../../../test-support/playerMocks';
 import { openPlayerScreen } from '../../../test-support/playerTestKit';
 import { favouritesStore } from '../../library/tables';
 import { holdStreamUrl } from '../streamTickets';
-
-let mockBroken = false;
-jest.mock('../../../platform/appDatabase', () =>
-  jest.requireActual('../../../test-support/playerMocks').sqlJsAppDatabaseModule({
-    open: () =>
-      mockBroken ? Object.assign(new Error('no room'), { name: 'QuotaExceededError' }) : null,
-  }),
-);
-jest.mock('../../../platform/videoPlayer', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeVideoPlayerModule(),
-);
-jest.mock('../../../platform/orientation', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeOrientationModule(),
-);
-jest.mock('../../../platform/keepAwake', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeKeepAwakeModule(),
-);
 
 const favourite = {
   playlistId: 'p1',
@@ -57,7 +42,7 @@ describe("the player's star", () => {
 
   it('says in one line that saved data cannot be opened, and the video stays', async () => {
     await appDatabase.close();
-    mockBroken = true;
+    databaseFaults.open = () => Object.assign(new Error('no room'), { name: 'QuotaExceededError' });
     openPlayer();
     fireEvent.press(await screen.findByLabelText('Add to favourites'));
     await waitFor(() => expect(screen.getByText(/storage on this device is full/)).toBeTruthy());

@@ -1,33 +1,22 @@
 // The player's resume over a real SQLite (sql.js): "Resume from" or "Start over" for a film left
 // part-way, its place saved every 10 s and on leaving, and a full disk that says so while
 // the film plays on and the last saved place stays whole.
+import '../../../test-support/mockPlayerModules';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../../../core/log';
 import { useFakeClock } from '../../../test-support/fakeClock';
-import { fakeEngine } from '../../../test-support/playerMocks';
+import { databaseFaults, fakeEngine } from '../../../test-support/playerMocks';
 import { openPlayerScreen, playerNavigation } from '../../../test-support/playerTestKit';
 import { watchStore } from '../../library/tables';
 import { holdStreamUrl } from '../streamTickets';
 
-let mockDiskFull = false;
-jest.mock('../../../platform/appDatabase', () =>
-  jest.requireActual('../../../test-support/playerMocks').sqlJsAppDatabaseModule({
-    run: (sql: string) =>
-      mockDiskFull && sql.includes('library_positions')
-        ? new Error('SQLITE_FULL: database or disk is full')
-        : null,
-  }),
-);
-jest.mock('../../../platform/videoPlayer', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeVideoPlayerModule(),
-);
-jest.mock('../../../platform/orientation', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeOrientationModule(),
-);
-jest.mock('../../../platform/keepAwake', () =>
-  jest.requireActual('../../../test-support/playerMocks').fakeKeepAwakeModule(),
-);
+// Writes of positions fail as on a full disk while this is set.
+let diskFull = false;
+databaseFaults.run = (sql) =>
+  diskFull && sql.includes('library_positions')
+    ? new Error('SQLITE_FULL: database or disk is full')
+    : null;
 
 const film = {
   playlistId: 'p1',
@@ -49,7 +38,7 @@ const saved = () => watchStore.position('p1', film.key);
 let log: ReturnType<typeof captureLog>;
 beforeEach(async () => {
   log = captureLog();
-  mockDiskFull = false;
+  diskFull = false;
   fakeEngine.reset();
   await watchStore.removePlaylist('p1');
 });
@@ -113,14 +102,14 @@ describe('resume in the player', () => {
     useFakeClock();
     openPlayer();
     await waitFor(() => expect(opens()).toHaveLength(1));
-    mockDiskFull = true;
+    diskFull = true;
     fakeEngine.progress = { positionSeconds: 200, durationSeconds: 600 };
     await act(async () => jest.advanceTimersByTime(30_000));
     await waitFor(() =>
       expect(screen.getAllByText(/storage on this device is full/)).toHaveLength(1),
     );
     expect(screen.getByTestId('fake-video')).toBeTruthy();
-    mockDiskFull = false;
+    diskFull = false;
     expect(await saved()).toEqual({ positionMs: 30_000, durationMs: 600_000 });
   });
 });
