@@ -13,7 +13,9 @@ const tests = browserPerTest();
 
 const BUSY = 'Saved data is open in another Lumaview tab: close that tab, then reload this one.';
 
-const top = (page: Page, text: string): Locator => page.getByText(text, { exact: true }).last();
+// The manager under the screens pushed over it keeps its own "The Long Voyage" tile: the one shown.
+const top = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).last();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
 /** Past an interstitial if one comes, until `next` shows. */

@@ -317,6 +317,9 @@ export function DragRow({ reorder, group, keys, index, label, children }: DragRo
       <View
         accessible
         accessibilityLabel={label}
+        // A touch on the handle is the handle's: the row it sits in (a pressable card) is not
+        // pressed by it.
+        onStartShouldSetResponder={() => true}
         style={styles.handle}
         testID="drag-handle"
         hitSlop={6}

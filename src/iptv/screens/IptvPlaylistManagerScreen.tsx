@@ -422,63 +422,60 @@ const PlaylistCard = memo(function PlaylistCard({
   onGuide,
 }: PlaylistCardProps) {
   return (
-    // The handle beside the card's pressable part, so that a touch on it never opens the list.
-    <View style={cardStyles.card}>
+    <Pressable
+      accessibilityRole="button"
+      // Not disabled: that would disable its Refresh and Delete too, on the web.
+      onPress={damaged ? undefined : () => onOpen(playlist)}
+      style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
+      testID={`playlist-${playlist.id}`}
+    >
       {handle}
-      <Pressable
-        accessibilityRole="button"
-        // Not disabled: that would disable its Refresh and Delete too, on the web.
-        onPress={damaged ? undefined : () => onOpen(playlist)}
-        style={({ pressed }) => [cardStyles.body, pressed && styles.pressed]}
-        testID={`playlist-${playlist.id}`}
-      >
-        <View style={cardStyles.tile}>
-          <MaterialIcons
-            name={kindIcons[playlist.type]}
-            size={24}
-            color={css(AppTheme.primaryPurple)}
+      <View style={cardStyles.tile}>
+        <MaterialIcons
+          name={kindIcons[playlist.type]}
+          size={24}
+          color={css(AppTheme.primaryPurple)}
+        />
+      </View>
+      <View style={cardStyles.text}>
+        <Text style={cardStyles.title}>{playlist.name}</Text>
+        <Text style={cardStyles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+          {subtitleOf(playlist)}
+        </Text>
+        <UpdateNote playlistId={playlist.id} />
+        {damaged ? null : <GuideStatusLine playlist={playlist} />}
+        {damaged ? (
+          <DamagedPlaylistNotice
+            playlist={playlist}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            onDelete={onDelete}
           />
-        </View>
-        <View style={cardStyles.text}>
-          <Text style={cardStyles.title}>{playlist.name}</Text>
-          <Text style={cardStyles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-            {subtitleOf(playlist)}
-          </Text>
-          <UpdateNote playlistId={playlist.id} />
-          {damaged ? null : <GuideStatusLine playlist={playlist} />}
-          {damaged ? (
-            <DamagedPlaylistNotice
-              playlist={playlist}
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              onDelete={onDelete}
-            />
-          ) : null}
-        </View>
-        {onGuide && !damaged ? <GuideChip onPress={() => onGuide(playlist)} /> : null}
-        {onEdit ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${playlist.name}`}
-            onPress={() => onEdit(playlist)}
-            hitSlop={8}
-            style={cardStyles.iconButton}
-            testID={`edit-${playlist.id}`}
-          >
-            <MaterialIcons name="edit" size={22} color={css(palette.grey)} />
-          </Pressable>
         ) : null}
+      </View>
+      {onGuide && !damaged ? <GuideChip onPress={() => onGuide(playlist)} /> : null}
+      {onEdit ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${playlist.name}`}
-          onPress={() => onDelete(playlist)}
+          accessibilityLabel={`Edit ${playlist.name}`}
+          onPress={() => onEdit(playlist)}
           hitSlop={8}
           style={cardStyles.iconButton}
+          testID={`edit-${playlist.id}`}
         >
-          <MaterialIcons name="delete-outline" size={24} color={css(palette.red)} />
+          <MaterialIcons name="edit" size={22} color={css(palette.grey)} />
         </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${playlist.name}`}
+        onPress={() => onDelete(playlist)}
+        hitSlop={8}
+        style={cardStyles.iconButton}
+      >
+        <MaterialIcons name="delete-outline" size={24} color={css(palette.red)} />
       </Pressable>
-    </View>
+    </Pressable>
   );
 });
 

@@ -20,31 +20,29 @@ export const PendingAddRow = memo(function PendingAddRow({ add }: { add: Pending
       accessibilityState={{ busy: true }}
     >
       <View style={cardStyles.handleSpace} />
-      <View style={cardStyles.body}>
-        <View style={cardStyles.tile}>
-          <ActivityIndicator size="small" color={css(AppTheme.primaryPurple)} />
-        </View>
-        <View style={cardStyles.text}>
-          <Text style={cardStyles.title} numberOfLines={1} ellipsizeMode="tail">
-            {add.name}
-          </Text>
-          <Text style={cardStyles.subtitle} numberOfLines={1} testID="pending-add-progress">
-            {text}
-          </Text>
-        </View>
-        {add.cancel ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Cancel adding ${add.name}`}
-            onPress={add.cancel}
-            hitSlop={8}
-            style={cardStyles.iconButton}
-            testID="pending-add-cancel"
-          >
-            <MaterialIcons name="close" size={24} color={css(palette.grey)} />
-          </Pressable>
-        ) : null}
+      <View style={cardStyles.tile}>
+        <ActivityIndicator size="small" color={css(AppTheme.primaryPurple)} />
       </View>
+      <View style={cardStyles.text}>
+        <Text style={cardStyles.title} numberOfLines={1} ellipsizeMode="tail">
+          {add.name}
+        </Text>
+        <Text style={cardStyles.subtitle} numberOfLines={1} testID="pending-add-progress">
+          {text}
+        </Text>
+      </View>
+      {add.cancel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Cancel adding ${add.name}`}
+          onPress={add.cancel}
+          hitSlop={8}
+          style={cardStyles.iconButton}
+          testID="pending-add-cancel"
+        >
+          <MaterialIcons name="close" size={24} color={css(palette.grey)} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });

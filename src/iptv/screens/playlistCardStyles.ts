@@ -10,21 +10,15 @@ export const cardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    gap: 14,
+    paddingVertical: 14,
     paddingLeft: 2,
+    paddingRight: 14,
+    borderRadius: 14,
     backgroundColor: css(palette.card),
   },
   /** Where a row that cannot be dragged has the drag handle. */
   handleSpace: { width: HANDLE_WIDTH },
-  body: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingVertical: 14,
-    paddingRight: 14,
-    borderRadius: 14,
-  },
   tile: {
     width: 44,
     height: 44,
