@@ -5,6 +5,7 @@ import { integer, optionalText, query, text } from '../../core/db';
 import { ObservedStore } from './ObservedStore';
 import type { FavouriteKind } from './favouriteKeys';
 import { moved } from './reorder';
+import { itemValues } from './tableSet';
 
 export interface FavouriteInput {
   playlistId: string;
@@ -80,15 +81,7 @@ export class FavouritesStore extends ObservedStore {
         `INSERT INTO library_favourites (playlist_id, item_key, kind, name, logo, extension, sort_order)
          SELECT ?, ?, ?, ?, ?, ?, coalesce(max(sort_order) + 1, 0)
          FROM library_favourites WHERE playlist_id = ?`,
-        [
-          item.playlistId,
-          item.key,
-          item.kind,
-          item.name,
-          item.logo,
-          item.extension ?? null,
-          item.playlistId,
-        ],
+        [...itemValues(item), item.playlistId],
       );
       return true;
     });

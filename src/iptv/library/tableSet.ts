@@ -12,6 +12,26 @@ const itemColumns = `playlist_id TEXT NOT NULL,
         logo TEXT,
         extension TEXT`;
 
+/** What a favourite or a history entry is, as written into `itemColumns`. */
+export interface LibraryItem {
+  playlistId: string;
+  key: string;
+  kind: string;
+  name: string;
+  logo: string | null;
+  extension?: string | null;
+}
+
+/** The values of `itemColumns`, in their order. */
+export const itemValues = (item: LibraryItem) => [
+  item.playlistId,
+  item.key,
+  item.kind,
+  item.name,
+  item.logo,
+  item.extension ?? null,
+];
+
 export const libraryTableSet: TableSet = {
   name: 'library',
   migrations: [

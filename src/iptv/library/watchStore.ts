@@ -4,6 +4,7 @@
 import { type FeatureTables, integer, optionalText, query, text } from '../../core/db';
 import { ObservedStore } from './ObservedStore';
 import { type SavedPosition, resumeFrom } from './resume';
+import { itemValues } from './tableSet';
 
 export const HISTORY_LIMIT = 50;
 
@@ -90,16 +91,7 @@ export class WatchStore extends ObservedStore {
         `INSERT OR REPLACE INTO library_history
            (playlist_id, item_key, kind, name, logo, extension, series_id, played_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          item.playlistId,
-          item.key,
-          item.kind,
-          item.name,
-          item.logo,
-          item.extension ?? null,
-          item.seriesId ?? null,
-          this.now(),
-        ],
+        [...itemValues(item), item.seriesId ?? null, this.now()],
       );
       await tx.run(
         `DELETE FROM library_history WHERE rowid NOT IN (
