@@ -154,3 +154,36 @@ export async function swipeToEnd(
   }
   throw new Error(`the end was not reached in ${maxSwipes} swipes`);
 }
+
+/** A finger held on the element's centre for `holdMs`, then lifted (a long press). */
+export async function touchLongPress(page: Page, target: Locator, holdMs = 900): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await touchDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  // The length of the hold itself, what makes it a long press.
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await touchUp(page);
+}
+
+/** The centre of an element on screen. */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Picks up what `handle` drags (a row to reorder) and carries it to `to` at a finger's pace,
+ * leaving the finger down there: the caller looks, then lifts it with `touchUp`.
+ */
+export async function touchCarry(
+  page: Page,
+  handle: Locator,
+  to: Point,
+  { moves = 24, frameMs = 16 }: DragOptions = {},
+): Promise<Point> {
+  const from = await centreOf(handle);
+  await touchDown(page, from);
+  await touchMoveTo(page, from, to, { moves, frameMs });
+  return to;
+}

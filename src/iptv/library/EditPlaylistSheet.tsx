@@ -1,6 +1,6 @@
 // "Edit playlist": its name, its address or account, the User-Agent and Referer its downloads
 // (and, on Android, its streams) carry, how often it updates at start, and its place in the
-// list (move up or down), and its guide's address and time shift. Saved by id on the list as
+// list (move up or down; in the manager its card is dragged too), and its guide's address and time shift. Saved by id on the list as
 // stored then.
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { css, withOpacity } from '../../core/color';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { BottomSheet } from '../../ui/BottomSheet';
-import { TextField } from '../../ui/TextField';
+import { TextField, type TextFieldProps } from '../../ui/TextField';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { GuideSettingsFields } from '../guide/screens/GuideSettingsFields';
@@ -23,7 +23,38 @@ const updateChoices: readonly { value: UpdateOnStart; label: string }[] = [
   { value: 'weekly', label: 'Every week' },
 ];
 
-type TextKey = Exclude<keyof PlaylistEdit, 'updateOnStart' | 'guideShiftMinutes'>;
+type TextKey = Exclude<keyof PlaylistEdit, 'updateOnStart' | 'guideShiftMinutes' | 'guideUrl'>;
+
+const textFields: Record<
+  TextKey,
+  Pick<TextFieldProps, 'icon' | 'label' | 'keyboardType' | 'secure'> & { id: string }
+> = {
+  name: { icon: 'label', label: 'Playlist Name', id: 'name' },
+  server: { icon: 'dns', label: 'Server URL', keyboardType: 'url', id: 'server' },
+  username: { icon: 'person', label: 'Username', id: 'username' },
+  password: { icon: 'lock', label: 'Password', secure: true, id: 'password' },
+  m3uUrl: { icon: 'link', label: 'M3U URL', keyboardType: 'url', id: 'm3u-url' },
+  userAgent: { icon: 'public', label: 'User-Agent', id: 'user-agent' },
+  referer: { icon: 'link', label: 'Referer', keyboardType: 'url', id: 'referer' },
+};
+
+/** One of a row of choices: the chosen one filled. */
+function Choice(props: { label: string; selected?: boolean; onPress(): void; testID: string }) {
+  const selected = props.selected === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={props.selected === undefined ? undefined : { selected }}
+      onPress={props.onPress}
+      style={[styles.choice, selected ? styles.chosen : styles.idle]}
+      testID={props.testID}
+    >
+      <Text style={[styles.choiceLabel, { color: css(selected ? palette.white : palette.grey) }]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
 
 export interface EditPlaylistSheetProps {
   service: IptvService;
@@ -37,7 +68,8 @@ export function EditPlaylistSheet({ service, playlist, onClose }: EditPlaylistSh
   const [edit, setEdit] = useState<PlaylistEdit>(() => editOf(playlist));
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const set = (field: TextKey) => (value: string) => setEdit((e) => ({ ...e, [field]: value }));
+  const set = (field: TextKey | 'guideUrl') => (value: string) =>
+    setEdit((e) => ({ ...e, [field]: value }));
 
   const save = async () => {
     const problem = editError(playlist.type, edit);
@@ -73,6 +105,14 @@ export function EditPlaylistSheet({ service, playlist, onClose }: EditPlaylistSh
       });
   };
 
+  const field = (key: TextKey) => (
+    <TextField
+      {...textFields[key]}
+      value={edit[key]}
+      onChangeText={set(key)}
+      testID={`edit-${textFields[key].id}`}
+    />
+  );
   const xtream = playlist.type === PlaylistType.xtream;
   return (
     <BottomSheet
@@ -86,125 +126,50 @@ export function EditPlaylistSheet({ service, playlist, onClose }: EditPlaylistSh
         contentContainerStyle={[styles.content, { paddingBottom: keyboard + 20 }]}
       >
         <Text style={styles.title}>Edit playlist</Text>
-        <TextField
-          icon="label"
-          label="Playlist Name"
-          value={edit.name}
-          onChangeText={set('name')}
-          testID="edit-name"
-        />
+        {field('name')}
         {xtream ? (
           <>
-            <TextField
-              icon="dns"
-              label="Server URL"
-              value={edit.server}
-              onChangeText={set('server')}
-              keyboardType="url"
-              testID="edit-server"
-            />
-            <TextField
-              icon="person"
-              label="Username"
-              value={edit.username}
-              onChangeText={set('username')}
-              testID="edit-username"
-            />
-            <TextField
-              icon="lock"
-              label="Password"
-              value={edit.password}
-              onChangeText={set('password')}
-              secure
-              testID="edit-password"
-            />
+            {field('server')}
+            {field('username')}
+            {field('password')}
           </>
         ) : null}
-        {playlist.type === PlaylistType.m3uUrl ? (
-          <TextField
-            icon="link"
-            label="M3U URL"
-            value={edit.m3uUrl}
-            onChangeText={set('m3uUrl')}
-            keyboardType="url"
-            testID="edit-m3u-url"
-          />
-        ) : null}
+        {playlist.type === PlaylistType.m3uUrl ? field('m3uUrl') : null}
         <GuideSettingsFields
           guideUrl={edit.guideUrl}
           onGuideUrl={set('guideUrl')}
           shiftMinutes={edit.guideShiftMinutes}
           onShiftMinutes={(guideShiftMinutes) => setEdit((e) => ({ ...e, guideShiftMinutes }))}
         />
-        <TextField
-          icon="public"
-          label="User-Agent"
-          value={edit.userAgent}
-          onChangeText={set('userAgent')}
-          testID="edit-user-agent"
-        />
+        {field('userAgent')}
         {Platform.OS === 'web' ? (
           <Text style={styles.hint} testID="edit-user-agent-hint">
             In a browser the page cannot choose the User-Agent: it is sent only by the app on
             Android.
           </Text>
         ) : null}
-        <TextField
-          icon="link"
-          label="Referer"
-          value={edit.referer}
-          onChangeText={set('referer')}
-          keyboardType="url"
-          testID="edit-referer"
-        />
+        {field('referer')}
         {playlist.type !== PlaylistType.m3uFile ? (
           <View style={styles.choiceBox}>
             <Text style={styles.label}>Update on start</Text>
             <View style={styles.choices}>
-              {updateChoices.map(({ value, label }) => {
-                const selected = value === edit.updateOnStart;
-                return (
-                  <Pressable
-                    key={value}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => setEdit((e) => ({ ...e, updateOnStart: value }))}
-                    style={[styles.choice, selected ? styles.chosen : styles.idle]}
-                    testID={`edit-update-${value}`}
-                  >
-                    <Text
-                      style={[
-                        styles.choiceLabel,
-                        { color: css(selected ? palette.white : palette.grey) },
-                      ]}
-                    >
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {updateChoices.map(({ value, label }) => (
+                <Choice
+                  key={value}
+                  label={label}
+                  selected={value === edit.updateOnStart}
+                  onPress={() => setEdit((e) => ({ ...e, updateOnStart: value }))}
+                  testID={`edit-update-${value}`}
+                />
+              ))}
             </View>
           </View>
         ) : null}
         <View style={styles.choiceBox}>
           <Text style={styles.label}>Place in the list</Text>
           <View style={styles.choices}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => move(-1)}
-              style={[styles.choice, styles.idle]}
-              testID="edit-move-up"
-            >
-              <Text style={[styles.choiceLabel, styles.grey]}>Move up</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => move(1)}
-              style={[styles.choice, styles.idle]}
-              testID="edit-move-down"
-            >
-              <Text style={[styles.choiceLabel, styles.grey]}>Move down</Text>
-            </Pressable>
+            <Choice label="Move up" onPress={() => move(-1)} testID="edit-move-up" />
+            <Choice label="Move down" onPress={() => move(1)} testID="edit-move-down" />
           </View>
         </View>
         {error !== null ? (
@@ -255,7 +220,6 @@ const styles = StyleSheet.create({
     borderColor: css(withOpacity(palette.grey, 0.5)),
   },
   choiceLabel: { fontSize: 13, fontWeight: '600' },
-  grey: { color: css(palette.grey) },
   error: { color: css(palette.red), fontSize: 13 },
   submit: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   half: { opacity: 0.5 },

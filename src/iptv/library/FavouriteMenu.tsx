@@ -27,34 +27,44 @@ export function FavouriteMenu(props: {
       <Text style={styles.title} numberOfLines={1}>
         {item?.name ?? ''}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <MenuAction
+        icon={isFavourite ? 'star' : 'star-border'}
+        color={css(AppTheme.primaryPurple)}
+        label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
         onPress={() => {
           if (item) props.onToggle(item);
           props.onClose();
         }}
-        style={styles.action}
         testID="favourite-menu-toggle"
-      >
-        <MaterialIcons
-          name={isFavourite ? 'star' : 'star-border'}
-          size={24}
-          color={css(AppTheme.primaryPurple)}
-        />
-        <Text style={styles.label}>
-          {isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      />
+      <MenuAction
+        icon="close"
+        color={css(palette.grey)}
+        label="Cancel"
         onPress={props.onClose}
-        style={styles.action}
         testID="favourite-menu-cancel"
-      >
-        <MaterialIcons name="close" size={24} color={css(palette.grey)} />
-        <Text style={styles.label}>Cancel</Text>
-      </Pressable>
+      />
     </BottomSheet>
+  );
+}
+
+function MenuAction(props: {
+  icon: 'star' | 'star-border' | 'close';
+  color: string;
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.action}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={24} color={props.color} />
+      <Text style={styles.label}>{props.label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,8 +1,8 @@
 // Every favourite from every playlist, grouped by playlist in the manager's order, each in its
-// own order (moved up or down). A tap plays a channel or film, or opens a series; one its
+// own order (dragged by its handle, or moved up or down). A tap plays a channel or film, or opens a series; one its
 // playlist no longer has stays, greyed, until it is removed.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -17,9 +17,18 @@ import { useIptvService } from '../screens/IptvServiceContext';
 import type { IptvScreenProps } from '../screens/iptvRouteTypes';
 import { playAfterAd } from '../screens/play';
 import { CentredText, Spinner } from '../screens/xtream/states';
+import {
+  DragListFrame,
+  DragRow,
+  rowIdOf,
+  useDragReorder,
+  useDroppedOrder,
+  useLiftedCell,
+} from './DragReorder';
 import { FavouriteStar } from './FavouriteMenu';
 import { xtreamIdOf } from './favouriteKeys';
 import type { Favourite } from './favouritesStore';
+import { moved } from './reorder';
 import { favouritesStore } from './tables';
 import { useFavourites, useToggleFavourite } from './useFavourites';
 import { watchUrlOf } from './watchItems';
@@ -99,10 +108,23 @@ export function IptvFavouritesScreen({
     },
     [navigation, screen],
   );
+  const failed = (error: unknown) => showSnack(String((error as Error).message ?? error));
   const move = (favourite: Favourite, step: -1 | 1) =>
-    favouritesStore
-      .move(favourite.playlistId, favourite.key, step)
-      .catch((error: unknown) => showSnack(String((error as Error).message ?? error)));
+    favouritesStore.move(favourite.playlistId, favourite.key, step).catch(failed);
+
+  const saved = favourites.state === 'ready' ? favourites.list : noFavourites;
+  const [shown, showOrder] = useDroppedOrder(saved);
+  const list = useRef<SectionList<Favourite, Group>>(null);
+  const reorder = useDragReorder(
+    LIST_GAP,
+    (playlistId, from, to) => {
+      const group = shown.filter((f) => f.playlistId === playlistId);
+      showOrder([...shown.filter((f) => f.playlistId !== playlistId), ...moved(group, from, to)]);
+      favouritesStore.place(playlistId, group[from].key, to).catch(failed);
+    },
+    (y) => list.current?.getScrollResponder()?.scrollTo({ y, animated: false }),
+  );
+  const Cell = useLiftedCell(reorder, cellIdOf);
 
   // A reloaded page opens this screen alone: back then goes to the manager, not out of IPTV.
   const onBack = () =>
@@ -119,31 +141,47 @@ export function IptvFavouritesScreen({
     const shownPlaylists = onlyPlaylist
       ? playlists.filter((p) => p.id === onlyPlaylist)
       : playlists;
-    const groups = groupByPlaylist(shownPlaylists, favourites.list);
+    const groups = groupByPlaylist(shownPlaylists, shown);
     body =
       groups.length === 0 ? (
         <CentredText>
           No favourites yet: long-press a channel, film or series to add one.
         </CentredText>
       ) : (
-        <SectionList
-          sections={groups}
-          keyExtractor={(f) => `${f.playlistId}\n${f.key}`}
-          contentContainerStyle={styles.list}
-          renderSectionHeader={({ section }) => (
-            <Text style={styles.groupTitle}>{section.playlist.name}</Text>
-          )}
-          renderItem={({ item, index, section }) => (
-            <FavouriteRow
-              favourite={item}
-              first={index === 0}
-              last={index === section.data.length - 1}
-              onOpen={() => open(section.playlist, item)}
-              onMove={(step) => void move(item, step)}
-              onRemove={() => void toggle(item)}
-            />
-          )}
-        />
+        <DragListFrame reorder={reorder}>
+          <SectionList
+            ref={list}
+            {...reorder.listProps}
+            CellRendererComponent={Cell}
+            sections={groups}
+            keyExtractor={(f) => `${f.playlistId}\n${f.key}`}
+            contentContainerStyle={styles.list}
+            renderSectionHeader={({ section }) => (
+              <Text style={styles.groupTitle}>{section.playlist.name}</Text>
+            )}
+            renderItem={({ item, index, section }) => (
+              <DragRow
+                reorder={reorder}
+                group={section.playlist.id}
+                keys={section.data.map((f) => f.key)}
+                index={index}
+                label={`Drag ${item.name} to another place`}
+              >
+                {(handle) => (
+                  <FavouriteRow
+                    favourite={item}
+                    first={index === 0}
+                    last={index === section.data.length - 1}
+                    handle={handle}
+                    onOpen={() => open(section.playlist, item)}
+                    onMove={(step) => void move(item, step)}
+                    onRemove={() => void toggle(item)}
+                  />
+                )}
+              </DragRow>
+            )}
+          />
+        </DragListFrame>
       );
   }
   return (
@@ -155,8 +193,14 @@ export function IptvFavouritesScreen({
   );
 }
 
+const noFavourites: readonly Favourite[] = [];
+// A section's header or footer has no favourite.
+const cellIdOf = (f?: Favourite) => (f?.key ? rowIdOf(f.playlistId, f.key) : null);
+const LIST_GAP = 8;
+
 function FavouriteRow(props: {
   favourite: Favourite;
+  handle: React.ReactNode;
   first: boolean;
   last: boolean;
   onOpen: () => void;
@@ -167,6 +211,7 @@ function FavouriteRow(props: {
   const icon = favourite.kind === 'live' ? 'live-tv' : favourite.kind === 'vod' ? 'movie' : 'tv';
   return (
     <View style={[styles.row, favourite.missing && styles.missing]} testID="iptv-favourite-row">
+      {props.handle}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={favourite.name}
@@ -224,7 +269,7 @@ function MoveButton(props: {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 8 },
+  list: { padding: 16, gap: LIST_GAP },
   groupTitle: {
     color: css(palette.grey),
     fontSize: 13,
@@ -240,7 +285,14 @@ const styles = StyleSheet.create({
     backgroundColor: css(palette.card),
   },
   missing: { opacity: 0.5 },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingRight: 14,
+  },
   text: { flex: 1 },
   name: { color: css(palette.white), fontSize: 15 },
   note: { color: css(palette.grey), fontSize: 12, marginTop: 2 },

@@ -70,6 +70,33 @@ describe('favourites', () => {
     expect(keysOf(await store.list())).toEqual([...expected, 'q/7']);
   });
 
+  it.each([
+    ['first to last', '1', 3, ['p/2', 'p/3', 'p/4', 'p/1']],
+    ['last to first', '4', 0, ['p/4', 'p/1', 'p/2', 'p/3']],
+    ['no move', '2', 1, ['p/1', 'p/2', 'p/3', 'p/4']],
+    ['beyond the end', '2', 9, ['p/1', 'p/3', 'p/4', 'p/2']],
+    ['beyond the start', '3', -2, ['p/3', 'p/1', 'p/2', 'p/4']],
+  ] as const)(
+    'drop %s, within its own playlist only, kept over a restart',
+    async (_, id, to, expected) => {
+      const files = new Map<string, Uint8Array>();
+      const first = storeOn(sqlJsOpener(files));
+      // One removed first: the stored order has a hole (0, 2, 3, 4).
+      for (const n of ['1', 'x', '2', '3', '4']) await first.store.toggle(item('p', n));
+      await first.store.toggle(item('p', 'x'));
+      await first.store.toggle(item('q', '7'));
+      await first.store.place('p', xtreamKey('live', id), to);
+      expect(keysOf(await first.store.list())).toEqual([...expected, 'q/7']);
+      // Later moves and adds go on from the order as dropped.
+      await first.store.move('p', xtreamKey('live', expected[3].slice(2)), -1);
+      await first.store.toggle(item('p', '5'));
+      await first.host.close();
+      const again = storeOn(sqlJsOpener(files)).store;
+      const swapped = [expected[0], expected[1], expected[3], expected[2], 'p/5', 'q/7'];
+      expect(keysOf(await again.list())).toEqual(swapped);
+    },
+  );
+
   it('mark those a refresh no longer has as missing, and unmark them when they return', async () => {
     const { store } = storeOn(sqlJsOpener());
     for (const n of ['1', '2']) await store.toggle(item('p', n));

@@ -1,8 +1,11 @@
 // Favourites from every playlist, in the app's database. Each playlist keeps its own order
-// (moved up or down one place at a time); a favourite its playlist no longer has stays, marked
-// missing, until the user removes it or a later download has it again.
-import { type FeatureTables, integer, optionalText, query, text } from '../../core/db';
+// (dragged to a place, or moved up or down one at a time); a favourite its playlist no longer
+// has stays, marked missing, until the user removes it or a later download has it again.
+import { integer, optionalText, query, text } from '../../core/db';
+import { ObservedStore } from './ObservedStore';
 import type { FavouriteKind } from './favouriteKeys';
+import { moved } from './reorder';
+import { itemValues } from './tableSet';
 
 export interface FavouriteInput {
   playlistId: string;
@@ -47,11 +50,7 @@ const countQuery = query(
   (row) => integer(row, 'n'),
 );
 
-export class FavouritesStore {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly tables: FeatureTables) {}
-
+export class FavouritesStore extends ObservedStore {
   /** Every favourite, each playlist's in its own order. */
   async list(): Promise<Favourite[]> {
     const db = await this.tables.open();
@@ -82,15 +81,7 @@ export class FavouritesStore {
         `INSERT INTO library_favourites (playlist_id, item_key, kind, name, logo, extension, sort_order)
          SELECT ?, ?, ?, ?, ?, ?, coalesce(max(sort_order) + 1, 0)
          FROM library_favourites WHERE playlist_id = ?`,
-        [
-          item.playlistId,
-          item.key,
-          item.kind,
-          item.name,
-          item.logo,
-          item.extension ?? null,
-          item.playlistId,
-        ],
+        [...itemValues(item), item.playlistId],
       );
       return true;
     });
@@ -99,17 +90,36 @@ export class FavouritesStore {
   }
 
   /** Swaps it with its neighbour in its playlist's order (-1 up, +1 down); at an end, nothing. */
-  async move(playlistId: string, key: string, step: -1 | 1): Promise<void> {
+  move(playlistId: string, key: string, step: -1 | 1): Promise<void> {
+    return this.reorder(playlistId, key, (at, count) => {
+      const to = at + step;
+      return to < 0 || to >= count ? at : to;
+    });
+  }
+
+  /** Puts it at index `to` of its playlist's order (a drop: held within the list). */
+  place(playlistId: string, key: string, to: number): Promise<void> {
+    return this.reorder(playlistId, key, () => to);
+  }
+
+  // The order as stored now (another screen may have changed it), rewritten 0, 1, 2... where
+  // it changed, in one transaction: a reload part-way keeps the old order whole.
+  private async reorder(
+    playlistId: string,
+    key: string,
+    placeOf: (at: number, count: number) => number,
+  ): Promise<void> {
     const db = await this.tables.open();
     await db.transaction(async (tx) => {
       const rows = await tx.all(orderQuery, [playlistId]);
       const at = rows.findIndex((r) => r.key === key);
-      const other = rows[at + step];
-      if (at < 0 || !other) return;
+      if (at < 0) return;
+      const order = moved(rows, at, placeOf(at, rows.length));
       const set =
         'UPDATE library_favourites SET sort_order = ? WHERE playlist_id = ? AND item_key = ?';
-      await tx.run(set, [other.order, playlistId, key]);
-      await tx.run(set, [rows[at].order, playlistId, other.key]);
+      for (const [index, row] of order.entries()) {
+        if (row.order !== index) await tx.run(set, [index, playlistId, row.key]);
+      }
     });
     this.changed();
   }
@@ -134,14 +144,5 @@ export class FavouritesStore {
     const db = await this.tables.open();
     await db.run('DELETE FROM library_favourites WHERE playlist_id = ?', [playlistId]);
     this.changed();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed() {
-    for (const listener of this.listeners) listener();
   }
 }

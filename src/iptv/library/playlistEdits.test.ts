@@ -1,7 +1,7 @@
 // The edit sheet's checks and changes: bad input named in one line, the record changed by id
 // only, its settings kept through the stored JSON, and the order moved one place.
 import { IptvPlaylist, PlaylistType } from '../IptvPlaylist';
-import { applyEdit, editError, editOf, withEdit, withMove } from './playlistEdits';
+import { applyEdit, editError, editOf, withEdit, withMove, withPlace } from './playlistEdits';
 
 const m3u = new IptvPlaylist({
   id: 'm',
@@ -68,5 +68,21 @@ describe('editing a playlist', () => {
   ] as const)('moves %s', (_, id, step, expected) => {
     const file = new IptvPlaylist({ id: 'f', name: 'File', type: PlaylistType.m3uFile });
     expect(withMove([m3u, xtream, file], id, step).map((p) => p.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['first to last', 'm', 2, ['x', 'f', 'm']],
+    ['last to first', 'f', 0, ['f', 'm', 'x']],
+    ['no move', 'x', 1, ['m', 'x', 'f']],
+    ['beyond the end', 'm', 7, ['x', 'f', 'm']],
+    ['beyond the start', 'x', -1, ['x', 'm', 'f']],
+    ['one no longer there (nothing)', 'gone', 0, ['m', 'x', 'f']],
+  ] as const)('drops %s', (_, id, to, expected) => {
+    const file = new IptvPlaylist({ id: 'f', name: 'File', type: PlaylistType.m3uFile });
+    const list = [m3u, xtream, file];
+    const placed = withPlace(list, id, to);
+    expect(placed.map((p) => p.id)).toEqual(expected);
+    // The records themselves, not copies: nothing else about them changes.
+    for (const record of placed) expect(list).toContain(record);
   });
 });

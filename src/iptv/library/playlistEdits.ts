@@ -1,6 +1,7 @@
 // The edit sheet's checks and the changes it makes to the saved list: by id, on the list as it
 // is stored then (another tab or screen may have changed it since the sheet opened).
 import { type IptvPlaylist, PlaylistType, type UpdateOnStart } from '../IptvPlaylist';
+import { moved } from './reorder';
 
 export interface PlaylistEdit {
   name: string;
@@ -90,7 +91,18 @@ export function withMove(
   const at = list.findIndex((p) => p.id === id);
   const to = at + step;
   if (at < 0 || to < 0 || to >= list.length) return list;
-  const moved = [...list];
-  [moved[at], moved[to]] = [moved[to], moved[at]];
-  return moved;
+  return withPlace(list, id, to);
+}
+
+/**
+ * The list with the record of this id put at index `to` (a drop: held within the list); as it
+ * was when the record is no longer there.
+ */
+export function withPlace(
+  list: readonly IptvPlaylist[],
+  id: string,
+  to: number,
+): readonly IptvPlaylist[] {
+  const at = list.findIndex((p) => p.id === id);
+  return at < 0 ? list : moved(list, at, to);
 }

@@ -2,6 +2,7 @@
 // after a restart, a deleted playlist's rows gone, and a full disk that loses nothing stored.
 import { DatabaseHost, type SqlOpener } from '../../core/db';
 import { captureLog } from '../../core/log';
+import { withRunFaults } from '../../test-support/faultyDriver';
 import { sqlJsOpener } from '../../test-support/sqlJsDriver';
 import { libraryTableSet } from './tableSet';
 import { HISTORY_LIMIT, WatchStore, continueWatching, recentChannels } from './watchStore';
@@ -93,19 +94,9 @@ describe('recently watched', () => {
     let cut = false;
     const files = new Map<string, Uint8Array>();
     const base = sqlJsOpener(files);
-    const opener: SqlOpener = async (name) => {
-      const driver = await base(name);
-      return {
-        exec: (sql) => driver.exec(sql),
-        all: (sql, params) => driver.all(sql, params),
-        close: () => driver.close(),
-        runEach: (sql, lists) => driver.runEach(sql, lists),
-        run: (sql, params) =>
-          cut && sql.includes('DELETE FROM library_history')
-            ? Promise.reject(new Error('page unloaded'))
-            : driver.run(sql, params),
-      };
-    };
+    const opener = withRunFaults(base, (sql) =>
+      cut && sql.includes('DELETE FROM library_history') ? new Error('page unloaded') : null,
+    );
     const first = storeOn(opener);
     for (let i = 0; i < HISTORY_LIMIT; i++) await first.store.recordPlay(channel('p', String(i)));
     cut = true;
@@ -120,20 +111,11 @@ describe('recently watched', () => {
   it('a save that fails for a full disk throws and leaves the stored position whole', async () => {
     let full = false;
     const base = sqlJsOpener();
-    const opener: SqlOpener = async (name) => {
-      const driver = await base(name);
-      return {
-        ...driver,
-        exec: (sql) => driver.exec(sql),
-        all: (sql, params) => driver.all(sql, params),
-        close: () => driver.close(),
-        runEach: (sql, lists) => driver.runEach(sql, lists),
-        run: (sql, params) =>
-          full && sql.includes('library_positions')
-            ? Promise.reject(new Error('SQLITE_FULL: database or disk is full'))
-            : driver.run(sql, params),
-      };
-    };
+    const opener = withRunFaults(base, (sql) =>
+      full && sql.includes('library_positions')
+        ? new Error('SQLITE_FULL: database or disk is full')
+        : null,
+    );
     const { store } = storeOn(opener);
     await store.savePosition('p', 'xtream:vod:1', 120_000, 600_000);
     full = true;

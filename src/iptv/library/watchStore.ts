@@ -2,7 +2,9 @@
 // in the app's database. Every write is one statement or one transaction, so a reload in the
 // middle of one leaves the row as it was before or as it is after, never half of each.
 import { type FeatureTables, integer, optionalText, query, text } from '../../core/db';
+import { ObservedStore } from './ObservedStore';
 import { type SavedPosition, resumeFrom } from './resume';
+import { itemValues } from './tableSet';
 
 export const HISTORY_LIMIT = 50;
 
@@ -67,13 +69,13 @@ const onePositionQuery = query(
 
 const wholeMs = (value: number) => (Number.isFinite(value) && value > 0 ? Math.round(value) : 0);
 
-export class WatchStore {
-  private readonly listeners = new Set<() => void>();
-
+export class WatchStore extends ObservedStore {
   constructor(
-    private readonly tables: FeatureTables,
+    tables: FeatureTables,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    super(tables);
+  }
 
   /** The last 50 played, newest first, each with where it was left. */
   async recent(): Promise<WatchEntry[]> {
@@ -89,16 +91,7 @@ export class WatchStore {
         `INSERT OR REPLACE INTO library_history
            (playlist_id, item_key, kind, name, logo, extension, series_id, played_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          item.playlistId,
-          item.key,
-          item.kind,
-          item.name,
-          item.logo,
-          item.extension ?? null,
-          item.seriesId ?? null,
-          this.now(),
-        ],
+        [...itemValues(item), item.seriesId ?? null, this.now()],
       );
       await tx.run(
         `DELETE FROM library_history WHERE rowid NOT IN (
@@ -150,15 +143,6 @@ export class WatchStore {
       await tx.run('DELETE FROM library_positions WHERE playlist_id = ?', [playlistId]);
     });
     this.changed();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed() {
-    for (const listener of this.listeners) listener();
   }
 }
 

@@ -1,9 +1,19 @@
-// The IPTV entry point: the saved playlists, opening, adding and deleting one. The list shown is
-// the playlist store's, so a refresh made on another IPTV screen is seen here too.
+// The IPTV entry point: the saved playlists, opening, adding, deleting and reordering one (by
+// dragging its handle). The list shown is the playlist store's, so a refresh made on another IPTV
+// screen is seen here too.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -24,12 +34,23 @@ import { DamagedPlaylistNotice } from './DamagedPlaylistNotice';
 import type { IptvStackParamList } from './iptvRouteTypes';
 import { useIptvService } from './IptvServiceContext';
 import { PendingAddRow } from './PendingAddRow';
+import { cardStyles } from './playlistCardStyles';
 import { FavouritesEntry } from '../library/FavouritesEntry';
 import { LibraryRows } from '../library/LibraryRows';
 import { favouritesStore, updateStore, watchStore } from '../library/tables';
 import { usePlayRecent } from '../library/usePlayRecent';
 import { UpdateNote } from '../library/UpdateNote';
 import { EditPlaylistSheet } from '../library/EditPlaylistSheet';
+import {
+  DragListFrame,
+  DragRow,
+  rowIdOf,
+  useDragReorder,
+  useDroppedOrder,
+  useLiftedCell,
+} from '../library/DragReorder';
+import { withPlace } from '../library/playlistEdits';
+import { moved } from '../library/reorder';
 import { useLibraryUpkeep } from '../library/useLibraryUpkeep';
 import { maskedPlaylistUrl } from '../redact';
 import { type PendingAdd, pendingAddsOf } from './pendingAdds';
@@ -54,6 +75,12 @@ function subtitleOf(playlist: IptvPlaylist): string {
   }
 }
 
+const LIST_GAP = 12;
+const PLAYLISTS = 'playlists';
+// A row of an add under way is not dragged.
+const cellIdOf = (item?: ListItem) =>
+  item && 'playlist' in item ? rowIdOf(PLAYLISTS, item.playlist.id) : null;
+
 const errorName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 type ListItem = { playlist: IptvPlaylist } | { pending: PendingAdd };
@@ -63,7 +90,8 @@ export function IptvPlaylistManagerScreen() {
   const context = useScreenContext();
   const service = useIptvService();
   const store = service.playlistStore;
-  const playlists = useStore(store.state, (s) => s.playlists);
+  const saved = useStore(store.state, (s) => s.playlists);
+  const [playlists, showOrder] = useDroppedOrder(saved);
   const status = useStore(store.state, (s) => s.status);
   const unreadable = useStore(store.state, (s) => s.error);
   const damaged = useStore(store.state, (s) => s.damaged);
@@ -95,6 +123,25 @@ export function IptvPlaylistManagerScreen() {
     () => pending.onFailure((name, reason) => showSnack(`Failed to add ${name}: ${reason}`)),
     [pending, showSnack],
   );
+
+  const list = useRef<FlatList<ListItem>>(null);
+  const reorder = useDragReorder(
+    LIST_GAP,
+    (_group, from, to) => {
+      const id = playlists[from].id;
+      showOrder(moved(playlists, from, to));
+      // By id, on the list as stored then: another tab may have changed it since.
+      service
+        .updatePlaylists((stored) => withPlace(stored, id, to))
+        .catch((error: unknown) => {
+          debugLog(`[iptv] reordering the playlists failed: ${errorName(error)}`);
+          if (isMounted()) showSnack('Failed to move the playlist');
+        });
+    },
+    (y) => list.current?.scrollToOffset({ offset: y, animated: false }),
+  );
+  const Cell = useLiftedCell(reorder, cellIdOf);
+  const playlistIds = useMemo(() => playlists.map((p) => p.id), [playlists]);
 
   const load = useCallback(() => {
     // A failure is the store's "unreadable" state, shown below.
@@ -249,37 +296,54 @@ export function IptvPlaylistManagerScreen() {
     );
   } else {
     body = (
-      <FlatList
-        data={items}
-        keyExtractor={(item, i) =>
-          'pending' in item ? `pending:${item.pending.key}` : `${item.playlist.id}:${i}`
-        }
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
-          <>
-            <FavouritesEntry onOpen={() => navigation.navigate('IptvFavouritesScreen')} />
-            <LibraryRows playlists={playlists} onPlay={playRecent} />
-          </>
-        }
-        ListHeaderComponentStyle={styles.header}
-        extraData={[damaged, refreshing]}
-        renderItem={({ item }) =>
-          'pending' in item ? (
-            <PendingAddRow add={item.pending} />
-          ) : (
-            <PlaylistCard
-              playlist={item.playlist}
-              onOpen={_openPlaylist}
-              onDelete={_deletePlaylist}
-              onEdit={setEditing}
-              damaged={damaged.includes(item.playlist.id)}
-              refreshing={refreshing.includes(item.playlist.id)}
-              onRefresh={_refreshDamaged}
-              onGuide={_openGuide}
-            />
-          )
-        }
-      />
+      <DragListFrame reorder={reorder}>
+        <FlatList
+          ref={list}
+          {...reorder.listProps}
+          CellRendererComponent={Cell}
+          testID="iptv-playlists"
+          data={items}
+          keyExtractor={(item, i) =>
+            'pending' in item ? `pending:${item.pending.key}` : `${item.playlist.id}:${i}`
+          }
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <>
+              <FavouritesEntry onOpen={() => navigation.navigate('IptvFavouritesScreen')} />
+              <LibraryRows playlists={playlists} onPlay={playRecent} />
+            </>
+          }
+          ListHeaderComponentStyle={styles.header}
+          extraData={[damaged, refreshing]}
+          renderItem={({ item, index }) =>
+            'pending' in item ? (
+              <PendingAddRow add={item.pending} />
+            ) : (
+              <DragRow
+                reorder={reorder}
+                group={PLAYLISTS}
+                keys={playlistIds}
+                index={index}
+                label={`Drag ${item.playlist.name} to another place`}
+              >
+                {(handle) => (
+                  <PlaylistCard
+                    playlist={item.playlist}
+                    handle={handle}
+                    onOpen={_openPlaylist}
+                    onDelete={_deletePlaylist}
+                    onEdit={setEditing}
+                    damaged={damaged.includes(item.playlist.id)}
+                    refreshing={refreshing.includes(item.playlist.id)}
+                    onRefresh={_refreshDamaged}
+                    onGuide={_openGuide}
+                  />
+                )}
+              </DragRow>
+            )
+          }
+        />
+      </DragListFrame>
     );
   }
 
@@ -333,6 +397,8 @@ export function IptvPlaylistManagerScreen() {
 
 interface PlaylistCardProps {
   playlist: IptvPlaylist;
+  /** The handle that drags it to another place. */
+  handle?: ReactNode;
   onOpen(playlist: IptvPlaylist): void;
   onDelete(playlist: IptvPlaylist): void;
   onEdit?(playlist: IptvPlaylist): void;
@@ -346,6 +412,7 @@ interface PlaylistCardProps {
 
 const PlaylistCard = memo(function PlaylistCard({
   playlist,
+  handle,
   onOpen,
   onDelete,
   onEdit,
@@ -359,24 +426,20 @@ const PlaylistCard = memo(function PlaylistCard({
       accessibilityRole="button"
       // Not disabled: that would disable its Refresh and Delete too, on the web.
       onPress={damaged ? undefined : () => onOpen(playlist)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, pressed && styles.pressed]}
       testID={`playlist-${playlist.id}`}
     >
-      <View
-        style={[
-          styles.kindTile,
-          { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) },
-        ]}
-      >
+      {handle}
+      <View style={cardStyles.tile}>
         <MaterialIcons
           name={kindIcons[playlist.type]}
           size={24}
           color={css(AppTheme.primaryPurple)}
         />
       </View>
-      <View style={styles.cardText}>
-        <Text style={styles.cardTitle}>{playlist.name}</Text>
-        <Text style={styles.cardSubtitle} numberOfLines={1} ellipsizeMode="tail">
+      <View style={cardStyles.text}>
+        <Text style={cardStyles.title}>{playlist.name}</Text>
+        <Text style={cardStyles.subtitle} numberOfLines={1} ellipsizeMode="tail">
           {subtitleOf(playlist)}
         </Text>
         <UpdateNote playlistId={playlist.id} />
@@ -397,7 +460,7 @@ const PlaylistCard = memo(function PlaylistCard({
           accessibilityLabel={`Edit ${playlist.name}`}
           onPress={() => onEdit(playlist)}
           hitSlop={8}
-          style={styles.delete}
+          style={cardStyles.iconButton}
           testID={`edit-${playlist.id}`}
         >
           <MaterialIcons name="edit" size={22} color={css(palette.grey)} />
@@ -408,7 +471,7 @@ const PlaylistCard = memo(function PlaylistCard({
         accessibilityLabel={`Delete ${playlist.name}`}
         onPress={() => onDelete(playlist)}
         hitSlop={8}
-        style={styles.delete}
+        style={cardStyles.iconButton}
       >
         <MaterialIcons name="delete-outline" size={24} color={css(palette.red)} />
       </Pressable>
@@ -438,26 +501,7 @@ const styles = StyleSheet.create({
   buttonLabel: { color: css(palette.white), fontSize: 15, fontWeight: '600' },
   textButton: { marginTop: 16, paddingHorizontal: 12, paddingVertical: 8 },
   textButtonLabel: { fontSize: 15, fontWeight: '600' },
-  list: { padding: 16, gap: 12 },
-  header: { gap: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: css(palette.card),
-  },
+  list: { padding: 16, gap: LIST_GAP },
+  header: { gap: LIST_GAP },
   pressed: { opacity: 0.8 },
-  kindTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardText: { flex: 1 },
-  cardTitle: { color: css(palette.white), fontSize: 16, fontWeight: '600' },
-  cardSubtitle: { color: css(palette.grey), fontSize: 12, marginTop: 2 },
-  delete: { padding: 4 },
 });

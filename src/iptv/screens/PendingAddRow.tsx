@@ -2,32 +2,32 @@
 // spinner, how much has come, and a way to give up on it while it is still downloading.
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { css, withOpacity } from '../../core/color';
+import { css } from '../../core/color';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import { type PendingAdd, pendingText } from './pendingAdds';
+import { cardStyles } from './playlistCardStyles';
 
 export const PendingAddRow = memo(function PendingAddRow({ add }: { add: PendingAdd }) {
   const progress = useSyncExternalStore(add.progress.subscribe, add.progress.get);
   const text = pendingText(progress, add.storingId !== null);
   return (
     <View
-      style={styles.card}
+      style={cardStyles.card}
       testID="pending-add"
       accessibilityLabel={`${add.name}, ${text}`}
       accessibilityState={{ busy: true }}
     >
-      <View
-        style={[styles.tile, { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.15)) }]}
-      >
+      <View style={cardStyles.handleSpace} />
+      <View style={cardStyles.tile}>
         <ActivityIndicator size="small" color={css(AppTheme.primaryPurple)} />
       </View>
-      <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <View style={cardStyles.text}>
+        <Text style={cardStyles.title} numberOfLines={1} ellipsizeMode="tail">
           {add.name}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1} testID="pending-add-progress">
+        <Text style={cardStyles.subtitle} numberOfLines={1} testID="pending-add-progress">
           {text}
         </Text>
       </View>
@@ -37,7 +37,7 @@ export const PendingAddRow = memo(function PendingAddRow({ add }: { add: Pending
           accessibilityLabel={`Cancel adding ${add.name}`}
           onPress={add.cancel}
           hitSlop={8}
-          style={styles.cancel}
+          style={cardStyles.iconButton}
           testID="pending-add-cancel"
         >
           <MaterialIcons name="close" size={24} color={css(palette.grey)} />
@@ -45,27 +45,4 @@ export const PendingAddRow = memo(function PendingAddRow({ add }: { add: Pending
       ) : null}
     </View>
   );
-});
-
-// The playlist card's shape, so the real row takes its place without a jump.
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: css(palette.card),
-  },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { flex: 1 },
-  title: { color: css(palette.white), fontSize: 16, fontWeight: '600' },
-  subtitle: { color: css(palette.grey), fontSize: 12, marginTop: 2 },
-  cancel: { padding: 4 },
 });

@@ -1,3 +1,5 @@
+// The engine is replaced by one the test drives; it records what the screen asks of it.
+import '../../../test-support/mockPlayerModules';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -6,82 +8,22 @@ import { AppState, type AppStateStatus, Text } from 'react-native';
 import { captureLog } from '../../../core/log';
 import { allowScreenOff, keepScreenOn } from '../../../platform/keepAwake';
 import { allowLandscapeAndPortrait, allowPortraitOnly } from '../../../platform/orientation';
+import { type FakePlayer, fakeEngine } from '../../../test-support/playerMocks';
+import { openPlayerScreen } from '../../../test-support/playerTestKit';
 import type { IptvStackParamList } from '../iptvRouteTypes';
 import { IptvPlayerScreen } from './IptvPlayerScreen';
 import { holdStreamUrl } from '../streamTickets';
 
-// The engine is replaced by one the test drives; it records what the screen asks of it.
-interface FakePlayer {
-  calls: string[];
-  log: ((level: string, text: string) => void)[];
-  error: ((message: string) => void)[];
-  playing: ((playing: boolean) => void)[];
-}
-const mockPlayers: FakePlayer[] = [];
-const mockOrder: string[] = [];
-jest.mock('../../../platform/videoPlayer', () => {
-  const { View: MockView } = jest.requireActual('react-native');
-  return {
-    createStreamPlayer: () => {
-      const fake: FakePlayer = { calls: [], log: [], error: [], playing: [] };
-      mockPlayers.push(fake);
-      const listen = (list: unknown[]) => (fn: unknown) => {
-        list.push(fn);
-        return () => list.splice(list.indexOf(fn), 1);
-      };
-      return {
-        open: (url: string) => fake.calls.push(`open ${url}`),
-        pause: () => fake.calls.push('pause'),
-        release: () => {
-          fake.calls.push('release');
-          mockOrder.push('release');
-        },
-        onLog: listen(fake.log),
-        onError: listen(fake.error),
-        onPlayingChange: listen(fake.playing),
-      };
-    },
-    StreamVideoView: () => <MockView testID="fake-video" />,
-  };
-});
-jest.mock('../../../platform/orientation', () => ({
-  allowLandscapeAndPortrait: jest.fn(async () => {}),
-  allowPortraitOnly: jest.fn(async () => {
-    mockOrder.push('portrait');
-  }),
-}));
-jest.mock('../../../platform/keepAwake', () => ({
-  keepScreenOn: jest.fn(),
-  allowScreenOff: jest.fn(),
-}));
-
 const Stack = createStackNavigator<IptvStackParamList>();
 const navigation = createNavigationContainerRef<IptvStackParamList>();
 const streamUrl = 'http://panel.test:8080/live/demo/demo-pass/1001.m3u8';
-
-function Before() {
-  return <Text>List</Text>;
-}
+const mockPlayers = fakeEngine.players;
+const mockOrder = fakeEngine.order;
 
 function openPlayer() {
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="IptvChannelListScreen" component={Before} />
-        <Stack.Screen name="IptvPlayerScreen" component={IptvPlayerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() =>
-    navigation.navigate('IptvPlayerScreen', {
-      title: 'Channel One HD',
-      streamKey: holdStreamUrl(streamUrl),
-    }),
-  );
+  openPlayerScreen({ title: 'Channel One HD', streamKey: holdStreamUrl(streamUrl) });
   act(() => jest.runOnlyPendingTimers());
-  const player = mockPlayers.at(-1);
-  if (!player) throw new Error('no player created');
-  return player;
+  return fakeEngine.last();
 }
 
 const emitError = (player: FakePlayer, message: string) =>
@@ -93,8 +35,7 @@ let appStateListeners: ((state: AppStateStatus) => void)[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockPlayers.length = 0;
-  mockOrder.length = 0;
+  fakeEngine.reset();
   jest.clearAllMocks();
   log = captureLog();
   appStateListeners = [];
