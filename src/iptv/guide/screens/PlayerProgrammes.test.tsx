@@ -26,6 +26,8 @@ async function show(guide: Map<string, GuideProgramme[]>) {
   const prefs = memoryPreferences();
   await prefs.encrypted.setItem(PLAYLISTS_KEY, encodePlaylists([panel]));
   const service = new IptvService({ store: new IptvPlaylistStore(() => prefs) });
+  // Decrypted before the render: the fake clock's waits cannot wait for the real crypto.
+  await service.playlistStore.loadPlaylists();
   const asked: string[] = [];
   service._httpClient = () => ({
     getText: async (url: string) => {
