@@ -2,7 +2,7 @@
 // tens of milliseconds on a phone, more than a frame. The first slice runs in the render that
 // asks for it and shows what it found (a screenful is enough); timer slices of a few
 // milliseconds then go through the rest, and the whole answer replaces the first one.
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { M3uEntry } from '../m3uParser';
 import type { M3uEntryFilter } from '../search';
@@ -40,7 +40,8 @@ export function useSteppedSearch(
     const slice = () => {
       const until = clock() + SLICE_MS;
       while (!search.step(STEP_NAMES) && clock() < until);
-      if (search.done) setWhole({ search, found: search.found });
+      // A render React may slice, as the list's own: the rows in view are already drawn.
+      if (search.done) startTransition(() => setWhole({ search, found: search.found }));
       else timer = setTimeout(slice, 0);
     };
     timer = setTimeout(slice, 0);
