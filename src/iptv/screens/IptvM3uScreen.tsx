@@ -1,7 +1,8 @@
 // One M3U playlist: its channels filtered by group chip and by name, a refresh for playlists
 // from a URL, and play through the interstitial. Built for providers' lists of 100k entries:
 // the text is parsed in slices, the rows are of one height, virtualised and memoised, and a
-// search over a big list runs in slices too, its first screenful at once.
+// search over a big list runs in slices too, its first screenful at once and the rest as the
+// list scrolls.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -276,6 +277,9 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           keyExtractor={keyExtractor}
           getItemLayout={guide ? guideRowLayout : plainRowLayout}
           onViewableItemsChanged={onViewableItemsChanged}
+          // A search finds a few screens of rows at a time: more as the list nears their end.
+          onEndReached={searched.more}
+          onEndReachedThreshold={2}
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.list}
