@@ -122,6 +122,9 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   // the field (or the chip).
   const query = useDeferredValue(search);
   const shownGroup = useDeferredValue(group);
+  // The same for the list's first rows: the tap that opens the screen draws its frame, and
+  // React mounts the rows in the render after it, in slices.
+  const listShown = useDeferredValue(true, false);
 
   const isMounted = useIsMounted();
   const { rows: library, overlay: libraryOverlay } = useM3uLibrary(playlist?.id ?? '');
@@ -264,6 +267,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
             style={styles.reading}
           >{`Reading channels… ${Math.floor(parsing.progress * 100)}%`}</Text>
         </View>
+      ) : !listShown ? (
+        <View style={styles.centre} />
       ) : visible.length === 0 ? (
         <View style={styles.centre}>
           {/* Until the search has looked at every name, an empty answer is not yet final. */}
