@@ -2,7 +2,10 @@
 // For each size it adds the stand-in playlist through the add sheet, then prints the time from
 // the tap to the first rows, the longest main-thread task while opening, the JS heap after
 // opening, the time per search keystroke and per group switch until the list shows the new
-// result, how many rows are mounted, and whether a fling far down shows blank rows.
+// result with the main-thread work the change caused until the page is quiet again (later
+// slices included), how many rows are mounted, and whether a fling far down shows blank rows.
+// Each change starts on a quiet page, and the open waits for the add's guide import and the
+// manager's guide count to end first, so no figure holds another one's work.
 // BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m). Each size runs as is and with the
 // page's CPU slowed 4 times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
 // mid-range phone; BENCH_CPU_THROTTLE=1 (or =1,6, ...) picks the rates.
