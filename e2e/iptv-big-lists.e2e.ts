@@ -103,9 +103,8 @@ describe('a 10k-channel M3U playlist', () => {
       if (expected.length === 0) await page.getByText('No channels', { exact: true }).waitFor();
       else await expectFirstRows(page, expected);
     }
-    // A long answer is found a few screens at a time as the list scrolls: scrolled on, the
-    // list reaches the last match. The wheel is turned again at each look, in case a turn
-    // came before the list could scroll.
+    // A long answer scrolled to its end shows its last match. The wheel is turned again at
+    // each look, in case a turn came before the list could scroll.
     await page.mouse.move(206, 600);
     await search.fill('BBC');
     const long = rows(null, 'BBC');
