@@ -2,20 +2,26 @@
 // For each size it adds the stand-in playlist through the add sheet, then prints the time from
 // the tap to the first rows, the longest main-thread task while opening, the JS heap after
 // opening, the time per search keystroke and per group switch until the list shows the new
-// result, how many rows are mounted, and whether a fling far down shows blank rows.
+// result with the main-thread work the change caused until the page is quiet again (later
+// slices included), how many rows are mounted, and whether a fling far down shows blank rows.
+// Each change starts on a quiet page, and the open waits for the add's guide import and the
+// manager's guide count to end first, so no figure holds another one's work.
 // BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m). Each size runs as is and with the
 // page's CPU slowed 4 times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
 // mid-range phone; BENCH_CPU_THROTTLE=1 (or =1,6, ...) picks the rates.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type CDPSession, type Page, chromium } from 'playwright-core';
+import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
+
+import { TRACE_CATEGORIES, formatSummary, summariseTrace } from './browserTrace';
 
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
 import { startServices } from '../dev-services/server';
 import { CHROMIUM_ARGS, findChromium, keepLocal } from '../e2e/browser';
 import { buildWeb, servicesEnv } from '../scripts/build-web';
 import { serveWeb } from '../scripts/web-server';
+import { thousands } from '../src/iptv/guide/guideLookup';
 import { parseM3u } from '../src/iptv/m3uParser';
 import { M3uEntryFilter, groupLabels } from '../src/iptv/search';
 
@@ -26,6 +32,20 @@ const THROTTLES = (process.env.BENCH_CPU_THROTTLE ?? '1,4')
   .filter((rate: number) => rate >= 1);
 // BENCH_PROFILE=1: the functions that took the most time while the list opened.
 const PROFILE = !!process.env.BENCH_PROFILE;
+// BENCH_TRACE=1: a performance trace of the open and of each keystroke and group switch, summed
+// by kind of work (script, style, layout, paint, gc) with the longest tasks.
+const TRACE = !!process.env.BENCH_TRACE;
+// BENCH_TRACE_FILE=name: each trace is also written to name.N.json.
+const TRACE_FILE = process.env.BENCH_TRACE_FILE;
+// BENCH_TRACE_SAMPLES=1: the JS samples too (they slow the page down).
+const SAMPLED = process.env.BENCH_TRACE_SAMPLES ? ['disabled-by-default-v8.cpu_profiler'] : [];
+let traceCount = 0;
+
+async function savedTrace(browser: Browser): Promise<string> {
+  const trace = (await browser.stopTracing()).toString();
+  if (TRACE_FILE) writeFileSync(`${TRACE_FILE}.${++traceCount}.json`, trace);
+  return trace;
+}
 
 interface ProfileNode {
   id: number;
@@ -98,10 +118,15 @@ async function printHeapKinds(cdp: CDPSession) {
 
 const QUERIES = ['s', 'sp', 'spo', 'spor', 'sport', 'sports'];
 
-/** Wall time until the list showed the result, and main-thread work in that time. */
+/**
+ * Wall time until the list showed the result, and the main-thread work the change caused: every
+ * task from the change until the page is quiet again, later slices of the search included.
+ */
 interface Timed {
   wallMs: number;
   workMs: number;
+  /** With BENCH_TRACE: the work by kind and the longest tasks. */
+  trace?: string;
 }
 
 interface Figures {
@@ -119,6 +144,7 @@ interface Figures {
   /** The app's own heap at the playlist manager, before anything is added. */
   heapAppMb: number | null;
   mountedRows: number | null;
+  openTrace?: string;
   keystrokesMs: Timed[];
   groupSwitchMs: Timed[];
   clearMs: Timed | null;
@@ -160,15 +186,19 @@ const rowNames = (page: Page) =>
   );
 
 /**
- * Runs `act` in the page and waits, frame by frame, until the first visible row is `expected`
- * (or "No channels" shows when `expected` is null). Returns the milliseconds in between.
+ * Runs `act` in the page once it is quiet and waits, frame by frame, until the first visible row
+ * is `expected` (or "No channels" shows when `expected` is null), then until the page is quiet
+ * again. Returns the milliseconds to the first row and the work in the whole span.
  */
 async function timeUntilFirstRow(
+  browser: Browser,
   cdp: CDPSession,
   page: Page,
   act: { kind: 'type'; value: string } | { kind: 'click'; testId: string },
   expected: string | null,
-): Promise<{ wallMs: number; workMs: number }> {
+): Promise<Timed> {
+  await untilQuiet(cdp);
+  if (TRACE) await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...SAMPLED] });
   const before = await taskSeconds(cdp);
   const wallMs = await page.evaluate(
     ({ act, expected }) =>
@@ -207,7 +237,25 @@ async function timeUntilFirstRow(
       }),
     { act, expected },
   );
-  return { wallMs, workMs: ((await taskSeconds(cdp)) - before) * 1000 };
+  const settled = await untilQuiet(cdp);
+  const timed: Timed = { wallMs, workMs: (settled - before) * 1000 };
+  if (TRACE) timed.trace = formatSummary(summariseTrace(await savedTrace(browser)));
+  return timed;
+}
+
+// The page is quiet once a whole window of this length passes with under a millisecond of tasks.
+const QUIET_WINDOW_MS = 250;
+
+/** Waits until the page's main thread is quiet; returns its task time then, in seconds. */
+async function untilQuiet(cdp: CDPSession): Promise<number> {
+  let last = await taskSeconds(cdp);
+  for (let i = 0; i < 400; i++) {
+    await new Promise((resolve) => setTimeout(resolve, QUIET_WINDOW_MS));
+    const now = await taskSeconds(cdp);
+    if (now - last < 0.001) return last;
+    last = now;
+  }
+  return last;
 }
 
 /** Main-thread time the renderer has spent on tasks so far, in seconds. */
@@ -298,15 +346,24 @@ async function measure(
     await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 60_000 });
     figures.addMs = Date.now() - addStart;
     if (PROFILE) printProfile('adding', (await cdp.send('Profiler.stop')).profile);
-    await page.waitForTimeout(500);
-    await longestTaskSince(page);
-    figures.heapBeforeMb = await heapMb(cdp);
 
+    // What the add set going ends first, so the figures are the open's own: the import of the
+    // playlist's guide, then the manager's count of the channels it covers (a long task of the
+    // guide's, over every channel).
+    await page
+      .getByTestId('guide-coverage')
+      .filter({ hasText: `${thousands(entries)} channels` })
+      .waitFor({ timeout: 120_000 })
+      .catch(() => console.log('  (no guide coverage line showed; opening anyway)'));
+    await untilQuiet(cdp);
+    figures.heapBeforeMb = await heapMb(cdp);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     if (PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    await longestTaskSince(page);
+    if (TRACE) await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...SAMPLED] });
     const openStart = Date.now();
     await page.getByText(`List ${size}`, { exact: true }).click();
     await page
@@ -314,8 +371,10 @@ async function measure(
       .first()
       .waitFor({ timeout: 600_000 });
     figures.openMs = Date.now() - openStart;
-    await page.waitForTimeout(1000);
+    // The open goes on after the first rows (the parse's last slices, the groups): until quiet.
+    await untilQuiet(cdp);
     figures.longestTaskMs = await longestTaskSince(page);
+    if (TRACE) figures.openTrace = formatSummary(summariseTrace(await savedTrace(browser)));
     if (PROFILE) printProfile('opening', (await cdp.send('Profiler.stop')).profile);
     figures.heapMb = await heapMb(cdp);
     if (HEAP) await printHeapKinds(cdp);
@@ -326,6 +385,7 @@ async function measure(
     for (const query of QUERIES) {
       figures.keystrokesMs.push(
         await timeUntilFirstRow(
+          browser,
           cdp,
           page,
           { kind: 'type', value: query },
@@ -334,6 +394,7 @@ async function measure(
       );
     }
     figures.clearMs = await timeUntilFirstRow(
+      browser,
       cdp,
       page,
       { kind: 'type', value: '' },
@@ -344,6 +405,7 @@ async function measure(
     for (const group of groups.slice(0, 3)) {
       figures.groupSwitchMs.push(
         await timeUntilFirstRow(
+          browser,
           cdp,
           page,
           { kind: 'click', testId: `m3u-chip-${group}` },
@@ -351,7 +413,13 @@ async function measure(
         ),
       );
     }
-    await timeUntilFirstRow(cdp, page, { kind: 'click', testId: 'm3u-chip-All' }, parsed[0].name);
+    await timeUntilFirstRow(
+      browser,
+      cdp,
+      page,
+      { kind: 'click', testId: 'm3u-chip-All' },
+      parsed[0].name,
+    );
     if (PROFILE) printProfile('search and groups', (await cdp.send('Profiler.stop')).profile);
 
     // A fling: a long, fast wheel scroll over the list, then look at what the viewport shows.
@@ -384,6 +452,9 @@ async function measure(
 const ms = (v: number | null) => (v === null ? '-' : `${v.toFixed(v < 10 ? 1 : 0)} ms`);
 const timed = (t: Timed | null) => (t === null ? '-' : `${ms(t.wallMs)} (${ms(t.workMs)} work)`);
 const list = (values: Timed[]) => (values.length ? values.map(timed).join(', ') : '-');
+const traces = (title: string, values: (Timed | null)[]) => {
+  for (const t of values) if (t?.trace) console.log(`    ${title}: ${t.trace}`);
+};
 
 function print(f: Figures) {
   const slowed = f.throttle > 1 ? `, CPU throttled ${f.throttle}x from the open on` : '';
@@ -394,6 +465,7 @@ function print(f: Figures) {
   );
   console.log(`  tap to first rows:             ${ms(f.openMs)}`);
   console.log(`  longest task while opening:    ${ms(f.longestTaskMs)}`);
+  if (f.openTrace) console.log(`    opening: ${f.openTrace}`);
   console.log(
     `  JS heap after opening:         ${f.heapMb === null ? '-' : `${f.heapMb.toFixed(0)} MB (${(f.heapMb / f.textMb).toFixed(1)}x the text)`}`,
   );
@@ -412,6 +484,9 @@ function print(f: Figures) {
   console.log(`  keystrokes ${QUERIES.join(' ')}: ${list(f.keystrokesMs)}`);
   console.log(`  clearing the search:           ${timed(f.clearMs)}`);
   console.log(`  group switches:                ${list(f.groupSwitchMs)}`);
+  traces('keystroke', f.keystrokesMs);
+  traces('clearing', [f.clearMs]);
+  traces('group switch', f.groupSwitchMs);
   console.log(
     `  fling far down:                ${f.flingBlank === null ? '-' : f.flingBlank ? 'blank rows' : 'rows shown'}`,
   );

@@ -103,12 +103,21 @@ describe('a 10k-channel M3U playlist', () => {
       if (expected.length === 0) await page.getByText('No channels', { exact: true }).waitFor();
       else await expectFirstRows(page, expected);
     }
+    // A long answer scrolled to its end shows its last match. The wheel is turned again at
+    // each look, in case a turn came before the list could scroll.
+    await page.mouse.move(206, 600);
+    await search.fill('BBC');
+    const long = rows(null, 'BBC');
+    expect(long.length).toBeGreaterThan(200);
+    await expectFirstRows(page, long.slice(0, 5));
+    await until(async () => {
+      await page.mouse.wheel(0, 4000);
+      return (await shownNames(page)).includes(long[long.length - 1]);
+    }, 'the last match shows');
     await search.fill('');
     await expectFirstRows(page, rows(null, '').slice(0, 5));
 
     // Scrolled down, then a group chip: the group's list starts at its top.
-    // The wheel is turned again at each look, in case a turn came before the list could scroll.
-    await page.mouse.move(206, 600);
     await until(async () => {
       await page.mouse.wheel(0, 3000);
       return (await shownNames(page))[0] !== rows(null, '')[0];

@@ -1,13 +1,15 @@
 // The name search of the IPTV lists: names lower-cased contain the query lower-cased. The
 // lower-cased names are made once per list (in small steps, while the list is already shown), and
 // a query that grows searches only what the shorter one matched, so a keystroke over 100k
-// entries is at most one pass of `includes`.
+// entries is at most one pass of `includes`. A search may stop part way (a screen asks for a
+// screenful, then more as the list scrolls): the next, longer query then starts from what it
+// matched as far as it got and looks at the rest of the names after that.
 import type { M3uEntry } from './m3uParser';
 
 export class NameFilter<T> {
   private readonly _lowered: string[] = [];
-  /** The last query's needle and the positions it matched, for a query that grows. */
-  private _last: { needle: string; hits: Int32Array } | null = null;
+  /** The last query's needle and what it matched, for a query that grows. */
+  private _last: ({ needle: string } & Narrowed) | null = null;
 
   constructor(
     readonly items: readonly T[],
@@ -46,7 +48,7 @@ export class NameFilter<T> {
     const needle = query.toLowerCase();
     // A longer needle matches a subset of what its start matched: search only those.
     const last = this._last;
-    const from = last !== null && needle.startsWith(last.needle) ? last.hits : null;
+    const from = last !== null && needle.startsWith(last.needle) ? last : null;
     return new NameSearch(this, needle, from);
   }
 
@@ -59,27 +61,41 @@ export class NameFilter<T> {
     return this._lowered;
   }
 
-  /** @internal Called by a finished search: the next, longer query starts from its hits. */
-  remember(needle: string, hits: Int32Array) {
-    this._last = { needle, hits };
+  /** @internal Called by a search after each step: the next, longer query starts from it. */
+  remember(needle: string, hits: Int32Array, end: number) {
+    this._last = { needle, hits, end };
   }
 }
 
-/** One query's pass over the names of a `NameFilter`, run to its end at once or in steps. */
+/** What a search matched among the names before `end`; the names from `end` on are unseen. */
+interface Narrowed {
+  hits: Int32Array;
+  end: number;
+}
+
+/**
+ * One query's pass over the names of a `NameFilter`, run to its end at once or in steps. Its
+ * candidates are what an earlier, shorter query matched before the point it reached, then every
+ * name after that point.
+ */
 export class NameSearch<T> {
   private readonly _hits: Int32Array;
   private _count = 0;
-  // Candidates looked at so far: positions in `from`, or in the whole list without it.
+  // Candidates looked at so far: positions in `from.hits` first, then places in the list.
   private _next = 0;
   private readonly _total: number;
+  private readonly _fromHits: Int32Array;
+  private readonly _fromEnd: number;
   private _found: readonly T[] | null = null;
 
   constructor(
     private readonly _names: NameFilter<T>,
     readonly needle: string,
-    private readonly _from: Int32Array | null,
+    from: Narrowed | null,
   ) {
-    this._total = _from ? _from.length : _names.items.length;
+    this._fromHits = from ? from.hits : new Int32Array(0);
+    this._fromEnd = from ? from.end : 0;
+    this._total = this._fromHits.length + _names.items.length - this._fromEnd;
     this._hits = new Int32Array(needle === '' ? 0 : this._total);
     if (needle === '') this._next = this._total;
   }
@@ -98,21 +114,22 @@ export class NameSearch<T> {
     if (this.done) return true;
     const needle = this.needle;
     const hits = this._hits;
-    const from = this._from;
+    const from = this._fromHits;
+    const shift = this._fromEnd - from.length;
     const end = Math.min(this._total, this._next + count);
-    // A narrowing search looks only at names an earlier search has built.
-    const names = this._names.lowered(from ? 0 : end);
+    // Names are built as far as the step reaches (those before `_fromEnd` already are).
+    const names = this._names.lowered(end > from.length ? end + shift : 0);
     let found = this._count;
-    if (from) {
-      for (let k = this._next; k < end; k++)
-        if (names[from[k]].includes(needle)) hits[found++] = from[k];
-    } else {
-      for (let i = this._next; i < end; i++) if (names[i].includes(needle)) hits[found++] = i;
-    }
+    let k = this._next;
+    for (const stop = Math.min(end, from.length); k < stop; k++)
+      if (names[from[k]].includes(needle)) hits[found++] = from[k];
+    for (; k < end; k++) if (names[k + shift].includes(needle)) hits[found++] = k + shift;
     this._count = found;
     this._next = end;
     this._found = null;
-    if (this.done) this._names.remember(needle, hits.subarray(0, found));
+    // Every name before this place is decided: those skipped did not match the shorter query.
+    const reached = end < from.length ? from[end] : end + shift;
+    this._names.remember(needle, hits.subarray(0, found), reached);
     return this.done;
   }
 

@@ -37,7 +37,48 @@ describe('a search in steps', () => {
     expect(filter.ready).toBe(true);
   });
 
-  it('a search left unfinished does not narrow the next one', () => {
+  it.each([
+    [1, 1],
+    [1, 3],
+    [2, 2],
+    [3, 1],
+  ])(
+    'starts a longer query from a search stopped part way (steps of %p, %p of them)',
+    (size, steps) => {
+      const filter = new NameFilter(entries, (e) => e.name);
+      // Typed fast: each search takes a few steps before the next keystroke, the last runs on.
+      for (const query of ['n', 'ne', 'new', 'news', '', 'b', 'bl', 'bla']) {
+        const search = filter.search(query);
+        for (let i = 0; i < steps; i++) search.step(size);
+        const shown = search.found.map((e) => e.name);
+        expect(shown).toEqual(expected(query).slice(0, shown.length));
+      }
+      // Then: a query run to its end, a longer one stopped part way, a longer one again to
+      // its end, which starts from the middle one's partial answer.
+      const typed = [
+        ['n', 'ne', 'new'],
+        ['n', 'ne', 'news'],
+        ['n', 'n', 'n'],
+        ['b', 'bl', 'bla'],
+        ['', 'n', 'ne'],
+      ];
+      for (const [short, middle, long] of typed) {
+        const fresh = new NameFilter(entries, (e) => e.name);
+        fresh.filter(short);
+        const part = fresh.search(middle);
+        for (let i = 0; i < steps; i++) part.step(size);
+        const search = fresh.search(long);
+        while (!search.step(size));
+        expect([middle, long, search.found.map((e) => e.name)]).toEqual([
+          middle,
+          long,
+          expected(long),
+        ]);
+      }
+    },
+  );
+
+  it('a search left unfinished narrows the next one only as far as it got', () => {
     const filter = new NameFilter(entries, (e) => e.name);
     filter.search('k').step(1); // dropped: the next keystroke came first
     expect(filter.filter('ka').map((e) => e.name)).toEqual(['Kanal D']);

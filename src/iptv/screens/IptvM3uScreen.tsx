@@ -1,11 +1,12 @@
 // One M3U playlist: its channels filtered by group chip and by name, a refresh for playlists
 // from a URL, and play through the interstitial. Built for providers' lists of 100k entries:
 // the text is parsed in slices, the rows are of one height, virtualised and memoised, and a
-// search over a big list runs in slices too, its first screenful at once.
+// search over a big list runs in slices too, its first screenful at once and the rest as the
+// list scrolls.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -116,15 +117,21 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   const [refreshing, setRefreshing] = useState(false);
   const [download] = useState(() => new ProgressFeed());
   const [snack, showSnack] = useSnack();
-  // No deferred copy: a keystroke searches for a few milliseconds at most (useSteppedSearch).
-  const query = search;
+  // The list follows the field and the chips in a render of its own, which React runs in
+  // small slices and drops when another keystroke comes: the keystroke's own frame draws only
+  // the field (or the chip).
+  const query = useDeferredValue(search);
+  const shownGroup = useDeferredValue(group);
+  // The same for the list's first rows: the tap that opens the screen draws its frame, and
+  // React mounts the rows in the render after it, in slices.
+  const listShown = useDeferredValue(true, false);
 
   const isMounted = useIsMounted();
   const { rows: library, overlay: libraryOverlay } = useM3uLibrary(playlist?.id ?? '');
   const guide = usePlaylistGuide(playlist);
   const { nowNext, at, onViewableItemsChanged } = useVisibleNowNext(guide, guideRefOf);
 
-  const searched = useSteppedSearch(parsed.filter, group, query);
+  const searched = useSteppedSearch(parsed.filter, shownGroup, query);
   const visible = searched.found;
   usePreparedFilter(parsed.filter);
   // A new filter starts at the top of its list.
@@ -138,7 +145,7 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
   useEffect(() => {
     if (offset.current !== 0) list.current?.scrollToOffset({ offset: 0, animated: false });
     offset.current = 0;
-  }, [parsed, group, query]);
+  }, [parsed, shownGroup, query]);
 
   const _refresh = async () => {
     if (!playlist?.m3uUrl || refreshing) return;
@@ -174,16 +181,24 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
     [context, navigation, library, playlist],
   );
 
+  const guided = guide !== null;
   const renderItem = useCallback(
-    ({ item }: { item: M3uEntry }) => (
-      <M3uChannelRow
-        entry={item}
-        onPlay={_play}
-        onLongPress={library.onLongPress}
-        guide={guide ? { nowNext: nowNext.get(String(item.position)), at } : undefined}
-      />
-    ),
-    [_play, library.onLongPress, guide, nowNext, at],
+    ({ item }: { item: M3uEntry }) => {
+      const known = guided ? nowNext.get(String(item.position)) : undefined;
+      return (
+        <M3uChannelRow
+          entry={item}
+          onPlay={_play}
+          onLongPress={library.onLongPress}
+          guided={guided}
+          nowNext={known}
+          // Only a row with a programme draws the time: the others stay as they are when the
+          // answers for other rows come in.
+          at={known ? at : 0}
+        />
+      );
+    },
+    [_play, library.onLongPress, guided, nowNext, at],
   );
 
   const goBack = () => {
@@ -252,6 +267,8 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
             style={styles.reading}
           >{`Reading channels… ${Math.floor(parsing.progress * 100)}%`}</Text>
         </View>
+      ) : !listShown ? (
+        <View style={styles.centre} />
       ) : visible.length === 0 ? (
         <View style={styles.centre}>
           {/* Until the search has looked at every name, an empty answer is not yet final. */}
@@ -265,6 +282,9 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           keyExtractor={keyExtractor}
           getItemLayout={guide ? guideRowLayout : plainRowLayout}
           onViewableItemsChanged={onViewableItemsChanged}
+          // A search finds a few screens of rows at a time: more as the list nears their end.
+          onEndReached={searched.more}
+          onEndReachedThreshold={2}
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.list}

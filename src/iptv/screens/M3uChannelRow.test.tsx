@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { parseM3u } from '../m3uParser';
+import type { NowNext } from '../guide/guideTypes';
 import { M3uChannelRow } from './M3uChannelRow';
 
 const [withLogo, other, without] = parseM3u(
@@ -42,5 +43,49 @@ describe('M3uChannelRow', () => {
     // Back to the channel whose logo failed: its tile again, not a second try.
     rerender(<M3uChannelRow entry={withLogo} onPlay={onPlay} />);
     expect(logoShown()).toEqual([]);
+  });
+});
+
+describe('M3uChannelRow redraws', () => {
+  type RowProps = Partial<Parameters<typeof M3uChannelRow>[0]>;
+  const onPlay = () => undefined;
+  const programme: NowNext = {
+    now: null,
+    next: {
+      guideChannelId: 'a',
+      start: 10,
+      stop: 20,
+      title: 'Late News',
+      subTitle: null,
+      description: null,
+      categories: [],
+      episode: null,
+      icon: null,
+      rating: null,
+    } as NowNext['next'],
+  };
+
+  it('only when its own channel, programme or time changes', async () => {
+    const [a, b] = parseM3u('#EXTINF:-1,Alpha\nhttp://s/1\n#EXTINF:-1,Beta\nhttp://s/2');
+    // Every draw of a row reads its channel's name: counting the reads counts the draws.
+    const names = jest.spyOn(Object.getPrototypeOf(a), 'name', 'get');
+    const row = (props: RowProps) => (
+      <M3uChannelRow entry={a} onPlay={onPlay} guided at={0} {...props} />
+    );
+    const { rerender } = render(row({}));
+    await screen.findByText('Alpha');
+    const cases: [string, RowProps, boolean][] = [
+      ['the same values again', {}, false],
+      ['a programme of its own', { nowNext: programme, at: 15 }, true],
+      ['the same programme and time', { nowNext: programme, at: 15 }, false],
+      ['a later time', { nowNext: programme, at: 16 }, true],
+      ['another channel', { entry: b, nowNext: programme, at: 16 }, true],
+    ];
+    for (const [change, props, redraws] of cases) {
+      names.mockClear();
+      rerender(row(props));
+      expect({ change, redrew: names.mock.calls.length > 0 }).toEqual({ change, redrew: redraws });
+    }
+    names.mockRestore();
   });
 });

@@ -21,25 +21,44 @@ export interface M3uChannelRowProps {
   onPlay(entry: M3uEntry): void;
   onLongPress?(entry: M3uEntry): void;
   /** Set in a playlist with a guide: the row is GUIDE_ROW_HEIGHT tall. */
-  guide?: { nowNext: NowNext | undefined; at: number };
+  guided?: boolean;
+  /** What is on now and next, in a playlist with a guide. */
+  nowNext?: NowNext;
+  /** The time `nowNext` was looked up for, for its progress bar. */
+  at?: number;
 }
 
+// Parts that are the same in every row, made once: React skips an element it has already
+// drawn, so a row given another channel redraws only its texts and its logo.
+const PLAY_MARK = (
+  <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
+);
+const LOGO_MARK = <MaterialIcons name="live-tv" size={20} color={css(AppTheme.primaryPurple)} />;
+
+const rowStyle =
+  (guided: boolean) =>
+  ({ pressed }: { pressed: boolean }) =>
+    pressed ? (guided ? pressedGuideRow : pressedRow) : guided ? guideRow : plainRow;
+
+// Props are compared one by one (memo), so they are plain values: an object made per render
+// would redraw every row whenever the list does.
 export const M3uChannelRow = memo(function M3uChannelRow({
   entry,
   onPlay,
   onLongPress,
-  guide,
+  guided = false,
+  nowNext,
+  at = 0,
 }: M3uChannelRowProps) {
   const group = entry.group;
-  const logo = entry.logo;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPlay(entry)}
       onLongPress={onLongPress ? () => onLongPress(entry) : undefined}
-      style={({ pressed }) => [styles.row, guide && styles.guideRow, pressed && styles.pressed]}
+      style={guided ? guidedStyle : plainStyle}
     >
-      <ChannelLogo logo={logo} />
+      <ChannelLogo logo={entry.logo} />
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={1} ellipsizeMode="tail" testID="m3u-row-name">
           {entry.name}
@@ -49,23 +68,22 @@ export const M3uChannelRow = memo(function M3uChannelRow({
             {group}
           </Text>
         ) : null}
-        {guide ? <NowNextLine entry={guide.nowNext} at={guide.at} /> : null}
+        {guided ? <NowNextLine entry={nowNext} at={at} /> : null}
       </View>
-      <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
+      {PLAY_MARK}
     </Pressable>
   );
 });
 
 /** The logo over the default tile: the tile shows while loading, on failure and without one. */
-function ChannelLogo({ logo }: { logo: string | null }) {
+const ChannelLogo = memo(function ChannelLogo({ logo }: { logo: string | null }) {
   // The address that failed, so a row given another channel (a new filter reuses the rows in
   // view) shows that channel's logo without being built anew.
   const [failedLogo, setFailedLogo] = useState<string | null>(null);
   const failed = logo !== null && failedLogo === logo;
-  const primary = AppTheme.primaryPurple;
   return (
-    <View style={[styles.logo, { backgroundColor: css(withOpacity(primary, 0.12)) }]}>
-      <MaterialIcons name="live-tv" size={20} color={css(primary)} />
+    <View style={styles.logo}>
+      {LOGO_MARK}
       {logo && !failed ? (
         <Image
           source={{ uri: logo }}
@@ -78,7 +96,7 @@ function ChannelLogo({ logo }: { logo: string | null }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -98,9 +116,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.12)),
   },
   logoImage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   rowText: { flex: 1 },
   rowName: { color: css(palette.white), fontSize: 14 },
   rowGroup: { color: css(palette.grey), fontSize: 11, marginTop: 2 },
 });
+
+const plainRow = [styles.row];
+const guideRow = [styles.row, styles.guideRow];
+const pressedRow = [styles.row, styles.pressed];
+const pressedGuideRow = [styles.row, styles.guideRow, styles.pressed];
+// One style function per kind of row, not one per row and render.
+const plainStyle = rowStyle(false);
+const guidedStyle = rowStyle(true);

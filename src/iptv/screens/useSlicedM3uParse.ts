@@ -2,7 +2,7 @@
 // text, and one synchronous parse of it would hold the screen for a second or more. Small texts
 // finish in the first slice, during the render that opens the screen; big ones go on in timer
 // slices of a few milliseconds (plain timers: they run the same on Hermes and in a browser).
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { M3uParseJob } from '../m3uParser';
 import type { M3uEntry } from '../m3uParser';
@@ -53,8 +53,11 @@ export function useSlicedM3uParse(text: string | null, clock = Date.now): Sliced
     const slice = () => {
       const until = clock() + SLICE_MS;
       while (!job.step(STEP_CHARS) && clock() < until);
-      if (job.done) setSettled(toParsed(job.entries));
-      else {
+      // The list's first rows are mounted in a render React may slice.
+      if (job.done) {
+        const parsed = toParsed(job.entries);
+        startTransition(() => setSettled(parsed));
+      } else {
         setProgress({ job, share: job.progress });
         timer = setTimeout(slice, 0);
       }
