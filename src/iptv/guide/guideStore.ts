@@ -29,7 +29,9 @@ const storedResult = (result: GuideImportResult) => JSON.stringify({ ...result, 
 
 /** The key a guide channel is found by: its id without case, or its name's key. */
 export const idMatchKey = (id: string) => `#${id.trim().toLowerCase()}`;
-export const nameMatchKey = (name: string) => `=${channelNameKey(name)}`;
+/** The match key of a name whose channelNameKey is `nameKey`. */
+export const nameKeyMatch = (nameKey: string) => `=${nameKey}`;
+export const nameMatchKey = (name: string) => nameKeyMatch(channelNameKey(name));
 
 const PROGRAMME_COLUMNS = [
   'generation',
