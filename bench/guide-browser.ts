@@ -93,7 +93,7 @@ async function timeOpening(page: Page, name: string) {
   return { rows: o.rows - o.tapped, nowNext: o.nowNext - o.tapped };
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
 async function main() {
   const runDir = mkdtempSync(join(tmpdir(), 'lumaview-guide-bench-'));
@@ -162,7 +162,7 @@ async function main() {
 
     // The list names the imported guide (the edit sheet's field wins over its header).
     await back(page);
-    await page.getByRole('button', { name: 'Edit List 100k' }).click();
+    await page.getByRole('button', { name: 'Edit List 100k', exact: true }).click();
     await page.getByTestId('input-guide-url').fill(url);
     await page.getByTestId('edit-sheet-save').click();
     await page.getByTestId('edit-playlist-sheet').waitFor({ state: 'detached' });

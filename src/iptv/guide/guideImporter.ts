@@ -20,9 +20,8 @@ import { GuideFormatError, XmltvReader } from './xmltvReader';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PROGRAMMES_PER_BATCH = 5000;
-const SLICE_BYTES = 16 * 1024;
-/** Work done between two turns of the event loop, at most about this long. */
-const SLICE_MS = 12;
+// A gzip piece unpacks twenty-fold or more: 4 KB is a few milliseconds of reading.
+const SLICE_BYTES = 4 * 1024;
 const CHANNELS_PER_BATCH = 2000;
 
 /** Fetches `url`, handing each piece of the body to `options.onChunk` as it comes. */
@@ -199,7 +198,7 @@ export class GuideImporter {
         state,
       });
     let seen: DownloadProgress = { received: 0, total: null };
-    const slices = new Slices(SLICE_MS);
+    const slices = new Slices();
 
     try {
       const limits = this.limits();
