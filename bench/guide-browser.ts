@@ -87,7 +87,7 @@ async function timeOpening(page: Page, name: string) {
   });
   await page.getByText(name, { exact: true }).click();
   await page.waitForFunction(() => (window as unknown as ProbeWindow).__opening.nowNext > 0, null, {
-    timeout: 60_000,
+    timeout: 600_000,
   });
   const o = await page.evaluate(() => (window as unknown as ProbeWindow).__opening);
   return { rows: o.rows - o.tapped, nowNext: o.nowNext - o.tapped };
@@ -166,6 +166,10 @@ async function main() {
     await page.getByTestId('input-guide-url').fill(url);
     await page.getByTestId('edit-sheet-save').click();
     await page.getByTestId('edit-playlist-sheet').waitFor({ state: 'detached' });
+    // The manager's count of the list's channels in that guide, once worked out.
+    const coverage = page.getByTestId('guide-coverage').first();
+    await coverage.waitFor({ timeout: 600_000 });
+    console.log(`Manager: ${await coverage.textContent()}`);
     console.log('Opening the 100k list naming that guide: tap to rows, tap to now/next');
     for (let run = 1; run <= 2; run++) {
       const opening = await timeOpening(page, 'List 100k');

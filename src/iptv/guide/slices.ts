@@ -3,11 +3,21 @@
 export const performanceNow = () =>
   typeof performance !== 'undefined' && performance.now ? performance.now() : Date.now();
 
-// A macrotask: promise callbacks alone would never let the screen draw.
-export const nextTurn = () =>
-  new Promise<void>((resolve) =>
-    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
-  );
+// A macrotask: promise callbacks alone would never let the screen draw. Browsers hold a timer
+// nested deep for 4 ms at least, idle time a message between two ports does not have.
+export function nextTurn(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof setImmediate === 'function') setImmediate(resolve);
+    else if (typeof MessageChannel === 'function') {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    } else setTimeout(resolve, 0);
+  });
+}
 
 /** Work done between two turns, at most about this long. */
 export const SLICE_MS = 8;
