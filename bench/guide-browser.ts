@@ -26,6 +26,7 @@ import { formatMs } from './timing';
 
 const CHANNELS = Number(process.env.BENCH_GUIDE_CHANNELS ?? 100_000);
 const PROFILE = process.env.BENCH_PROFILE === '1';
+const GUIDED = 'List with guide';
 
 type ProbeWindow = {
   lumaviewDatabaseProbe: DatabaseProbe;
@@ -160,19 +161,29 @@ async function main() {
       console.log(`  longest tasks, from the import's start: ${when.join(', ')}`);
     for (const line of profiled) console.log(line);
 
-    // The list names the imported guide (the edit sheet's field wins over its header).
+    // A list whose header names the imported guide: fresh, so not imported again.
     await back(page);
-    await page.getByRole('button', { name: 'Edit List 100k', exact: true }).click();
-    await page.getByTestId('input-guide-url').fill(url);
-    await page.getByTestId('edit-sheet-save').click();
-    await page.getByTestId('edit-playlist-sheet').waitFor({ state: 'detached' });
+    const listUrl =
+      CHANNELS === 100_000
+        ? `${services.url}/m3u/100k.m3u?guide=full`
+        : `${services.url}/m3u/generated.m3u?entries=${CHANNELS}&guide=full`;
+    await page.getByTestId('add-playlist').click();
+    await page.getByTestId('kind-m3uUrl').click();
+    await page.getByTestId('input-name').fill(GUIDED);
+    await page
+      .getByTestId('input-m3u-url')
+      .fill(`${listUrl}&origin=${encodeURIComponent(services.url)}`);
+    await page.getByTestId('add-sheet-submit').click();
+    await page.getByTestId('add-playlist-sheet').waitFor({ state: 'detached', timeout: 600_000 });
     // The manager's count of the list's channels in that guide, once worked out.
-    const coverage = page.getByTestId('guide-coverage').first();
-    await coverage.waitFor({ timeout: 600_000 });
-    console.log(`Manager: ${await coverage.textContent()}`);
-    console.log('Opening the 100k list naming that guide: tap to rows, tap to now/next');
+    const coverage = page.getByTestId('guide-coverage').filter({ hasText: 'have a guide' });
+    await coverage.first().waitFor({ timeout: 600_000 });
+    console.log(`Manager: ${(await coverage.allTextContents()).join('; ')}`);
+    console.log(
+      `Opening the list naming that guide (${CHANNELS.toLocaleString('en')} channels): tap to rows, tap to now/next`,
+    );
     for (let run = 1; run <= 2; run++) {
-      const opening = await timeOpening(page, 'List 100k');
+      const opening = await timeOpening(page, GUIDED);
       console.log(
         `  run ${run}: rows ${formatMs(opening.rows)}, now/next ${formatMs(opening.nowNext)}`,
       );
