@@ -4,18 +4,25 @@ export const performanceNow = () =>
   typeof performance !== 'undefined' && performance.now ? performance.now() : Date.now();
 
 // A macrotask: promise callbacks alone would never let the screen draw. Browsers hold a timer
-// nested deep for 4 ms at least, idle time a message between two ports does not have.
+// nested deep for 4 ms at least, idle time a message between two ports does not have; one pair
+// of ports serves every turn, each message waking the oldest waiter.
+let ports: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+function portTurn(resolve: () => void) {
+  if (!ports) {
+    ports = new MessageChannel();
+    ports.port1.onmessage = () => waiting.shift()?.();
+  }
+  waiting.push(resolve);
+  ports.port2.postMessage(null);
+}
+
 export function nextTurn(): Promise<void> {
   return new Promise<void>((resolve) => {
     if (typeof setImmediate === 'function') setImmediate(resolve);
-    else if (typeof MessageChannel === 'function') {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    } else setTimeout(resolve, 0);
+    else if (typeof MessageChannel === 'function') portTurn(resolve);
+    else setTimeout(resolve, 0);
   });
 }
 
