@@ -323,6 +323,20 @@ describe('the lookup', () => {
     );
   });
 
+  it('sees each new import, having looked before it and between two of them', async () => {
+    const NEWER = tv(channel('one.uk', 'BBC One'), programme('one.uk', 11, 14, 'Replaced'));
+    const bodies: Record<string, string> = { [URL_A]: GOOD };
+    const { importer, lookup } = setUp(bodies);
+    const title = async () =>
+      (await lookup.nowNext(guideOf(), [ref('a', 'one.uk', '')], NOW)).get('a')?.now?.title;
+    expect(await title()).toBeUndefined();
+    await importer.import(URL_A);
+    expect(await title()).toBe('Noon \u00a0Show');
+    bodies[URL_A] = NEWER;
+    await importer.import(URL_A);
+    expect(await title()).toBe('Replaced');
+  });
+
   it("counts a big playlist's channels a batch of keys per query, missing none", async () => {
     const { importer, lookup, store } = setUp({ [URL_A]: GOOD });
     await importer.import(URL_A);
