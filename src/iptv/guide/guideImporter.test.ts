@@ -323,6 +323,48 @@ describe('the lookup', () => {
     );
   });
 
+  it('sees each new import, having looked before it and between two of them', async () => {
+    const NEWER = tv(channel('one.uk', 'BBC One'), programme('one.uk', 11, 14, 'Replaced'));
+    const bodies: Record<string, string> = { [URL_A]: GOOD };
+    const { importer, lookup } = setUp(bodies);
+    const title = async () =>
+      (await lookup.nowNext(guideOf(), [ref('a', 'one.uk', '')], NOW)).get('a')?.now?.title;
+    expect(await title()).toBeUndefined();
+    await importer.import(URL_A);
+    expect(await title()).toBe('Noon \u00a0Show');
+    bodies[URL_A] = NEWER;
+    await importer.import(URL_A);
+    expect(await title()).toBe('Replaced');
+  });
+
+  it("counts a big playlist's channels a batch of keys per query, missing none", async () => {
+    const { importer, lookup, store } = setUp({ [URL_A]: GOOD });
+    await importer.import(URL_A);
+    // Every third channel found by name, every fifth by id, the rest nowhere.
+    const refs = Array.from({ length: 2_500 }, (_, i) =>
+      ref(
+        `k${i}`,
+        i % 5 === 0 ? 'TWO.uk' : `none-${i}`,
+        i % 3 === 0 ? `BBC One [FHD]` : `Nothing ${i}`,
+      ),
+    );
+    const asked = jest.spyOn(store, 'matchKeys');
+    const expected = refs.filter((_, i) => i % 3 === 0 || i % 5 === 0).length;
+    expect(await lookup.coverage(guideOf(), refs)).toMatchObject({
+      matched: expected,
+      total: 2_500,
+    });
+    expect(asked.mock.calls.length).toBeGreaterThanOrEqual(3);
+    for (const [, keys] of asked.mock.calls) expect(keys.length).toBeLessThanOrEqual(2_000);
+    // A channel with both keys takes its id's channel.
+    const both = await lookup.nowNext(guideOf(), [refs[0], refs[3], refs[5]], NOW + 60_000);
+    expect([0, 3, 5].map((i) => both.get(`k${i}`)?.now?.title)).toEqual([
+      'Two at Half',
+      'Noon \u00a0Show',
+      'Two at Half',
+    ]);
+  });
+
   it.each([
     ['the playlist shift', 60, 0, 'Morning & More', 'Noon \u00a0Show'],
     ['the entry shift', 0, -30, 'Noon \u00a0Show', 'Afternoon'],

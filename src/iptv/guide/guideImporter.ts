@@ -14,22 +14,14 @@ import type { GuideChannelRecord, GuideProgrammeRecord } from './guideRecords';
 import type { GuideStore } from './guideStore';
 import type { GuideImportProgress, GuideImportResult } from './guideTypes';
 import { thousands } from './guideLookup';
+import { Slices } from './slices';
 import { LONGEST_PROGRAMME_MS } from './tableSet';
 import { GuideFormatError, XmltvReader } from './xmltvReader';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PROGRAMMES_PER_BATCH = 5000;
-const SLICE_BYTES = 16 * 1024;
-/** Work done between two turns of the event loop, at most about this long. */
-const SLICE_MS = 12;
-
-const performanceNow = () =>
-  typeof performance !== 'undefined' && performance.now ? performance.now() : Date.now();
-// A macrotask: promise callbacks alone would never let the screen draw.
-const nextTurn = () =>
-  new Promise<void>((resolve) =>
-    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
-  );
+// A gzip piece unpacks twenty-fold or more: 4 KB is a few milliseconds of reading.
+const SLICE_BYTES = 4 * 1024;
 const CHANNELS_PER_BATCH = 2000;
 
 /** Fetches `url`, handing each piece of the body to `options.onChunk` as it comes. */
@@ -206,7 +198,7 @@ export class GuideImporter {
         state,
       });
     let seen: DownloadProgress = { received: 0, total: null };
-    let sliceStarted = performanceNow();
+    const slices = new Slices();
 
     try {
       const limits = this.limits();
@@ -229,10 +221,7 @@ export class GuideImporter {
             if (options.signal?.aborted) throw new HttpCancelledError();
             text.push(chunk.subarray(at, at + SLICE_BYTES));
             await flush(false);
-            if (performanceNow() - sliceStarted > SLICE_MS) {
-              await nextTurn();
-              sliceStarted = performanceNow();
-            }
+            await slices.breathe();
           }
         },
       });

@@ -10,8 +10,9 @@ import type {
   NowNext,
   PlaylistGuide,
 } from './guideTypes';
-import { type GuideStore, idMatchKey, nameMatchKey } from './guideStore';
+import { type GuideStore, idMatchKey, nameKeyMatch } from './guideStore';
 import { channelNameKey } from './channelNames';
+import { Slices } from './slices';
 
 /** How far ahead "next" is looked for. */
 const NEXT_WITHIN_MS = 12 * 60 * 60 * 1000;
@@ -121,32 +122,63 @@ export class StoredGuideLookup implements GuideLookup {
   private async find(guide: PlaylistGuide, channels: readonly GuideChannelRef[]): Promise<Found[]> {
     const generations = await this.store.generations(guide.urls);
     const found: Found[] = [];
-    let left = channels;
+    // Each channel's keys worked out once: a name's key is the costly part.
+    let left: Keyed[] = [];
+    if (guide.urls.some((url) => generations.has(url))) left = await keyedInSlices(channels);
     for (const url of guide.urls) {
       const generation = generations.get(url);
       if (generation === undefined || left.length === 0) continue;
-      const keys = new Set<string>();
-      for (const ref of left) {
-        if (ref.tvgId?.trim()) keys.add(idMatchKey(ref.tvgId));
-        if (channelNameKey(ref.name) !== '') keys.add(nameMatchKey(ref.name));
-      }
-      const matches = await this.store.matchKeys(generation, [...keys]);
-      const unmatched: GuideChannelRef[] = [];
-      for (const ref of left) {
-        const channelId =
-          (ref.tvgId?.trim() ? matches.get(idMatchKey(ref.tvgId)) : undefined) ??
-          (channelNameKey(ref.name) !== '' ? matches.get(nameMatchKey(ref.name)) : undefined);
-        if (channelId === undefined) unmatched.push(ref);
-        else
-          found.push({
-            ref,
-            generation,
-            channelId,
-            shiftMs: (guide.shiftMinutes + ref.shiftMinutes) * 60_000,
-          });
+      const unmatched: Keyed[] = [];
+      // A playlist's every channel (the manager's count) goes a batch per query, so that no
+      // answer, and no matching of one, holds the screen.
+      for (let at = 0; at < left.length; at += KEYS_PER_QUERY) {
+        const batch = left.slice(at, at + KEYS_PER_QUERY);
+        const keys = new Set<string>();
+        for (const k of batch) {
+          if (k.byId !== null) keys.add(k.byId);
+          if (k.byName !== null) keys.add(k.byName);
+        }
+        const matches = await this.store.matchKeys(generation, [...keys]);
+        for (const k of batch) {
+          const channelId =
+            (k.byId !== null ? matches.get(k.byId) : undefined) ??
+            (k.byName !== null ? matches.get(k.byName) : undefined);
+          if (channelId === undefined) unmatched.push(k);
+          else
+            found.push({
+              ref: k.ref,
+              generation,
+              channelId,
+              shiftMs: (guide.shiftMinutes + k.ref.shiftMinutes) * 60_000,
+            });
+        }
       }
       left = unmatched;
     }
     return found;
   }
+}
+
+/** Channels looked up per query of their keys. */
+const KEYS_PER_QUERY = 1000;
+
+interface Keyed {
+  readonly ref: GuideChannelRef;
+  readonly byId: string | null;
+  readonly byName: string | null;
+}
+
+async function keyedInSlices(channels: readonly GuideChannelRef[]): Promise<Keyed[]> {
+  const slices = new Slices();
+  const out: Keyed[] = [];
+  for (const ref of channels) {
+    const nameKey = channelNameKey(ref.name);
+    out.push({
+      ref,
+      byId: ref.tvgId?.trim() ? idMatchKey(ref.tvgId) : null,
+      byName: nameKey !== '' ? nameKeyMatch(nameKey) : null,
+    });
+    if (out.length % 256 === 0) await slices.breathe();
+  }
+  return out;
 }

@@ -29,7 +29,9 @@ const storedResult = (result: GuideImportResult) => JSON.stringify({ ...result, 
 
 /** The key a guide channel is found by: its id without case, or its name's key. */
 export const idMatchKey = (id: string) => `#${id.trim().toLowerCase()}`;
-export const nameMatchKey = (name: string) => `=${channelNameKey(name)}`;
+/** The match key of a name whose channelNameKey is `nameKey`. */
+export const nameKeyMatch = (nameKey: string) => `=${nameKey}`;
+export const nameMatchKey = (name: string) => nameKeyMatch(channelNameKey(name));
 
 const PROGRAMME_COLUMNS = [
   'generation',
@@ -104,6 +106,8 @@ export interface StoredSource {
 export class GuideStore {
   /** Generations an import of this run is still writing: never swept. */
   private readonly writing = new Set<number>();
+  /** Generations read, by the addresses asked for together. */
+  private readonly readGenerations = new Map<string, Promise<Map<string, number>>>();
 
   constructor(private readonly tables: FeatureTables) {}
 
@@ -123,9 +127,24 @@ export class GuideStore {
     return { ...row, url, result };
   }
 
-  /** The generation lookups read for each address that has one. */
+  /**
+   * The generation lookups read for each address that has one. Kept once read: only this store
+   * switches generations (finish, abandon), and each switch forgets what was kept.
+   */
   async generations(urls: readonly string[]): Promise<Map<string, number>> {
     if (urls.length === 0) return new Map();
+    const key = JSON.stringify(urls);
+    let read = this.readGenerations.get(key);
+    if (!read) {
+      read = this.queryGenerations(urls);
+      this.readGenerations.set(key, read);
+      // A failed read is asked again next time.
+      read.catch(() => this.readGenerations.delete(key));
+    }
+    return new Map(await read);
+  }
+
+  private async queryGenerations(urls: readonly string[]): Promise<Map<string, number>> {
     const byKey = new Map(urls.map((url) => [sourceKey(url), url]));
     const rows = await (await this.db()).all(generationsQuery(byKey.size), [...byKey.keys()]);
     return new Map(rows.map((r) => [byKey.get(r.url) ?? r.url, r.generation]));
@@ -199,6 +218,7 @@ export class GuideStore {
          imported_at = excluded.imported_at, result = excluded.result`,
       [sourceKey(url), generation, result.importedAt, storedResult(result)],
     );
+    this.readGenerations.clear();
     this.writing.delete(generation);
     await this.sweepUnread(db);
   }

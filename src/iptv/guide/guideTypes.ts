@@ -1,11 +1,8 @@
 // What the programme guide gives the screens: programmes in UTC milliseconds, looked up per
 // playlist channel. How guides are fetched and stored stays behind `GuideLookup`.
 
-/** One programme of a guide. Times are milliseconds since the epoch (UTC), stop after start. */
-export interface GuideProgramme {
-  readonly guideChannelId: string;
-  readonly start: number;
-  readonly stop: number;
+/** What a guide says of a programme besides its channel and times. */
+export interface ProgrammeFacts {
   readonly title: string;
   readonly subTitle: string | null;
   readonly description: string | null;
@@ -13,6 +10,13 @@ export interface GuideProgramme {
   readonly episode: string | null;
   readonly icon: string | null;
   readonly rating: string | null;
+}
+
+/** One programme of a guide. Times are milliseconds since the epoch (UTC), stop after start. */
+export interface GuideProgramme extends ProgrammeFacts {
+  readonly guideChannelId: string;
+  readonly start: number;
+  readonly stop: number;
 }
 
 /** What a playlist channel offers the guide to find it by. */

@@ -11,16 +11,13 @@ import { GuideScreensContext } from './GuideScreensContext';
 import { Guide } from './IptvGuideScreen';
 import { MemoryGuide, programme, servicesOf } from './testGuide';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = () => ({ x: 0, y: 0, width: 400, height: 640 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box),
-    measureFirstChildLayout: jest.fn(box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 64 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test-support/flashListWindow')>(
+      '../../../test-support/flashListWindow',
+    )
+    .measuredLayout({ width: 400, height: 640 }, { width: 400, height: 64 }),
+);
 
 // Local times, so the test reads the same in every zone.
 const at = (day: number, h: number, m: number) => new Date(2026, 11, day, h, m).getTime();

@@ -2,7 +2,7 @@
 // back to the present, and a programme's details with what can be played of it.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { css } from '../../../core/color';
 import { AppTheme, palette } from '../../../ui/AppTheme';
@@ -19,6 +19,7 @@ import { PlaylistPending } from '../../screens/xtream/states';
 import { usePlaylist } from '../../screens/xtream/usePlaylist';
 import type { GuideProgramme, GuideSpan, PlaylistGuide } from '../guideTypes';
 import { DayPicker } from './DayPicker';
+import { GuidePill } from './GuideChip';
 import { type GuideScreenChannel, useGuideChannels } from './guideChannels';
 import { GuideGrid } from './GuideGrid';
 import { usePlaylistGuide, useGuideServices } from './GuideScreensContext';
@@ -214,16 +215,13 @@ export function Guide(props: {
   return (
     <Screen testID="iptv-guide">
       <TopBar onBack={props.onBack} title="Guide">
-        <Pressable
+        <GuidePill
+          icon="schedule"
+          label="Now"
           onPress={backToNow}
-          accessibilityRole="button"
-          accessibilityLabel="Now"
-          style={styles.nowButton}
           testID="guide-back-to-now"
-        >
-          <MaterialIcons name="schedule" size={18} color={css(palette.white)} />
-          <Text style={styles.nowLabel}>Now</Text>
-        </Pressable>
+          solid
+        />
       </TopBar>
       <DayPicker days={days} selected={day} now={now} onSelect={pickDay} />
       {body}
@@ -250,14 +248,4 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   none: { color: css(palette.grey), fontSize: 14, textAlign: 'center' },
-  nowButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: css(AppTheme.primaryPurple),
-  },
-  nowLabel: { color: css(palette.white), fontSize: 13, fontWeight: '600' },
 });

@@ -16,11 +16,10 @@ import {
   wantedGuide,
   xtreamCatchUp,
 } from '../index';
-import { parseM3uPlaylist } from '../../m3uParser';
 import {
   type GuideScreenChannel,
   allLiveChannels,
-  m3uGuideChannel,
+  m3uGuideChannels,
   xtreamGuideChannel,
 } from './guideChannels';
 import type { GuideScreenServices } from './GuideScreensContext';
@@ -59,7 +58,7 @@ export function appGuideServices(service: IptvService): GuideScreenServices {
   const channelsOf = async (playlist: IptvPlaylist): Promise<GuideScreenChannel[]> =>
     playlist.type === PlaylistType.xtream
       ? (await allLiveChannels(service, playlist)).map(xtreamGuideChannel)
-      : parseM3uPlaylist(playlist.m3uContent ?? '').entries.map(m3uGuideChannel);
+      : m3uGuideChannels(playlist.m3uContent ?? '');
 
   return {
     lookup: guideLookup,

@@ -4,13 +4,14 @@ import { useMemo } from 'react';
 
 import { type IptvPlaylist, PlaylistType } from '../../IptvPlaylist';
 import type { IptvService } from '../../IptvService';
-import type { M3uEntry } from '../../m3uParser';
+import { type M3uEntry, M3uParseJob } from '../../m3uParser';
 import type { IptvChannel } from '../../models';
 import { useIptvService } from '../../screens/IptvServiceContext';
 import { useSlicedM3uParse } from '../../screens/useSlicedM3uParse';
 import { useLoad } from '../../screens/xtream/useLoad';
 import type { GuideChannelRef } from '../guideTypes';
 import { m3uGuideRef, xtreamGuideRef } from '../playlistGuide';
+import { Slices } from '../slices';
 
 export type GuideChannelSource =
   { kind: 'm3u'; entry: M3uEntry } | { kind: 'xtream'; channel: IptvChannel };
@@ -32,6 +33,28 @@ export function m3uGuideChannel(entry: M3uEntry): GuideScreenChannel {
     url: entry.url,
     source: { kind: 'm3u', entry },
   };
+}
+
+// About a millisecond of parsing between two looks at the clock.
+const PARSE_STEP_CHARS = 64 * 1024;
+const CHANNELS_PER_LOOK = 256;
+
+/**
+ * Every channel of an M3U text, read in slices with the screen's turns between them: a list of
+ * 100,000 channels takes a few hundred milliseconds to read and key.
+ */
+export async function m3uGuideChannels(
+  text: string,
+  slices = new Slices(),
+): Promise<GuideScreenChannel[]> {
+  const job = new M3uParseJob(text);
+  while (!job.step(PARSE_STEP_CHARS)) await slices.breathe();
+  const out: GuideScreenChannel[] = [];
+  for (const entry of job.entries) {
+    out.push(m3uGuideChannel(entry));
+    if (out.length % CHANNELS_PER_LOOK === 0) await slices.breathe();
+  }
+  return out;
 }
 
 export function xtreamGuideChannel(channel: IptvChannel): GuideScreenChannel {

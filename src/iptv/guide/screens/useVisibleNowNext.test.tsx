@@ -10,16 +10,13 @@ import { MemoryGuide, programme, servicesOf, testPlaylistGuide } from './testGui
 import { useVisibleNowNext } from './useVisibleNowNext';
 
 // FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = () => ({ x: 0, y: 0, width: 400, height: 600 });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box),
-    measureFirstChildLayout: jest.fn(box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 60 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test-support/flashListWindow')>(
+      '../../../test-support/flashListWindow',
+    )
+    .measuredLayout({ width: 400, height: 600 }, { width: 400, height: 60 }),
+);
 
 // Local times: what the rows show is the phone's clock, whatever zone the tests run in.
 const at = (h: number, m: number) => new Date(2026, 11, 21, h, m).getTime();
