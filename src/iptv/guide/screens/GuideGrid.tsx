@@ -12,6 +12,7 @@ import type { GuideProgramme, PlaylistGuide } from '../guideTypes';
 import type { GuideScreenChannel } from './guideChannels';
 import { HOUR, clockText, spanText } from './guideTime';
 import { CHANNEL_WIDTH, HEADER_HEIGHT, ROW_HEIGHT, placeInView, xOf } from './gridGeometry';
+import { SEEN_AT_ONCE } from './useVisibleNowNext';
 import { useVisibleProgrammes } from './useVisibleProgrammes';
 
 const refOf = (c: GuideScreenChannel) => c.ref;
@@ -85,6 +86,7 @@ export function GuideGrid(props: GuideGridProps) {
             keyExtractor={(c) => c.ref.key}
             extraData={[programmes, offset, width, now]}
             onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={SEEN_AT_ONCE}
             testID="guide-channels"
           />
           {nowX >= 0 && nowX <= width ? (

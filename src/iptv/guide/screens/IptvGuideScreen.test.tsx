@@ -77,8 +77,9 @@ async function show(archiveDays = 2, firstProgramme: number | null = null) {
   fireEvent(screen.getByTestId('guide-grid'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 640 } },
   });
+  // Rows count as seen at once: well inside FlashList's default wait of 250 ms.
   await act(async () => {
-    jest.advanceTimersByTime(300);
+    jest.advanceTimersByTime(20);
   });
   return { lookup, onPlay };
 }

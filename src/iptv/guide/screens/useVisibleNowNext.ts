@@ -8,6 +8,12 @@ import { changesAt } from './guideTime';
 
 const noAnswers: ReadonlyMap<string, NowNext> = new Map();
 
+/**
+ * For a list's `viewabilityConfig`: rows count as seen as soon as they show. FlashList waits
+ * 250 ms by default, which the now/next line would wait for on every screenful.
+ */
+export const SEEN_AT_ONCE = { minimumViewTime: 0 } as const;
+
 interface Viewable<T> {
   item: T;
 }

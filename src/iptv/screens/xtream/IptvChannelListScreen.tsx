@@ -25,7 +25,7 @@ import type { GuideChannelRef, NowNext } from '../../guide/guideTypes';
 import { xtreamGuideRef } from '../../guide/playlistGuide';
 import { NowNextLine } from '../../guide/screens/NowNextLine';
 import { usePlaylistGuide } from '../../guide/screens/GuideScreensContext';
-import { useVisibleNowNext } from '../../guide/screens/useVisibleNowNext';
+import { SEEN_AT_ONCE, useVisibleNowNext } from '../../guide/screens/useVisibleNowNext';
 
 const none: readonly IptvChannel[] = [];
 const channelName = (c: IptvChannel) => c.name;
@@ -121,6 +121,7 @@ export function ChannelList(props: {
       keyExtractor={(c, i) => `${c.url}#${i}`}
       extraData={[starred, nowNext, at]}
       onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={SEEN_AT_ONCE}
     />
   );
 }

@@ -40,6 +40,7 @@ type RowProps<T> = Pick<
   | 'extraData'
   | 'contentContainerStyle'
   | 'onViewableItemsChanged'
+  | 'viewabilityConfig'
 >;
 
 export function SearchedList<T>(
