@@ -6,7 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DatabaseProbe } from '../src/shell/databaseProbe';
 import { browserPerTest, openApp, screenshot, webUrl } from './browser';
-import { addDemoAccount, playingPast, reloadManager, showManager, videoTime } from './support/iptv';
+import {
+  addDemoAccount,
+  playingPast,
+  reloadManager,
+  showManager,
+  videoTime,
+  pastAd,
+} from './support/iptv';
 import { until } from './support/waits';
 
 const tests = browserPerTest();
@@ -17,17 +24,6 @@ const BUSY = 'Saved data is open in another Lumaview tab: close that tab, then r
 const top = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true }).last();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
-
-/** Past an interstitial if one comes, until `next` shows. */
-async function pastAd(page: Page, next: Locator) {
-  const ad = page.getByTestId('test-ad-fullscreen');
-  await ad.or(next).first().waitFor({ timeout: 15_000 });
-  if (await ad.isVisible()) {
-    await page.getByTestId('test-ad-close').click();
-    await ad.waitFor({ state: 'detached' });
-  }
-  await next.waitFor({ timeout: 15_000 });
-}
 
 /** From the manager: the playlist's six-minute film, played past its first moments. */
 async function playLongFilm(page: Page, playlist: string) {

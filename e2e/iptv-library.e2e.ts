@@ -19,7 +19,7 @@ import {
   servicesUrl,
   webUrl,
 } from './browser';
-import { addDemoAccount, playingPast, reloadManager, videoTime } from './support/iptv';
+import { addDemoAccount, playingPast, reloadManager, videoTime, pastAd } from './support/iptv';
 import { until, untilShown } from './support/waits';
 
 let session: Session | null = null;
@@ -217,17 +217,6 @@ async function restartBrowser(): Promise<Page> {
   await persistent?.close();
   persistent = null;
   return openPersistent('/iptv');
-}
-
-/** Past an interstitial if one comes, until `next` shows. */
-async function pastAd(page: Page, next: Locator) {
-  const ad = page.getByTestId('test-ad-fullscreen');
-  await ad.or(next).first().waitFor({ timeout: 15_000 });
-  if (await ad.isVisible()) {
-    await page.getByTestId('test-ad-close').click();
-    await ad.waitFor({ state: 'detached' });
-  }
-  await next.waitFor({ timeout: 15_000 });
 }
 
 /** Moves the <video> to `seconds` as the seek bar does, and waits until it plays on from there. */

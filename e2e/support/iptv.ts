@@ -1,6 +1,6 @@
 // The IPTV playlist manager reached as a user does, the stand-in panel's demo account added
 // through its add sheet, and the player's <video> seen playing.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { servicesUrl, webUrl } from '../browser';
 
@@ -59,4 +59,15 @@ export const videoTime = (page: Page) =>
 export async function videoPlays(page: Page): Promise<void> {
   await playingPast(page, 0.3);
   await playingPast(page, (await videoTime(page)) + 0.2);
+}
+
+/** Past an interstitial if one comes, until `next` shows. */
+export async function pastAd(page: Page, next: Locator) {
+  const ad = page.getByTestId('test-ad-fullscreen');
+  await ad.or(next).first().waitFor({ timeout: 15_000 });
+  if (await ad.isVisible()) {
+    await page.getByTestId('test-ad-close').click();
+    await ad.waitFor({ state: 'detached' });
+  }
+  await next.waitFor({ timeout: 15_000 });
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { css, withOpacity } from '../../core/color';
 import { AppTheme, palette } from '../../ui/AppTheme';
+import { shapes } from '../../ui/shapes';
 import { type IptvPlaylist, PlaylistType } from '../IptvPlaylist';
 
 export const damagedPlaylistText = "This playlist's saved channels could not be read";
@@ -33,7 +34,7 @@ export function DamagedPlaylistNotice({ playlist, refreshing, onRefresh, onDelet
             disabled={refreshing}
             onPress={() => onRefresh(playlist)}
             hitSlop={6}
-            style={[styles.action, { borderColor: primary }]}
+            style={[shapes.outlinedPill, { borderColor: primary }]}
             testID={`playlist-damaged-refresh-${playlist.id}`}
           >
             {refreshing ? (
@@ -48,7 +49,7 @@ export function DamagedPlaylistNotice({ playlist, refreshing, onRefresh, onDelet
           accessibilityRole="button"
           onPress={() => onDelete(playlist)}
           hitSlop={6}
-          style={[styles.action, styles.deleteAction]}
+          style={[shapes.outlinedPill, styles.deleteAction]}
           testID={`playlist-damaged-delete-${playlist.id}`}
         >
           <MaterialIcons name="delete-outline" size={16} color={css(palette.red)} />
@@ -64,15 +65,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   text: { flex: 1, color: css(palette.red), fontSize: 12, lineHeight: 16 },
   actions: { flexDirection: 'row', gap: 10 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 8,
-    borderWidth: 1,
-  },
   deleteAction: { borderColor: css(withOpacity(palette.red, 0.7)) },
   actionLabel: { fontSize: 13, fontWeight: '600' },
   red: { color: css(palette.red) },
