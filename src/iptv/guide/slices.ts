@@ -18,9 +18,15 @@ function portTurn(resolve: () => void) {
   ports.port2.postMessage(null);
 }
 
+// React Native without the bridge shims setImmediate on queueMicrotask: no turn at all, taps
+// would wait for the whole job. There (no MessageChannel in Hermes either) a timer it is.
+const immediateIsATurn = () =>
+  typeof setImmediate === 'function' &&
+  (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless !== true;
+
 export function nextTurn(): Promise<void> {
   return new Promise<void>((resolve) => {
-    if (typeof setImmediate === 'function') setImmediate(resolve);
+    if (immediateIsATurn()) setImmediate(resolve);
     else if (typeof MessageChannel === 'function') portTurn(resolve);
     else setTimeout(resolve, 0);
   });
