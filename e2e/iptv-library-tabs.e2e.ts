@@ -13,6 +13,7 @@ import {
   showManager,
   videoTime,
   pastAd,
+  seekTo,
 } from './support/iptv';
 import { until } from './support/waits';
 
@@ -32,18 +33,6 @@ async function playLongFilm(page: Page, playlist: string) {
   await top(page, 'Documentaries').click();
   await top(page, 'The Long Voyage').click();
   await pastAd(page, page.getByTestId('iptv-video').or(page.getByTestId('iptv-resume-prompt')));
-}
-
-async function seekTo(page: Page, seconds: number) {
-  await until(async () => {
-    const at = await videoTime(page);
-    if (at < seconds) {
-      await page
-        .getByTestId('iptv-video')
-        .evaluate((v, to) => ((v as HTMLVideoElement).currentTime = to), seconds);
-    }
-    return at >= seconds;
-  }, `the video past ${seconds} s`);
 }
 
 /** Whether this tab has the database now (asking for it takes it when it is free). */

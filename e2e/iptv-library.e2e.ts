@@ -19,7 +19,14 @@ import {
   servicesUrl,
   webUrl,
 } from './browser';
-import { addDemoAccount, playingPast, reloadManager, videoTime, pastAd } from './support/iptv';
+import {
+  addDemoAccount,
+  playingPast,
+  reloadManager,
+  videoTime,
+  pastAd,
+  seekTo,
+} from './support/iptv';
 import { until, untilShown } from './support/waits';
 
 let session: Session | null = null;
@@ -217,19 +224,6 @@ async function restartBrowser(): Promise<Page> {
   await persistent?.close();
   persistent = null;
   return openPersistent('/iptv');
-}
-
-/** Moves the <video> to `seconds` as the seek bar does, and waits until it plays on from there. */
-async function seekTo(page: Page, seconds: number) {
-  await until(async () => {
-    const at = await videoTime(page);
-    if (at < seconds) {
-      await page
-        .getByTestId('iptv-video')
-        .evaluate((v, to) => ((v as HTMLVideoElement).currentTime = to), seconds);
-    }
-    return at >= seconds;
-  }, `the video past ${seconds} s`);
 }
 
 const m3uUrl = (name: string) =>

@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { servicesUrl, webUrl } from '../browser';
+import { until } from './waits';
 
 /** The stand-in configuration for one interstitial before every play action, as the app shows them. */
 export const AD_BEFORE_EACH_PLAY = {
@@ -70,4 +71,17 @@ export async function pastAd(page: Page, next: Locator) {
     await ad.waitFor({ state: 'detached' });
   }
   await next.waitFor({ timeout: 15_000 });
+}
+
+/** Moves the <video> to `seconds` as the seek bar does, and waits until it plays on from there. */
+export async function seekTo(page: Page, seconds: number) {
+  await until(async () => {
+    const at = await videoTime(page);
+    if (at < seconds) {
+      await page
+        .getByTestId('iptv-video')
+        .evaluate((v, to) => ((v as HTMLVideoElement).currentTime = to), seconds);
+    }
+    return at >= seconds;
+  }, `the video past ${seconds} s`);
 }
