@@ -1,8 +1,9 @@
-// The browser's camera preview: getUserMedia into a <video>, frames decoded with ZXing, which
-// reads QR codes and the common bar codes alike. (expo-camera's own web scanner fetches a
-// decoder from a CDN, which we cannot rely on.)
+// The browser's camera preview: getUserMedia into a <video>, frames decoded with zxing-cpp, which
+// reads QR codes and the common bar codes alike. (expo-camera's own web scanner fetches the same
+// decoder from a CDN, which we cannot rely on: ours is served with the app.)
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { debugLog } from '../core/log';
 import { createFrameDecoder } from './frameDecoder';
@@ -36,10 +37,13 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
     const element = video.current;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    const decode = createFrameDecoder();
+    const decode = createFrameDecoder({ url: readerWasmUrl });
+    let decoding = false;
+    let failureLogged = false;
 
-    const scanFrame = () => {
-      if (!live || !element || !context) return;
+    const scanFrame = async () => {
+      // A slow decode skips the frames that came meanwhile rather than queueing them.
+      if (!live || !element || !context || decoding) return;
       if (element.readyState < element.HAVE_CURRENT_DATA || element.videoWidth === 0) return;
       const scale = Math.min(1, MAX_FRAME_SIDE / Math.max(element.videoWidth, element.videoHeight));
       const width = Math.round(element.videoWidth * scale);
@@ -47,8 +51,18 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
       canvas.width = width;
       canvas.height = height;
       context.drawImage(element, 0, 0, width, height);
-      const code = decode(context.getImageData(0, 0, width, height).data, width, height);
-      if (code && live) callbacks.current.onDetect({ barcodes: [{ rawValue: code.text || null }] });
+      decoding = true;
+      try {
+        const code = await decode(context.getImageData(0, 0, width, height).data, width, height);
+        if (code && live)
+          callbacks.current.onDetect({ barcodes: [{ rawValue: code.text || null }] });
+      } catch (error) {
+        // The reader could not load: every frame would fail alike, so say it once.
+        if (!failureLogged) debugLog(`QrScanner: decoding failed: ${String(error)}`);
+        failureLogged = true;
+      } finally {
+        decoding = false;
+      }
     };
 
     (async () => {
@@ -63,7 +77,7 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
         }
         if (!live) return;
         setStream(opened);
-        timer = setInterval(scanFrame, DETECTION_INTERVAL_MS);
+        timer = setInterval(() => void scanFrame(), DETECTION_INTERVAL_MS);
       } catch (error) {
         if (!live) return;
         setFailed(true);
