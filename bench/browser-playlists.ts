@@ -32,6 +32,8 @@ const THROTTLES = (process.env.BENCH_CPU_THROTTLE ?? '1,4')
   .filter((rate: number) => rate >= 1);
 // BENCH_PROFILE=1: the functions that took the most time while the list opened.
 const PROFILE = !!process.env.BENCH_PROFILE;
+// BENCH_ADD_ONLY=1: stop after the add through the sheet (its figure alone, quicker at 1M).
+const ADD_ONLY = !!process.env.BENCH_ADD_ONLY;
 // BENCH_TRACE=1: a performance trace of the open and of each keystroke and group switch, summed
 // by kind of work (script, style, layout, paint, gc) with the longest tasks.
 const TRACE = !!process.env.BENCH_TRACE;
@@ -346,6 +348,7 @@ async function measure(
     await page.getByText(`List ${size}`, { exact: true }).waitFor({ timeout: 60_000 });
     figures.addMs = Date.now() - addStart;
     if (PROFILE) printProfile('adding', (await cdp.send('Profiler.stop')).profile);
+    if (ADD_ONLY) return figures;
 
     // What the add set going ends first, so the figures are the open's own: the import of the
     // playlist's guide, then the manager's count of the channels it covers (a long task of the

@@ -27,6 +27,12 @@ export interface AttributeOffsets {
   quoteFrom: number;
   quoteAt: number;
   quote: number;
+  /**
+   * The key strings of the line walked last, by place. Lines of a playlist mostly repeat
+   * their keys in order, so a key met again at its place is recognised with one native
+   * comparison (no walk over its characters) and read as the same string (no new one).
+   */
+  keys: string[];
 }
 
 /** The next `quote` at or after `from` in `text`, or -1. */
@@ -49,6 +55,7 @@ export function scanAttributes(
   out: AttributeOffsets,
 ): void {
   let offsets = out.offsets;
+  const keys = out.keys;
   let n = 0;
   let pos = from;
   for (;;) {
@@ -59,6 +66,37 @@ export function scanAttributes(
       else break;
     }
     if (pos >= to) break;
+    // The previous line's key at this place, then "=" and a double quote: the usual attribute.
+    const known = keys[n];
+    if (known !== undefined) {
+      const keyEnd = pos + known.length;
+      if (
+        keyEnd + 1 < to &&
+        text.charCodeAt(keyEnd) === EQUALS &&
+        text.charCodeAt(keyEnd + 1) === DOUBLE &&
+        text.startsWith(known, pos)
+      ) {
+        const valueStart = keyEnd + 2;
+        let close =
+          out.quote === DOUBLE
+            ? nextQuote(text, out, DOUBLE, valueStart)
+            : text.indexOf('"', valueStart);
+        if (close < 0 || close >= to) {
+          out.quote = DOUBLE;
+          out.quoteFrom = valueStart;
+          out.quoteAt = close;
+          close = to;
+        }
+        if (n * 4 + 4 > offsets.length) offsets = grow(out);
+        offsets[n * 4] = pos;
+        offsets[n * 4 + 1] = keyEnd;
+        offsets[n * 4 + 2] = valueStart;
+        offsets[n * 4 + 3] = close;
+        n++;
+        pos = close < to ? close + 1 : to;
+        continue;
+      }
+    }
     const keyStart = pos;
     // The key's end by the regex engine's native loop (a JavaScript loop per character is slow
     // on an interpreter); it stops at a line break too, so it never leaves the line.
@@ -108,11 +146,14 @@ export function scanAttributes(
     }
     // "=x" has no key: skipped.
     if (keyStart === keyEnd) continue;
-    if (n * 4 + 4 > offsets.length) {
-      const grown = new Int32Array(offsets.length * 2);
-      grown.set(offsets);
-      offsets = grown;
-      out.offsets = grown;
+    if (n * 4 + 4 > offsets.length) offsets = grow(out);
+    const kept = keys[n];
+    if (
+      kept === undefined ||
+      kept.length !== keyEnd - keyStart ||
+      !text.startsWith(kept, keyStart)
+    ) {
+      keys[n] = text.substring(keyStart, keyEnd);
     }
     offsets[n * 4] = keyStart;
     offsets[n * 4 + 1] = keyEnd;
@@ -123,32 +164,21 @@ export function scanAttributes(
   out.count = n;
 }
 
+function grow(out: AttributeOffsets): Int32Array {
+  const grown = new Int32Array(out.offsets.length * 2);
+  grown.set(out.offsets);
+  out.offsets = grown;
+  return grown;
+}
+
 /** The value of the first attribute named `key` in a walked line, or null. */
 export function valueOf(text: string, walked: AttributeOffsets, key: string): string | null {
   const offsets = walked.offsets;
-  const length = key.length;
-  for (let i = 0, end = walked.count * 4; i < end; i += 4) {
-    const start = offsets[i];
-    if (offsets[i + 1] - start === length && text.startsWith(key, start)) {
-      return text.substring(offsets[i + 2], offsets[i + 3]);
-    }
+  const keys = walked.keys;
+  for (let i = 0, n = walked.count; i < n; i++) {
+    if (keys[i] === key) return text.substring(offsets[i * 4 + 2], offsets[i * 4 + 3]);
   }
   return null;
-}
-
-// The keys of the line read last, by place: lines of a playlist mostly repeat them in order,
-// and a key met again is then the same string, which an object takes as a property name at
-// once (a new one must first be looked up among the engine's names).
-const lastKeys: string[] = [];
-
-function keyAt(text: string, start: number, end: number, place: number): string {
-  const known = lastKeys[place];
-  if (known !== undefined && known.length === end - start && text.startsWith(known, start)) {
-    return known;
-  }
-  const key = text.substring(start, end);
-  if (place < 64) lastKeys[place] = key;
-  return key;
 }
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
@@ -157,8 +187,11 @@ const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(
 export function objectOf(text: string, walked: AttributeOffsets): Record<string, string> {
   const out: Record<string, string> = {};
   const offsets = walked.offsets;
+  const keys = walked.keys;
   for (let i = 0, end = walked.count * 4; i < end; i += 4) {
-    const key = keyAt(text, offsets[i], offsets[i + 1], i >> 2);
+    // The walk's own strings: a key met again is the same string, which an object takes as a
+    // property name at once (a new one must first be looked up among the engine's names).
+    const key = keys[i >> 2];
     // Only a key the object already answers can be a repeat (or one of Object's own names).
     if (out[key] !== undefined && hasOwn(out, key)) continue;
     const value = text.substring(offsets[i + 2], offsets[i + 3]);
@@ -181,6 +214,7 @@ export const newAttributeOffsets = (): AttributeOffsets => ({
   quoteFrom: 0,
   quoteAt: 0,
   quote: 0,
+  keys: [],
 });
 
 /** The value of `key` among the attributes in [from, to), or null. */

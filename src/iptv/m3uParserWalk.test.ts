@@ -54,6 +54,25 @@ describe('attributes read from walked lines', () => {
       [{ name: 'A' }, { name: 'Unknown', tvgId: 'b' }],
     ],
     [
+      // The previous line's key at the same place is recognised without a walk: each of
+      // these must still be read as its own key and value.
+      "a key at the place of the line before's, then another key, value or quote",
+      '#EXTINF:-1 tvg-id="a" tvg-name="A",A\nu1\n' +
+        '#EXTINF:-1 tvg-idx="b" tvg-name=B,B\nu2\n' +
+        '#EXTINF:-1 tvg-i="c" tvg-name=\'C\',C\nu3\n' +
+        '#EXTINF:-1 tvg-i "d" tvg-name="D"\nu4\n' +
+        '#EXTINF:-1 tvg-i="e,E\nu5\n' +
+        '#EXTINF:-1 tvg-i="f",F\nu6\n',
+      [
+        { attributes: { 'tvg-id': 'a', 'tvg-name': 'A' } },
+        { attributes: { 'tvg-idx': 'b', 'tvg-name': 'B' }, tvgId: null },
+        { attributes: { 'tvg-i': 'c', 'tvg-name': 'C' } },
+        { attributes: { 'tvg-i': '', '"d"': '', 'tvg-name': 'D' }, name: 'Unknown' },
+        { attributes: { 'tvg-i': 'e,E' } },
+        { attributes: { 'tvg-i': 'f' }, name: 'F' },
+      ],
+    ],
+    [
       'a comma on the URL line is not the next title',
       '#EXTINF:-1 tvg-id="a"\nhttp://h/x,y\n#EXTINF:-1,B\nu2\n',
       [{ name: 'Unknown' }, { name: 'B' }],

@@ -105,6 +105,36 @@ function withValue(files: IDBObjectStore, name: string, then: (value: unknown) =
   read.onsuccess = () => then(read.result);
 }
 
+/**
+ * The bytes of the pieces joined, cut every `size` bytes: arrays of their own (a view would
+ * store its whole buffer), except a lone piece that is already one whole array of its own.
+ */
+export function cutParts(pieces: readonly Uint8Array[], size: number): Uint8Array[] {
+  const only = pieces.length === 1 ? pieces[0] : null;
+  if (only && only.length <= size && only.byteLength === only.buffer.byteLength) return [only];
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  const parts: Uint8Array[] = [];
+  let part = new Uint8Array(0);
+  let filled = 0;
+  let left = length;
+  for (const piece of pieces) {
+    for (let at = 0; at < piece.length;) {
+      if (filled === part.length) {
+        part = new Uint8Array(Math.min(size, left));
+        parts.push(part);
+        filled = 0;
+      }
+      const n = Math.min(part.length - filled, piece.length - at);
+      part.set(piece.subarray(at, at + n), filled);
+      filled += n;
+      at += n;
+      left -= n;
+    }
+  }
+  return parts;
+}
+
 export class IndexedDbFiles implements BlobFiles {
   // A write is one transaction: its parts and record land together or not at all.
   readonly atomicWrites = true;
@@ -136,21 +166,25 @@ export class IndexedDbFiles implements BlobFiles {
     return bytes;
   }
 
-  async write(name: string, bytes: Uint8Array): Promise<void> {
+  write(name: string, bytes: Uint8Array): Promise<void> {
+    return this.writePieces(name, [bytes]);
+  }
+
+  /** The parts are cut from the pieces as they stand: each byte is copied once, into its part. */
+  async writePieces(name: string, pieces: readonly Uint8Array[]): Promise<void> {
+    const parts = cutParts(pieces, this.partBytes);
+    let length = 0;
+    for (const piece of pieces) length += piece.length;
     await transact([FILES], 'readwrite', (tx) => {
       const files = tx.objectStore(FILES);
       withValue(files, name, (old) => {
         deleteFile(files, name, old);
-        const size = this.partBytes;
-        if (bytes.length <= size) {
-          files.put(bytes, name);
+        if (length <= this.partBytes) {
+          files.put(parts[0] ?? new Uint8Array(0), name);
           return;
         }
-        const parts = Math.ceil(bytes.length / size);
-        for (let i = 0; i < parts; i++) {
-          files.put(bytes.slice(i * size, (i + 1) * size), partName(name, i));
-        }
-        files.put({ parts, length: bytes.length } satisfies PartsRecord, name);
+        parts.forEach((part, i) => files.put(part, partName(name, i)));
+        files.put({ parts: parts.length, length } satisfies PartsRecord, name);
       });
     });
   }

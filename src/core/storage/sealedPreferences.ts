@@ -49,6 +49,11 @@ export interface BlobFiles {
    * written in place, with no copy to move over it after (a copy of hundreds of megabytes).
    */
   readonly atomicWrites?: boolean;
+  /**
+   * Writes the pieces one after another as one file, as `write` of their join would: a sealed
+   * value of hundreds of megabytes is then never copied whole just to put its parts together.
+   */
+  writePieces?(name: string, pieces: readonly Uint8Array[]): Promise<void>;
 }
 
 /**
@@ -57,6 +62,8 @@ export interface BlobFiles {
  */
 export interface Sealer {
   seal(plain: Uint8Array, aad: Uint8Array): Promise<Uint8Array>;
+  /** The bytes `seal` gives, as pieces to be joined in order (a sealer that has them apart). */
+  sealInPieces?(plain: Uint8Array, aad: Uint8Array): Promise<Uint8Array[]>;
   /**
    * Throws `SealRejectedError` when the bytes were not sealed by this key with this associated
    * data (or are too short to have been); other errors are failures of the platform.
@@ -118,18 +125,23 @@ export class SealedPreferences implements TextPreferences {
     // The bytes it was downloaded as, else encoded in steps: a value of many megabytes must
     // not hold the screen still.
     const plain = takeUtf8(value) ?? (await encodeUtf8InSteps(value, encodeUtf8));
-    const body = await sealer.seal(plain, aadOf(key));
-    const bytes = new Uint8Array(body.length + 1);
-    bytes[0] = FORMAT;
-    bytes.set(body, 1);
+    const body = sealer.sealInPieces
+      ? await sealer.sealInPieces(plain, aadOf(key))
+      : [await sealer.seal(plain, aadOf(key))];
+    const pieces = [Uint8Array.of(FORMAT), ...body];
     if (this.files.atomicWrites) {
-      await this.files.write(file, bytes);
+      await this.writeFile(file, pieces);
       // An unfinished write from before gives back its space.
       await this.files.remove(pending);
       return;
     }
-    await this.files.write(pending, bytes);
+    await this.writeFile(pending, pieces);
     await this.files.move(pending, file);
+  }
+
+  private writeFile(name: string, pieces: Uint8Array[]): Promise<void> {
+    if (this.files.writePieces) return this.files.writePieces(name, pieces);
+    return this.files.write(name, joinBytes(pieces));
   }
 
   /** Moves the value aside (never deletes it): a later read finds nothing. */
@@ -206,6 +218,19 @@ function names(key: string) {
   if (!SAFE_KEY.test(key) || key.startsWith('.')) throw new Error(`Unusable preference key`);
   const file = `${key}.sealed`;
   return { file, pending: `${file}.new`, aside: `${file}.discarded` };
+}
+
+/** The pieces as one array, in order. */
+export function joinBytes(pieces: readonly Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return out;
 }
 
 function aadOf(key: string): Uint8Array {

@@ -1,6 +1,6 @@
 // The browser's sealer: WebCrypto AES-GCM with a key the platform holds (non-extractable on
 // the web). A fresh 96-bit nonce goes in front of the ciphertext and tag.
-import { type Sealer, SealRejectedError } from './sealedPreferences';
+import { type Sealer, SealRejectedError, joinBytes } from './sealedPreferences';
 
 export type RandomBytes = (length: number) => Uint8Array;
 
@@ -8,20 +8,23 @@ const NONCE = 12;
 const TAG = 16;
 
 export function webCryptoSealer(key: CryptoKey, subtle: SubtleCrypto, random: RandomBytes): Sealer {
+  // The nonce and WebCrypto's ciphertext and tag, kept apart: joining them would copy the
+  // whole value once more.
+  async function sealInPieces(plain: Uint8Array, aad: Uint8Array): Promise<Uint8Array[]> {
+    const iv = random(NONCE);
+    const body = new Uint8Array(
+      await subtle.encrypt(
+        { name: 'AES-GCM', iv: iv as BufferSource, additionalData: aad as BufferSource },
+        key,
+        plain as BufferSource,
+      ),
+    );
+    return [iv, body];
+  }
   return {
+    sealInPieces,
     async seal(plain, aad) {
-      const iv = random(NONCE);
-      const body = new Uint8Array(
-        await subtle.encrypt(
-          { name: 'AES-GCM', iv: iv as BufferSource, additionalData: aad as BufferSource },
-          key,
-          plain as BufferSource,
-        ),
-      );
-      const out = new Uint8Array(NONCE + body.length);
-      out.set(iv);
-      out.set(body, NONCE);
-      return out;
+      return joinBytes(await sealInPieces(plain, aad));
     },
     async open(sealed, aad) {
       if (sealed.length < NONCE + TAG) throw new SealRejectedError();
