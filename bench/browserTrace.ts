@@ -59,6 +59,8 @@ export interface TraceSummary {
 const CAUSES: [RegExp, (e: TraceEvent) => string][] = [
   [/^TimerFire$/, () => 'timer'],
   [/^EventDispatch$/, (e) => `event ${e.args?.data?.type ?? '?'}`],
+  [/^EventHandler::handle/, () => 'event input'],
+  [/^Document::UpdateStyleAndLayout$/, () => 'layout on its own'],
   [/^FireAnimationFrame$/, () => 'animation frame'],
   [/^(HandlePostMessage|v8\.callFunction)$/, () => 'message'],
   [/^Resource|^Loader|^ResourceLoad/, () => 'network'],
