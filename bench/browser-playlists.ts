@@ -35,7 +35,8 @@ const THROTTLES = (process.env.BENCH_CPU_THROTTLE ?? '1,4')
 // search and group switches (from a build that is not minified, so they have their names).
 const PROFILE = !!process.env.BENCH_PROFILE;
 // BENCH_TRACE=1: a performance trace of the open and of each keystroke and group switch, summed
-// by kind of work (script, style, layout, paint, gc) with the longest tasks.
+// by kind of work (script, style, layout, paint, gc), by what started each task (a timer, an
+// event, React's scheduler message, a frame, a network answer), with the longest tasks.
 const TRACE = !!process.env.BENCH_TRACE;
 // BENCH_TRACE_FILE=name: each trace is also written to name.N.json.
 const TRACE_FILE = process.env.BENCH_TRACE_FILE;
