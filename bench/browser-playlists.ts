@@ -9,6 +9,7 @@
 // BENCH_SIZES=10k,100k limits the sizes (default 10k,100k,1m). Each size runs as is and with the
 // page's CPU slowed 4 times (CDP Emulation.setCPUThrottlingRate) from the open on, closer to a
 // mid-range phone; BENCH_CPU_THROTTLE=1 (or =1,6, ...) picks the rates.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +20,7 @@ import { TRACE_CATEGORIES, formatSummary, summariseTrace } from './browserTrace'
 import { generateM3u } from '../dev-services/data/iptv/m3uGenerator';
 import { startServices } from '../dev-services/server';
 import { CHROMIUM_ARGS, findChromium, keepLocal } from '../e2e/browser';
-import { buildWeb, servicesEnv } from '../scripts/build-web';
+import { buildWeb, offlineExpoEnv, servicesEnv } from '../scripts/build-web';
 import { serveWeb } from '../scripts/web-server';
 import { thousands } from '../src/iptv/guide/guideLookup';
 import { parseM3u } from '../src/iptv/m3uParser';
@@ -30,12 +31,14 @@ const THROTTLES = (process.env.BENCH_CPU_THROTTLE ?? '1,4')
   .split(',')
   .map(Number)
   .filter((rate: number) => rate >= 1);
-// BENCH_PROFILE=1: the functions that took the most time while the list opened.
+// BENCH_PROFILE=1: the functions that took the most time while the list opened, and in the
+// search and group switches (from a build that is not minified, so they have their names).
 const PROFILE = !!process.env.BENCH_PROFILE;
 // BENCH_ADD_ONLY=1: stop after the add through the sheet (its figure alone, quicker at 1M).
 const ADD_ONLY = !!process.env.BENCH_ADD_ONLY;
 // BENCH_TRACE=1: a performance trace of the open and of each keystroke and group switch, summed
-// by kind of work (script, style, layout, paint, gc) with the longest tasks.
+// by kind of work (script, style, layout, paint, gc), by what started each task (a timer, an
+// event, React's scheduler message, a frame, a network answer), with the longest tasks.
 const TRACE = !!process.env.BENCH_TRACE;
 // BENCH_TRACE_FILE=name: each trace is also written to name.N.json.
 const TRACE_FILE = process.env.BENCH_TRACE_FILE;
@@ -47,6 +50,16 @@ async function savedTrace(browser: Browser): Promise<string> {
   const trace = (await browser.stopTracing()).toString();
   if (TRACE_FILE) writeFileSync(`${TRACE_FILE}.${++traceCount}.json`, trace);
   return trace;
+}
+
+/** The web app not minified, so that a profile names the app's own functions. */
+function buildReadableWeb(outDir: string, env: Record<string, string>) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--no-minify'];
+  const result = spawnSync('npx', args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...offlineExpoEnv, ...env },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
 
 interface ProfileNode {
@@ -503,7 +516,8 @@ async function main() {
   const runDir = mkdtempSync(join(tmpdir(), 'lumaview-bench-'));
   try {
     console.log('Building the web app ...');
-    buildWeb(join(runDir, 'web'), servicesEnv(services.url), join(runDir, 'cache'));
+    if (PROFILE) buildReadableWeb(join(runDir, 'web'), servicesEnv(services.url));
+    else buildWeb(join(runDir, 'web'), servicesEnv(services.url), join(runDir, 'cache'));
     const web = await serveWeb(join(runDir, 'web'));
     console.log(`Chromium at 412x915, services ${services.url}`);
     for (const size of sizes) {

@@ -20,7 +20,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { type?: string; url?: string; functionName?: string } };
 }
 
 export type WorkKind = 'script' | 'style' | 'layout' | 'paint' | 'gc' | 'other';
@@ -46,9 +46,34 @@ export interface TraceSummary {
   byKind: Record<WorkKind, number>;
   /** Every task's length in ms, longest first. */
   tasks: number[];
+  /** The longest tasks with their causes, longest first. */
+  longestTasks: { ms: number; cause: string }[];
   /** The names with the most self time, in ms. */
   topNames: [string, number][];
+  /** Task time by what started each task (a timer, an event's type, a frame, ...), in ms. */
+  byCause: [string, number][];
 }
+
+// What a task ran for, from the first event inside it that tells: a timer, an event and its
+// type, an animation frame, a message, a network answer, an image decode.
+const CAUSES: [RegExp, (e: TraceEvent) => string][] = [
+  [/^TimerFire$/, () => 'timer'],
+  [/^EventDispatch$/, (e) => `event ${e.args?.data?.type ?? '?'}`],
+  [/^EventHandler::handle/, () => 'event input'],
+  [/^Document::UpdateStyleAndLayout$/, () => 'layout on its own'],
+  [/^FireAnimationFrame$/, () => 'animation frame'],
+  [/^(HandlePostMessage|v8\.callFunction)$/, () => 'message'],
+  [/^Resource|^Loader|^ResourceLoad/, () => 'network'],
+  [/Decode/, () => 'image decode'],
+  [/^FireIdleCallback$/, () => 'idle callback'],
+  [/^(Paint|PrePaint|Layerize|UpdateLayoutTree|Layout|Commit|BeginMainThreadFrame)/, () => 'frame'],
+  [/^(MajorGC|MinorGC|V8\.GC)/, () => 'gc'],
+];
+
+const causeOf = (e: TraceEvent): string | null => {
+  for (const [pattern, name] of CAUSES) if (pattern.test(e.name)) return name(e);
+  return null;
+};
 
 /** Sums the main thread of the page's renderer (the busiest "CrRendererMain" thread). */
 export function summariseTrace(json: string): TraceSummary {
@@ -78,6 +103,18 @@ export function summariseTrace(json: string): TraceSummary {
   };
   const byName = new Map<string, number>();
   const tasks: number[] = [];
+  const causedTasks: { ms: number; cause: string }[] = [];
+  const byCause = new Map<string, number>();
+  // The task open now, and whether its cause is known yet.
+  let task: { dur: number; cause: string | null } | null = null;
+  const endTask = () => {
+    if (task) {
+      const cause = task.cause ?? 'other';
+      byCause.set(cause, (byCause.get(cause) ?? 0) + task.dur);
+      causedTasks.push({ ms: task.dur, cause });
+    }
+    task = null;
+  };
   // Open spans, outermost first, with the kind each one's self time goes to.
   const stack: { end: number; kind: WorkKind; name: string; self: number }[] = [];
   const close = (upTo: number) => {
@@ -91,16 +128,24 @@ export function summariseTrace(json: string): TraceSummary {
     close(e.ts);
     const dur = e.dur ?? 0;
     const parent = stack[stack.length - 1];
-    if (parent) parent.self -= dur;
-    else if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+    if (parent) {
+      parent.self -= dur;
+      if (task && task.cause === null) task.cause = causeOf(e);
+    } else if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') {
       tasks.push(dur / 1000);
+      endTask();
+      task = { dur: dur / 1000, cause: null };
+    }
     const kind = kindOf(e.name) ?? parent?.kind ?? 'other';
     stack.push({ end: e.ts + dur, kind, name: e.name, self: dur });
   }
   close(Infinity);
+  endTask();
   return {
+    byCause: [...byCause].sort((a, b) => b[1] - a[1]),
     byKind,
     tasks: tasks.sort((a, b) => b - a),
+    longestTasks: causedTasks.sort((a, b) => b.ms - a.ms).slice(0, 4),
     topNames: [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8),
   };
 }
@@ -113,9 +158,14 @@ export function formatSummary(s: TraceSummary): string {
     .filter((k) => s.byKind[k] >= 0.05)
     .map((k) => `${k} ${f(s.byKind[k])}`)
     .join(', ');
-  const longest = s.tasks
-    .slice(0, 4)
-    .map((t) => f(t))
-    .join('/');
-  return `${kinds}; ${s.tasks.length} tasks, longest ${longest} ms`;
+  const longest = s.longestTasks.map((t) => `${f(t.ms)} ms ${t.cause}`).join(', ');
+  const names = s.topNames
+    .slice(0, 6)
+    .map(([name, ms]) => `${name} ${f(ms)}`)
+    .join(', ');
+  const causes = s.byCause
+    .filter(([, ms]) => ms >= 0.5)
+    .map(([cause, ms]) => `${cause} ${f(ms)}`)
+    .join(', ');
+  return `${kinds}; ${s.tasks.length} tasks, longest ${longest}; tasks by cause: ${causes}; most self time: ${names}`;
 }

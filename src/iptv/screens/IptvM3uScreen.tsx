@@ -289,11 +289,12 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           scrollEventThrottle={16}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
-          // About two screens of rows around the visible ones: few to mount per filter change,
-          // enough that a fling shows rows.
-          initialNumToRender={16}
-          maxToRenderPerBatch={16}
-          windowSize={3}
+          // Every row in the window is drawn again for each new filter, so the window is small:
+          // the screen and half a screen past it (a fling still shows rows). The first rows
+          // stay mounted for a return to the top, so there are only a screenful of them.
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={2}
         />
       )}
       {snack}

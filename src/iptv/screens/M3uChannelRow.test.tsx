@@ -46,6 +46,20 @@ describe('M3uChannelRow', () => {
   });
 });
 
+describe('M3uChannelRow logo', () => {
+  it('clears the image view at once when a reused row is given another address', async () => {
+    const onPlay = () => undefined;
+    // The image view resets itself when this key changes; the same key keeps the last image
+    // on screen until the next one loads.
+    const keys = () => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.recyclingKey);
+    const { rerender } = render(<M3uChannelRow entry={withLogo} onPlay={onPlay} />);
+    await screen.findByText('Alpha');
+    expect(keys()).toEqual(['http://l/a.png']);
+    rerender(<M3uChannelRow entry={other} onPlay={onPlay} />);
+    expect(keys()).toEqual(['http://l/b.png']);
+  });
+});
+
 describe('M3uChannelRow redraws', () => {
   type RowProps = Partial<Parameters<typeof M3uChannelRow>[0]>;
   const onPlay = () => undefined;

@@ -2,11 +2,11 @@
 // playlist has a guide) and a play mark. The rows of one list are all the same height, so the
 // list places any row without measuring the ones above it.
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css, withOpacity } from '../../core/color';
+import { ChannelLogo } from './ChannelLogo';
+import { css } from '../../core/color';
 import { AppTheme, palette } from '../../ui/AppTheme';
 import type { NowNext } from '../guide/guideTypes';
 import { NowNextLine } from '../guide/screens/NowNextLine';
@@ -33,7 +33,6 @@ export interface M3uChannelRowProps {
 const PLAY_MARK = (
   <MaterialIcons name="play-circle-filled" size={24} color={css(AppTheme.primaryPurple)} />
 );
-const LOGO_MARK = <MaterialIcons name="live-tv" size={20} color={css(AppTheme.primaryPurple)} />;
 
 const rowStyle =
   (guided: boolean) =>
@@ -75,29 +74,6 @@ export const M3uChannelRow = memo(function M3uChannelRow({
   );
 });
 
-/** The logo over the default tile: the tile shows while loading, on failure and without one. */
-const ChannelLogo = memo(function ChannelLogo({ logo }: { logo: string | null }) {
-  // The address that failed, so a row given another channel (a new filter reuses the rows in
-  // view) shows that channel's logo without being built anew.
-  const [failedLogo, setFailedLogo] = useState<string | null>(null);
-  const failed = logo !== null && failedLogo === logo;
-  return (
-    <View style={styles.logo}>
-      {LOGO_MARK}
-      {logo && !failed ? (
-        <Image
-          source={{ uri: logo }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.logoImage}
-          onError={() => setFailedLogo(logo)}
-          transition={0}
-        />
-      ) : null}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
@@ -109,16 +85,6 @@ const styles = StyleSheet.create({
   },
   guideRow: { height: GUIDE_ROW_HEIGHT },
   pressed: { opacity: 0.7 },
-  logo: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.12)),
-  },
-  logoImage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   rowText: { flex: 1 },
   rowName: { color: css(palette.white), fontSize: 14 },
   rowGroup: { color: css(palette.grey), fontSize: 11, marginTop: 2 },

@@ -40,6 +40,8 @@ describe('useSlicedM3uParse', () => {
       },
     );
     expect(result.current.parsed).toBeNull();
+    // The render that opens the screen parses nothing of a big text: its first slice is a timer's.
+    expect(result.current.progress).toBe(0);
     const seen: number[] = [];
     let slices = 0;
     while (result.current.parsed === null && slices < 1000) {

@@ -1,7 +1,7 @@
 // The M3U screen's parse, in slices: a playlist of a million entries is hundreds of megabytes of
 // text, and one synchronous parse of it would hold the screen for a second or more. Small texts
-// finish in the first slice, during the render that opens the screen; big ones go on in timer
-// slices of a few milliseconds (plain timers: they run the same on Hermes and in a browser).
+// are parsed during the render that opens the screen; big ones wholly in timer slices of a few
+// milliseconds (plain timers: they run the same on Hermes and in a browser).
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { M3uParseJob } from '../m3uParser';
@@ -35,7 +35,9 @@ export interface SlicedParse {
 export function useSlicedM3uParse(text: string | null, clock = Date.now): SlicedParse {
   const job = useMemo(() => {
     const started = new M3uParseJob(text ?? '');
-    started.step(FIRST_SLICE_CHARS);
+    // A text that fits the first slice is parsed whole in the render that opens the screen;
+    // a bigger one starts in the first timer slice, so the tap's own task does no parsing.
+    if ((text ?? '').length <= FIRST_SLICE_CHARS) started.step(FIRST_SLICE_CHARS);
     return started;
   }, [text]);
   const early = useMemo(() => (job.done ? toParsed(job.entries) : null), [job]);
