@@ -72,6 +72,7 @@ async function timeOpening(page: Page, name: string) {
   await page.evaluate(() => {
     const w = window as unknown as ProbeWindow;
     const o = (w.__opening = { tapped: 0, rows: 0, nowNext: 0 });
+    performance.clearMarks();
     const tap = () => {
       o.tapped = performance.now();
       document.removeEventListener('pointerdown', tap, true);
@@ -91,7 +92,16 @@ async function timeOpening(page: Page, name: string) {
     timeout: 600_000,
   });
   const o = await page.evaluate(() => (window as unknown as ProbeWindow).__opening);
-  return { rows: o.rows - o.tapped, nowNext: o.nowNext - o.tapped };
+  // The guide's own marks (src/iptv/guide/guideMarks.ts) between the tap and now/next.
+  const marks = await page.evaluate(
+    ({ tapped }) =>
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('guide:') && m.startTime >= tapped)
+        .map((m) => ({ name: m.name.slice('guide:'.length), at: m.startTime - tapped })),
+    { tapped: o.tapped },
+  );
+  return { rows: o.rows - o.tapped, nowNext: o.nowNext - o.tapped, marks };
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -187,6 +197,8 @@ async function main() {
       console.log(
         `  run ${run}: rows ${formatMs(opening.rows)}, now/next ${formatMs(opening.nowNext)}`,
       );
+      const steps = opening.marks.map((m) => `${m.name} ${formatMs(m.at)}`);
+      if (steps.length > 0) console.log(`    steps from the tap: ${steps.join(', ')}`);
       await page.getByTestId('now-next').first().waitFor();
       if (run === 1) await back(page);
     }

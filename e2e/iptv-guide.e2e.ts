@@ -193,4 +193,36 @@ describe('Programme guide', () => {
     await quiet(page);
     await screenshot(page, 'iptv-guide-live-player');
   });
+
+  it('shows now and next on a list opened while the guide its edit named is still importing', async () => {
+    tests.session = await openApp('/?adsim=delay:100', [], { phone: true });
+    const { page } = tests.session;
+    await untilShown(page.getByTestId('feature-IptvPlaylistManagerScreen'));
+    await page.getByTestId('feature-IptvPlaylistManagerScreen').click();
+    await page.getByText('Not Really').click();
+    await closeInterstitial(page);
+    await addNews(page);
+    await page.getByTestId('guide-coverage').filter({ hasText: 'have a guide' }).waitFor();
+
+    // A guide of its own through "Edit playlist", answered only after the list is open.
+    const card = page.locator('[data-testid^="playlist-"]').filter({ hasText: 'News list' });
+    const id = ((await card.first().getAttribute('data-testid')) ?? '').replace('playlist-', '');
+    await page.getByTestId(`edit-${id}`).click();
+    await page.getByTestId('edit-playlist-sheet').waitFor();
+    await page
+      .getByTestId('input-guide-url')
+      .fill(`${servicesUrl()}/epg/guide.xml.gz?own=1&__fault=delay:12000`);
+    await page.getByTestId('edit-sheet-save').click();
+    await page.getByTestId('edit-playlist-sheet').waitFor({ state: 'detached' });
+    await page.getByText('News list', { exact: true }).click();
+    await page.getByTestId('m3u-row-name').first().waitFor();
+    await expect(page.getByTestId('now-next').count()).resolves.toBe(0);
+    // Once the import ends, the rows on screen are looked up again.
+    await page.getByTestId('now-next').first().waitFor({ timeout: 60_000 });
+    await expect(page.getByTestId('now-next').first().textContent()).resolves.toMatch(
+      /Next: \d\d:\d\d /,
+    );
+    await quiet(page);
+    await screenshot(page, 'iptv-guide-edited-now-next');
+  });
 });

@@ -206,6 +206,26 @@ describe('concurrent changes', () => {
     expect(seen).toContainEqual(['1', '2']);
   });
 
+  // The list published to the screens must hold the edited record, not only the stored one:
+  // a setting that was unset (left out of the record's JSON) counts as a change too.
+  it.each<[string, Parameters<IptvPlaylist['edited']>[0], Parameters<IptvPlaylist['edited']>[0]]>([
+    ['a guide address', { guideUrl: 'http://guide.example/xmltv.xml' }, { guideUrl: null }],
+    ['a guide time shift', { guideShiftMinutes: 90 }, { guideShiftMinutes: 0 }],
+    ['a User-Agent', { userAgent: 'Player/1.0' }, { userAgent: null }],
+    ['a Referer', { referer: 'http://ref.example' }, { referer: null }],
+    ['an update-on-start choice', { updateOnStart: 'never' }, { updateOnStart: null }],
+  ])('publishes %s set on a playlist without one, and cleared again', async (_what, set, unset) => {
+    const { store } = setup();
+    await store.savePlaylists([m3u('1')]);
+    const edit = (fields: Parameters<IptvPlaylist['edited']>[0]) =>
+      store.updatePlaylists((list) => list.map((p) => p.edited(fields)));
+    await edit(set);
+    expect(store.playlists[0]).toMatchObject(set);
+    expect(store.state.getState().playlists[0]).toMatchObject(set);
+    await edit(unset);
+    expect(store.state.getState().playlists[0]).toMatchObject(unset);
+  });
+
   it('a refresh of a deleted playlist stores nothing', async () => {
     const { store, files } = setup();
     await store.savePlaylists([m3u('1')]);

@@ -451,7 +451,9 @@ function errorName(error: unknown): string {
 function same(a: IptvPlaylist, b: IptvPlaylist): boolean {
   const x = a.toJson();
   const y = b.toJson();
-  return Object.keys(x).every((k) => x[k as keyof typeof x] === y[k as keyof typeof y]);
+  // Unset settings are left out of the JSON: a key only one of them has is a change.
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+  return [...keys].every((k) => x[k as keyof typeof x] === y[k as keyof typeof y]);
 }
 
 /**

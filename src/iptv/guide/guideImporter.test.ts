@@ -337,6 +337,38 @@ describe('the lookup', () => {
     expect(await title()).toBe('Replaced');
   });
 
+  it('answers a screenful in one query, and the same rows again within the minute in none', async () => {
+    const { importer, lookup, store } = setUp({ [URL_A]: GOOD });
+    await importer.import(URL_A);
+    const queries = jest.spyOn(store, 'nowNextRows');
+    const others = [jest.spyOn(store, 'matchKeys'), jest.spyOn(store, 'programmes')];
+    // Found by id, by name, nowhere; two list entries of one channel.
+    const screen = [
+      ref('a', 'one.uk', ''),
+      ref('b', null, 'Channel Two HD'),
+      ref('c', 'none', 'Nothing'),
+      ref('d', null, 'BBC One'),
+    ];
+    const titles = (nn: ReadonlyMap<string, { now: { title: string } | null }>) =>
+      ['a', 'b', 'c', 'd'].map((k) => nn.get(k)?.now?.title);
+    const first = await lookup.nowNext(guideOf(), screen, NOW + 60_000);
+    expect(titles(first)).toEqual(['Noon \u00a0Show', 'Two at Half', undefined, 'Noon \u00a0Show']);
+    expect(first.get('a')?.next?.title).toBe('Afternoon');
+    expect(queries).toHaveBeenCalledTimes(1);
+    for (const other of others) expect(other).not.toHaveBeenCalled();
+    // Seen again later in the minute: no query, the same answers.
+    const again = await lookup.nowNext(guideOf(), screen, NOW + 90_000);
+    expect(queries).toHaveBeenCalledTimes(1);
+    expect(titles(again)).toEqual(titles(first));
+    // A minute on, asked again; what the guide lacks is still known to be missing.
+    await lookup.nowNext(guideOf(), screen, NOW + 120_000);
+    expect(queries).toHaveBeenCalledTimes(2);
+    expect(queries.mock.calls[1][1].map(([key]) => key)).not.toContain('#none');
+    // At the very start of a programme: that one on now, the one after it next.
+    const atStart = (await lookup.nowNext(guideOf(), [ref('e', 'one.uk', '')], NOW)).get('e');
+    expect([atStart?.now?.title, atStart?.next?.title]).toEqual(['Noon \u00a0Show', 'Afternoon']);
+  });
+
   it("counts a big playlist's channels a batch of keys per query, missing none", async () => {
     const { importer, lookup, store } = setUp({ [URL_A]: GOOD });
     await importer.import(URL_A);

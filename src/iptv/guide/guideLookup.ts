@@ -10,9 +10,11 @@ import type {
   NowNext,
   PlaylistGuide,
 } from './guideTypes';
-import { type GuideStore, idMatchKey, nameKeyMatch } from './guideStore';
+import { type GuideStore, type NowNextRow, idMatchKey, nameKeyMatch } from './guideStore';
+import { NOT_IN_GUIDE, NowNextAnswers } from './nowNextAnswers';
 import { channelNameKey } from './channelNames';
 import { Slices } from './slices';
+import { guideMark } from './guideMarks';
 
 /** How far ahead "next" is looked for. */
 const NEXT_WITHIN_MS = 12 * 60 * 60 * 1000;
@@ -32,7 +34,20 @@ function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V) {
 
 export const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
+/** Now and next from a channel's rows (at most the one on at `local` and the next), shifted. */
+function nowNextOf(rows: readonly NowNextRow[], local: number, shiftMs: number): NowNext {
+  const shifted = (p: GuideProgramme | null) =>
+    p === null || shiftMs === 0 ? p : { ...p, start: p.start + shiftMs, stop: p.stop + shiftMs };
+  const list = rows.map((r) => r.programme).filter((p) => p !== null);
+  const now = list.find((p) => p.start <= local && local < p.stop) ?? null;
+  const next = list.find((p) => p.start >= (now?.stop ?? local)) ?? null;
+  return { now: shifted(now), next: shifted(next) };
+}
+
 export class StoredGuideLookup implements GuideLookup {
+  /** Answers of the last minutes, so rows seen again cost no query. */
+  private readonly answers = new NowNextAnswers();
+
   constructor(private readonly store: GuideStore) {}
 
   async programmes(
@@ -44,6 +59,7 @@ export class StoredGuideLookup implements GuideLookup {
     const out = new Map<string, GuideProgramme[]>();
     if (to <= from) return out;
     const found = await this.find(guide, channels);
+    guideMark('found');
     const byGeneration = new Map<number, Found[]>();
     for (const f of found) pushTo(byGeneration, f.generation, f);
     for (const [generation, group] of byGeneration) {
@@ -55,6 +71,7 @@ export class StoredGuideLookup implements GuideLookup {
         from - Math.max(...shifts),
         to - Math.min(...shifts),
       );
+      guideMark('programmes-read');
       const ofChannel = new Map<string, GuideProgramme[]>();
       for (const row of rows) pushTo(ofChannel, row.guideChannelId, row);
       for (const f of group) {
@@ -70,17 +87,58 @@ export class StoredGuideLookup implements GuideLookup {
     return out;
   }
 
+  /**
+   * Now and next of each channel, in one query per guide for the channels not answered in this
+   * minute before: a screenful of rows is one round trip, and rows seen again cost none.
+   */
   async nowNext(
     guide: PlaylistGuide,
     channels: readonly GuideChannelRef[],
     at: number,
   ): Promise<ReadonlyMap<string, NowNext>> {
-    const lists = await this.programmes(guide, channels, at, at + NEXT_WITHIN_MS);
     const out = new Map<string, NowNext>();
-    for (const [key, list] of lists) {
-      const now = list.find((p) => p.start <= at && at < p.stop) ?? null;
-      const next = list.find((p) => p.start >= (now?.stop ?? at)) ?? null;
-      out.set(key, { now, next });
+    const generations = await this.store.generations(guide.urls);
+    guideMark('generations');
+    let left = channels;
+    for (const url of guide.urls) {
+      const generation = generations.get(url);
+      if (generation === undefined || left.length === 0) continue;
+      const unanswered: GuideChannelRef[] = [];
+      const toAsk: GuideChannelRef[] = [];
+      for (const ref of left) {
+        const known = this.answers.get(generation, guide, ref, at);
+        if (known === undefined) toAsk.push(ref);
+        else if (known === NOT_IN_GUIDE) unanswered.push(ref);
+        else out.set(ref.key, known);
+      }
+      for (let from = 0; from < toAsk.length; from += KEYS_PER_QUERY) {
+        const batch = await keyedInSlices(toAsk.slice(from, from + KEYS_PER_QUERY));
+        guideMark('keyed');
+        const shiftOf = (k: Keyed) => (guide.shiftMinutes + k.ref.shiftMinutes) * 60_000;
+        const asks = new Map<string, readonly [string, number]>();
+        for (const k of batch)
+          for (const key of [k.byId, k.byName])
+            if (key !== null) asks.set(`${key}@${at - shiftOf(k)}`, [key, at - shiftOf(k)]);
+        const rows = await this.store.nowNextRows(generation, [...asks.values()], NEXT_WITHIN_MS);
+        guideMark('programmes-read');
+        const byAsk = new Map<string, NowNextRow[]>();
+        for (const row of rows) pushTo(byAsk, `${row.key}@${row.at}`, row);
+        for (const k of batch) {
+          const local = at - shiftOf(k);
+          const found =
+            (k.byId !== null ? byAsk.get(`${k.byId}@${local}`) : undefined) ??
+            (k.byName !== null ? byAsk.get(`${k.byName}@${local}`) : undefined);
+          if (found === undefined) {
+            this.answers.set(generation, guide, k.ref, at, NOT_IN_GUIDE);
+            unanswered.push(k.ref);
+            continue;
+          }
+          const entry = nowNextOf(found, local, shiftOf(k));
+          this.answers.set(generation, guide, k.ref, at, entry);
+          out.set(k.ref.key, entry);
+        }
+      }
+      left = unanswered;
     }
     return out;
   }
@@ -120,11 +178,14 @@ export class StoredGuideLookup implements GuideLookup {
 
   /** Each channel the guides have, found in the first guide (in the playlist's order) that does. */
   private async find(guide: PlaylistGuide, channels: readonly GuideChannelRef[]): Promise<Found[]> {
+    guideMark('find');
     const generations = await this.store.generations(guide.urls);
+    guideMark('generations');
     const found: Found[] = [];
     // Each channel's keys worked out once: a name's key is the costly part.
     let left: Keyed[] = [];
     if (guide.urls.some((url) => generations.has(url))) left = await keyedInSlices(channels);
+    guideMark('keyed');
     for (const url of guide.urls) {
       const generation = generations.get(url);
       if (generation === undefined || left.length === 0) continue;
@@ -139,6 +200,7 @@ export class StoredGuideLookup implements GuideLookup {
           if (k.byName !== null) keys.add(k.byName);
         }
         const matches = await this.store.matchKeys(generation, [...keys]);
+        guideMark('keys-matched');
         for (const k of batch) {
           const channelId =
             (k.byId !== null ? matches.get(k.byId) : undefined) ??

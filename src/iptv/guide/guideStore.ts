@@ -96,6 +96,52 @@ const rangeQuery = query(
   readProgramme,
 );
 
+/**
+ * Now and next in one query: for each [match key, time] asked, the channel the key finds and
+ * its programme at that time (the last to start by then) with the one after it, read by their
+ * primary key rather than a range of the day. A key found with no programme comes back once,
+ * with none; a key not found does not come back.
+ */
+const nowNextQuery = query(
+  `WITH wanted AS (
+     SELECT json_extract(value, '$[0]') AS match_key, json_extract(value, '$[1]') AS at
+     FROM json_each(?2)
+   )
+   SELECT w.match_key, w.at, k.channel_id AS channel_id, p.start, p.stop, p.title, p.sub_title,
+     p.description, p.categories, p.episode, p.icon, p.rating
+   FROM wanted w
+   JOIN guide_channel_keys k ON k.generation = ?1 AND k.match_key = w.match_key
+   LEFT JOIN guide_programmes p
+     ON p.generation = ?1 AND p.channel_id = k.channel_id
+     AND p.start IN (
+       SELECT q.start FROM guide_programmes q
+       WHERE q.generation = ?1 AND q.channel_id = k.channel_id
+         AND q.start >= COALESCE(
+           (SELECT r.start FROM guide_programmes r
+            WHERE r.generation = ?1 AND r.channel_id = k.channel_id
+              AND r.start <= w.at AND r.start > w.at - ?3
+            ORDER BY r.start DESC LIMIT 1),
+           w.at)
+         AND q.start < w.at + ?4
+       ORDER BY q.start LIMIT 2)
+   ORDER BY w.match_key, w.at, p.start`,
+  (row) => ({
+    key: text(row, 'match_key'),
+    at: integer(row, 'at'),
+    channelId: text(row, 'channel_id'),
+    programme: row.start === null ? null : readProgramme(row),
+  }),
+);
+
+/** One answer of `GuideStore.nowNextRows`. */
+export interface NowNextRow {
+  readonly key: string;
+  readonly at: number;
+  readonly channelId: string;
+  /** Null for a channel with nothing on then or next. */
+  readonly programme: GuideProgramme | null;
+}
+
 export interface StoredSource {
   readonly url: string;
   readonly generation: number | null;
@@ -242,6 +288,24 @@ export class GuideStore {
     if (keys.length === 0) return new Map();
     const rows = await (await this.db()).all(keysQuery, [generation, JSON.stringify(keys)]);
     return new Map(rows.map((r) => [r.key, r.channelId]));
+  }
+
+  /**
+   * For each `[matchKey, at]`, its channel's programme on at `at` (or the last before it) and
+   * the next one starting within `withinMs`, in one query.
+   */
+  async nowNextRows(
+    generation: number,
+    asks: readonly (readonly [string, number])[],
+    withinMs: number,
+  ): Promise<NowNextRow[]> {
+    if (asks.length === 0) return [];
+    return (await this.db()).all(nowNextQuery, [
+      generation,
+      JSON.stringify(asks),
+      LONGEST_PROGRAMME_MS,
+      withinMs,
+    ]);
   }
 
   /** Stored programmes of `channelIds` overlapping [from, to), in channel then start order. */

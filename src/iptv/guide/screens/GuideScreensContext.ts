@@ -12,6 +12,7 @@ import type {
   PlaylistGuide,
 } from '../guideTypes';
 import type { GuideScreenChannel } from './guideChannels';
+import { guideMark } from '../guideMarks';
 
 /** The queue of guide imports, as the manager watches it. */
 export interface GuideImports {
@@ -80,6 +81,7 @@ export function usePlaylistGuide(playlist: IptvPlaylist | null): PlaylistGuide |
     let live = true;
     services.guideOf(playlist).then(
       (guide) => {
+        guideMark('guide-known');
         if (live)
           setFound({ services, playlist, guide: guide && guide.urls.length > 0 ? guide : null });
       },

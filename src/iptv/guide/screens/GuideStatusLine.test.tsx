@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../../test-support/deferred';
+
 import { IptvPlaylist, PlaylistType } from '../../IptvPlaylist';
 import type { GuideSchedulerState } from '../guideScheduler';
-import type { GuideImportResult } from '../guideTypes';
+import type { GuideCoverage, GuideImportResult } from '../guideTypes';
 import { type GuideImports, GuideScreensContext } from './GuideScreensContext';
 import { GuideStatusLine } from './GuideStatusLine';
 import { MemoryGuide, servicesOf } from './testGuide';
@@ -112,5 +114,32 @@ describe('the guide line under a playlist', () => {
       'Guide: This is a web page, not a guide',
     );
     expect(screen.queryByTestId('guide-coverage')).toBeNull();
+  });
+
+  it('keeps showing the last count on a card drawn anew until the new count is ready', async () => {
+    const counts = [deferred<GuideCoverage>(), deferred<GuideCoverage>()];
+    let asked = 0;
+    const coverage = jest.fn((): Promise<GuideCoverage> => counts[asked++].promise);
+    const services = {
+      ...servicesOf(new MemoryGuide(new Map()), { urls: [OURS], shiftMinutes: 0 }),
+      imports: importsAt(idle),
+      coverage,
+    };
+    const card = () => (
+      <GuideScreensContext.Provider value={services}>
+        <GuideStatusLine playlist={playlist} />
+      </GuideScreensContext.Provider>
+    );
+    const first = render(card());
+    await act(async () => counts[0].resolve({ matched: 5, total: 9, message: '5 of 9 channels' }));
+    expect(screen.getByTestId('guide-coverage')).toHaveTextContent('5 of 9 channels');
+    // The list changed: the card is a new one, its count under way.
+    first.unmount();
+    render(card());
+    await act(async () => {});
+    expect(coverage).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('guide-coverage')).toHaveTextContent('5 of 9 channels');
+    await act(async () => counts[1].resolve({ matched: 6, total: 9, message: '6 of 9 channels' }));
+    expect(screen.getByTestId('guide-coverage')).toHaveTextContent('6 of 9 channels');
   });
 });

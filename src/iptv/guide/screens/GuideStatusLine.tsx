@@ -9,7 +9,25 @@ import { AppTheme, palette } from '../../../ui/AppTheme';
 import type { IptvPlaylist } from '../../IptvPlaylist';
 import type { GuideSchedulerState } from '../guideScheduler';
 import type { GuideCoverage, GuideImportProgress } from '../guideTypes';
-import { useGuideServices } from './GuideScreensContext';
+import { type GuideScreenServices, useGuideServices } from './GuideScreensContext';
+
+/**
+ * What each playlist's line last showed, by the services it came from. A card drawn anew (a
+ * drop or "Move up" gives the list new rows) shows it while its guide is counted again.
+ */
+const lastShown = new WeakMap<
+  GuideScreenServices,
+  Map<string, { urls?: readonly string[]; coverage?: GuideCoverage }>
+>();
+
+function shownBefore(services: GuideScreenServices | null, id: string) {
+  if (!services) return null;
+  let byId = lastShown.get(services);
+  if (!byId) lastShown.set(services, (byId = new Map()));
+  let shown = byId.get(id);
+  if (!shown) byId.set(id, (shown = {}));
+  return shown;
+}
 
 /** "Guide 1.2 MB of 40 MB · 3%", or without the size while it is unknown. */
 export function importText(p: GuideImportProgress): string {
@@ -23,12 +41,18 @@ export function GuideStatusLine({ playlist }: { playlist: IptvPlaylist }) {
   const imports = services?.imports ?? null;
   const [state, setState] = useState<GuideSchedulerState | null>(() => imports?.state ?? null);
   useEffect(() => imports?.subscribe(setState), [imports]);
-  const [urls, setUrls] = useState<readonly string[]>([]);
+  const before = shownBefore(services, playlist.id);
+  const [urls, setUrls] = useState<readonly string[]>(() => before?.urls ?? []);
   useEffect(() => {
     if (!services) return;
     let live = true;
     services.guideOf(playlist).then(
-      (g) => live && setUrls(g?.urls ?? []),
+      (g) => {
+        if (!live) return;
+        setUrls(g?.urls ?? []);
+        const shown = shownBefore(services, playlist.id);
+        if (shown) shown.urls = g?.urls ?? [];
+      },
       () => undefined,
     );
     return () => {
@@ -97,12 +121,21 @@ export function GuideStatusLine({ playlist }: { playlist: IptvPlaylist }) {
 /** The playlist's coverage, worked out again when `when` changes; null while `when` is null. */
 function useCoverage(playlist: IptvPlaylist, when: string | null): GuideCoverage | null {
   const services = useGuideServices();
-  const [found, setFound] = useState<{ key: string; coverage: GuideCoverage } | null>(null);
+  // The last count, until this one is ready.
+  const [found, setFound] = useState<{ key: string; coverage: GuideCoverage } | null>(() => {
+    const coverage = shownBefore(services, playlist.id)?.coverage;
+    return coverage ? { key: '', coverage } : null;
+  });
   useEffect(() => {
     if (!services || when === null) return;
     let live = true;
     services.coverage(playlist).then(
-      (coverage) => live && setFound({ key: when, coverage }),
+      (coverage) => {
+        if (!live) return;
+        setFound({ key: when, coverage });
+        const shown = shownBefore(services, playlist.id);
+        if (shown) shown.coverage = coverage;
+      },
       () => undefined,
     );
     return () => {

@@ -1,13 +1,21 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { type ReactNode, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import type { GuideChannelRef, GuideProgramme, PlaylistGuide } from '../guideTypes';
-import { GuideScreensContext } from './GuideScreensContext';
+import { deferred } from '../../../test-support/deferred';
+import type { GuideSchedulerState } from '../guideScheduler';
+import type {
+  GuideChannelRef,
+  GuideImportResult,
+  GuideProgramme,
+  NowNext,
+  PlaylistGuide,
+} from '../guideTypes';
+import { type GuideImports, GuideScreensContext } from './GuideScreensContext';
 import { NowNextLine } from './NowNextLine';
 import { MemoryGuide, programme, servicesOf, testPlaylistGuide } from './testGuide';
-import { useVisibleNowNext } from './useVisibleNowNext';
+import { KEPT_ANSWERS, SETTLE_MS, useVisibleNowNext } from './useVisibleNowNext';
 
 // FlashList measures nothing under Jest; give it a window to fill, as its own set-up does.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -150,5 +158,159 @@ describe('now and next under the rows a list shows', () => {
     expect(lookup.calls).toHaveLength(failing ? 1 : 0);
     expect(rowText('Channel 0')).toEqual(['Channel 0']);
     expect(screen.queryByTestId('now-next')).toBeNull();
+  });
+});
+
+/** A guide whose answers wait, while `held` is set, until the test lets them go. */
+class HeldGuide extends MemoryGuide {
+  held: ReturnType<typeof deferred<void>> | null = null;
+
+  override async nowNext(guide: PlaylistGuide, channels: readonly GuideChannelRef[], at: number) {
+    const answer = super.nowNext(guide, channels, at);
+    if (this.held) await this.held.promise;
+    return answer;
+  }
+}
+
+/** The import queue as the manager sees it, its results set by the test. */
+function importsFeed() {
+  const listeners = new Set<(state: GuideSchedulerState) => void>();
+  let state: GuideSchedulerState = { current: null, waiting: [], results: new Map() };
+  const feed: GuideImports & { finish(url: string, importedAt: number): void } = {
+    get state() {
+      return state;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    },
+    cancel: () => undefined,
+    finish(url, importedAt) {
+      const result = { url, ok: true, importedAt } as GuideImportResult;
+      state = { ...state, results: new Map([...state.results, [url, result]]) };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+  return feed;
+}
+
+/** The hook alone, its rows on screen set by the test as a list would. */
+function hookOver(lookup: MemoryGuide, imports: GuideImports | null = null) {
+  const services = { ...servicesOf(lookup), imports };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <GuideScreensContext.Provider value={services}>{children}</GuideScreensContext.Provider>
+  );
+  const hook = renderHook(() => useVisibleNowNext(testPlaylistGuide, refOf), { wrapper });
+  return {
+    hook,
+    /** Rows `from`..`from + count - 1` on screen. */
+    see: (from: number, count = 10) =>
+      act(async () =>
+        hook.result.current.onViewableItemsChanged({
+          viewableItems: names.slice(from, from + count).map((item) => ({ item })),
+        }),
+      ),
+    answered: (): ReadonlyMap<string, NowNext> => hook.result.current.nowNext,
+  };
+}
+
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const keysOf = (from: number, count = 10) => names.slice(from, from + count);
+
+describe('what a keystroke or a fling costs the guide', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(at(19, 15));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('looks up rows that stay, never those only passed through', async () => {
+    const lookup = guideOfAll();
+    const { see } = hookOver(lookup);
+    await see(0);
+    // The first rows after a quiet spell go at once.
+    expect(lookup.calls.map((c) => c.keys)).toEqual([keysOf(0)]);
+    // A burst, each screenful replaced within a frame: none of them is asked for ...
+    for (const from of [20, 40, 60, 80]) {
+      await wait(16);
+      await see(from);
+    }
+    await wait(SETTLE_MS - 1);
+    expect(lookup.calls).toHaveLength(1);
+    // ... until the last one has stayed.
+    await wait(1);
+    expect(lookup.calls.map((c) => c.keys)).toEqual([keysOf(0), keysOf(80)]);
+  });
+
+  it('asks for the rows on screen once the lookup under way answers, not for each change meanwhile', async () => {
+    const lookup = new HeldGuide(guideOfAll()['byName' as never]);
+    lookup.held = deferred<void>();
+    const { see, answered } = hookOver(lookup);
+    await see(0);
+    await wait(SETTLE_MS * 3);
+    await see(30);
+    await wait(SETTLE_MS * 3);
+    await see(50);
+    await wait(SETTLE_MS * 3);
+    expect(lookup.calls).toHaveLength(1);
+    const release = lookup.held;
+    lookup.held = null;
+    await act(async () => release.resolve());
+    expect(lookup.calls.map((c) => c.keys)).toEqual([keysOf(0), keysOf(50)]);
+    expect(answered().get('Channel 50')?.now?.title).toBe('News 50');
+    expect(answered().get('Channel 0')?.now?.title).toBe('News 0');
+  });
+
+  it('costs nothing for rows already seen, and keeps a bounded number of answers', async () => {
+    const lookup = guideOfAll();
+    const { see, answered } = hookOver(lookup);
+    await see(0);
+    await wait(SETTLE_MS);
+    await see(10);
+    await wait(SETTLE_MS);
+    await see(0);
+    await wait(SETTLE_MS);
+    expect(lookup.calls.map((c) => c.keys)).toEqual([keysOf(0), keysOf(10)]);
+
+    // Far more rows than are kept, a screenful at a time.
+    // Every screenful of the list after the first two; half its rows have an answer.
+    const screens = (names.length - 20) / 10;
+    expect(screens * 5).toBeGreaterThan(KEPT_ANSWERS);
+    for (let i = 1; i <= screens; i++) {
+      await see(i * 10 + 10);
+      await wait(SETTLE_MS);
+    }
+    expect(answered().size).toBeLessThanOrEqual(KEPT_ANSWERS);
+    // The rows on screen keep theirs; the first answers, let go, are asked for again (the rows
+    // without a guide are still known to have none).
+    expect(answered().has(names[screens * 10 + 10])).toBe(true);
+    const before = lookup.calls.length;
+    await see(0);
+    expect(lookup.calls).toHaveLength(before + 1);
+    expect(lookup.calls.at(-1)?.keys).toEqual(keysOf(0).filter((_, i) => i % 2 === 0));
+  });
+
+  it.each([
+    ['its guide', testPlaylistGuide.urls[0], 2],
+    ['another guide', 'http://other.test/guide.xml', 1],
+  ])('looks the rows on screen up again when an import of %s ends', async (_case, url, calls) => {
+    const programmes = new Map<string, GuideProgramme[]>();
+    const lookup = new MemoryGuide(programmes);
+    const imports = importsFeed();
+    const { see, answered } = hookOver(lookup, imports);
+    // Opened while the guide is still being imported: nothing to show yet.
+    await see(0);
+    expect(answered().size).toBe(0);
+    programmes.set('Channel 0', [programme('Channel 0', 'News 0', at(19, 0), at(19, 30))]);
+    await act(async () => imports.finish(url, at(19, 15)));
+    expect(lookup.calls).toHaveLength(calls);
+    if (calls === 2) {
+      expect(lookup.calls[1].keys).toEqual(keysOf(0));
+      expect(answered().get('Channel 0')?.now?.title).toBe('News 0');
+    } else expect(answered().size).toBe(0);
   });
 });
