@@ -282,6 +282,9 @@ function M3uChannels({ playlist }: { playlist: IptvPlaylist | null }) {
           keyExtractor={keyExtractor}
           getItemLayout={guide ? guideRowLayout : plainRowLayout}
           onViewableItemsChanged={onViewableItemsChanged}
+          // The list would name its rows on screen only after its next render batch and an idle
+          // callback; asked at layout, it names them at once, so now/next is looked up sooner.
+          onLayout={() => list.current?.recordInteraction()}
           // A search finds a few screens of rows at a time: more as the list nears their end.
           onEndReached={searched.more}
           onEndReachedThreshold={2}
