@@ -2,15 +2,12 @@
 // (they are keyed by place), so the image view is told each new address's key: it clears at
 // once instead of showing the last channel's logo until the new one loads.
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
-import { ChannelLogoTile, logoStyles } from './ChannelLogoTile';
+import { ChannelLogoTile, logoStyles, useLogoFailure } from './ChannelLogoTile';
 
 export const ChannelLogo = memo(function ChannelLogo({ logo }: { logo: string | null }) {
-  // The address that failed, so a row given another channel shows that channel's logo without
-  // being built anew, and a return to the failed one shows its tile without a second try.
-  const [failedLogo, setFailedLogo] = useState<string | null>(null);
-  const failed = logo !== null && failedLogo === logo;
+  const { failed, onError } = useLogoFailure(logo);
   return (
     <ChannelLogoTile>
       {logo && !failed ? (
@@ -20,7 +17,7 @@ export const ChannelLogo = memo(function ChannelLogo({ logo }: { logo: string | 
           cachePolicy="disk"
           contentFit="cover"
           style={logoStyles.fill}
-          onError={() => setFailedLogo(logo)}
+          onError={onError}
           transition={0}
         />
       ) : null}

@@ -2,9 +2,9 @@
 // the main thread, as the native image view loads off the JavaScript thread on a phone.
 // expo-image's web version draws a row's logo in three renders and a new element tree for
 // every address, which a keystroke over a big list paid for every row in view.
-import { type CSSProperties, memo, useState } from 'react';
+import { type CSSProperties, memo } from 'react';
 
-import { ChannelLogoTile } from './ChannelLogoTile';
+import { ChannelLogoTile, useLogoFailure } from './ChannelLogoTile';
 
 const FILL: CSSProperties = {
   position: 'absolute',
@@ -16,10 +16,7 @@ const FILL: CSSProperties = {
 };
 
 export const ChannelLogo = memo(function ChannelLogo({ logo }: { logo: string | null }) {
-  // The address that failed, so a row given another channel shows that channel's logo, and a
-  // return to the failed one shows its tile without a second try.
-  const [failedLogo, setFailedLogo] = useState<string | null>(null);
-  const failed = logo !== null && failedLogo === logo;
+  const { failed, onError } = useLogoFailure(logo);
   return (
     <ChannelLogoTile>
       {logo && !failed ? (
@@ -31,7 +28,7 @@ export const ChannelLogo = memo(function ChannelLogo({ logo }: { logo: string | 
           decoding="async"
           draggable={false}
           style={FILL}
-          onError={() => setFailedLogo(logo)}
+          onError={onError}
         />
       ) : null}
     </ChannelLogoTile>

@@ -1,7 +1,7 @@
 // The tile behind a channel's logo, with the default mark: it shows while the logo loads, when
 // it fails and when a channel has none. The logo itself is drawn over it by `ChannelLogo`.
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { css, withOpacity } from '../../core/color';
@@ -17,6 +17,16 @@ export function ChannelLogoTile({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
+}
+
+/**
+ * Whether this address's logo failed to load. It remembers the address that failed, so a row
+ * given another channel shows that channel's logo, and a return to the failed one shows the tile
+ * without a second try.
+ */
+export function useLogoFailure(logo: string | null): { failed: boolean; onError: () => void } {
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  return { failed: logo !== null && failedLogo === logo, onError: () => setFailedLogo(logo) };
 }
 
 export const logoStyles = StyleSheet.create({
