@@ -160,7 +160,7 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
         </Text>
       </Pressable>
       <View style={styles.timeline}>
-        {placed.map(({ item, left, width }) => {
+        {placed.map(({ item, left, width, textInset }) => {
           const onNow = item.start <= now && now < item.stop;
           const past = item.stop <= now;
           return (
@@ -174,7 +174,7 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
               }
               style={[
                 styles.cell,
-                { left, width: Math.max(0, width - 2) },
+                { left, width: Math.max(0, width - 2), paddingLeft: CELL_PADDING + textInset },
                 onNow && { backgroundColor: css(withOpacity(AppTheme.primaryPurple, 0.3)) },
                 past && styles.pastCell,
               ]}
@@ -192,6 +192,8 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
     </View>
   );
 });
+
+const CELL_PADDING = 8;
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    paddingHorizontal: 8,
+    paddingHorizontal: CELL_PADDING,
     justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: css(palette.card),

@@ -26,7 +26,12 @@ export interface Placed<T> {
   item: T;
   left: number;
   width: number;
+  /** How far in its texts start, so a programme begun left of the view shows its title. */
+  textInset: number;
 }
+
+// Room a title keeps at a cell's right end when its texts are pushed in.
+const TITLE_ROOM = 56;
 
 /**
  * The programmes that show between `offset` and `offset + width` (plus a margin either side,
@@ -47,7 +52,9 @@ export function placeInView<T extends { start: number; stop: number }>(
     if (p.stop <= viewFrom || p.start >= viewTo || p.stop <= from || p.start >= to) continue;
     const left = xOf(Math.max(p.start, from), from);
     const right = xOf(Math.min(p.stop, to), from);
-    out.push({ item: p, left: left - offset, width: right - left });
+    const width = right - left;
+    const textInset = Math.min(Math.max(0, offset - left), Math.max(0, width - TITLE_ROOM));
+    out.push({ item: p, left: left - offset, width, textInset });
   }
   return out;
 }
