@@ -71,6 +71,11 @@ const headings = (page: Page) =>
 const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 
+/** Today's text in `pattern`, from `started` to now: a run across midnight may show either day. */
+const todayAs = (pattern: string, started: Date) => [
+  ...new Set([format(started, pattern), format(new Date(), pattern)]),
+];
+
 async function pickDay(page: Page, day: Date): Promise<void> {
   await page.getByTestId('date-chip').click();
   await page.getByTestId('date-picker').waitFor();
@@ -87,6 +92,7 @@ async function pickDay(page: Page, day: Date): Promise<void> {
 
 describe('football home screen', () => {
   it('opens from the launcher on today, with the leagues in preference order', async () => {
+    const started = new Date();
     const { page, feeds } = await openHome();
     const home = page.getByTestId('home-screen');
     await home.getByText('FOOTBALL SCORE', { exact: true }).waitFor();
@@ -95,10 +101,8 @@ describe('football home screen', () => {
     await quiet(page);
     await screenshot(page, 'home-day');
 
-    expect(feeds[0]).toEqual({
-      endpoint: 'fixtures/feed_matches_aggregated_short.json',
-      date: format(new Date(), 'dd/MM/yyyy'),
-    });
+    expect(feeds[0].endpoint).toBe('fixtures/feed_matches_aggregated_short.json');
+    expect(todayAs('dd/MM/yyyy', started)).toContain(feeds[0].date);
     // Preferred leagues first, in the configured order; then the rest by their key.
     const keys = (await headings(page)).map((h) => (h ?? '').replace(' - ', '|'));
     const rank = (key: string) => preferred.indexOf(key);
@@ -109,7 +113,7 @@ describe('football home screen', () => {
     expect(rest.every((k) => rank(k) < 0)).toBe(true);
     expect(rest).toEqual([...rest].sort());
     expect(await page.getByTestId('today-chip').count()).toBe(0);
-    expect(await visibleText(page, 'date-chip-text')).toBe(format(new Date(), 'dd MMM yyyy'));
+    expect(todayAs('dd MMM yyyy', started)).toContain(await visibleText(page, 'date-chip-text'));
 
     // A live card is red: its border, its score and its minute.
     const live = page.getByTestId('match-live').first();
@@ -184,6 +188,7 @@ describe('football home screen', () => {
   });
 
   it('switches to the live matches and back', async () => {
+    const started = new Date();
     const { page, feeds } = await openHome();
     await showScores(page);
     await page.getByTestId('live-chip').click();
@@ -197,7 +202,7 @@ describe('football home screen', () => {
     expect(count).toBeGreaterThan(0);
     expect(await page.getByTestId('match-live').count()).toBe(count);
     // The selected day stays on its chip in the live view.
-    expect(await visibleText(page, 'date-chip-text')).toBe(format(new Date(), 'dd MMM yyyy'));
+    expect(todayAs('dd MMM yyyy', started)).toContain(await visibleText(page, 'date-chip-text'));
 
     await page.getByTestId('live-chip').click();
     expect(await backgroundOf(page, 'live-chip')).toBe('rgb(26, 31, 78)');
