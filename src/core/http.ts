@@ -1,6 +1,7 @@
 // GET over HTTP with the body read as it streams in, strict UTF-8 decoding, a time limit and a
 // byte cap. Every call is its own request; nothing is cached here. The body is read chunk by
 // chunk on every platform, so the limits mean the same on Android and in a browser.
+import { joinBytes } from './bytes';
 import { settings } from './settings';
 import { streamingFetch } from './streamingFetch';
 import { decodeUtf8StrictBig, rememberUtf8 } from './utf8';
@@ -245,13 +246,7 @@ async function readBody(
   }
   if (onChunk) return new Uint8Array(0);
   if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return joinBytes(chunks);
 }
 
 // Content-Length counts the bytes on the wire; a compressed body is larger once unpacked.

@@ -1,6 +1,8 @@
 // Strict UTF-8 decoding: malformed input is an error, never a replacement character.
 // A leading byte-order mark is kept, as the text really holds it.
 
+import { joinBytes } from './bytes';
+
 export class Utf8DecodeError extends Error {
   constructor(offset: number) {
     super(`Malformed UTF-8 at byte ${offset}`);
@@ -194,7 +196,6 @@ export async function encodeUtf8InSteps(
 ): Promise<Uint8Array> {
   if (text.length <= STEP) return encode(text);
   const chunks: Uint8Array[] = [];
-  let size = 0;
   for (let at = 0; at < text.length;) {
     if (at > 0) await pause();
     let end = Math.min(at + STEP, text.length);
@@ -202,14 +203,7 @@ export async function encodeUtf8InSteps(
     if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
     const chunk = encode(text.slice(at, end));
     chunks.push(chunk);
-    size += chunk.length;
     at = end;
   }
-  const out = new Uint8Array(size);
-  let filled = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, filled);
-    filled += chunk.length;
-  }
-  return out;
+  return joinBytes(chunks);
 }

@@ -2,7 +2,8 @@
 // that a few bytes already span several parts.
 import 'fake-indexeddb/auto';
 
-import { type Sealer, SealedPreferences, joinBytes } from '../core/storage/sealedPreferences';
+import { joinBytes } from '../core/bytes';
+import { type Sealer, SealedPreferences } from '../core/storage/sealedPreferences';
 import { MemoryKeyring } from '../test-support/memoryPreferences';
 import { IndexedDbFiles, cutParts } from './secureStore.web';
 

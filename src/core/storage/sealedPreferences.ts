@@ -2,6 +2,7 @@
 // key name bound as associated data) into one file, written beside it first and then moved
 // over it, so an interrupted write leaves the old value or the new one. The platform supplies
 // the files and the sealer (its key lives in the platform keystore).
+import { joinBytes } from '../bytes';
 import {
   decodeUtf8StrictBig,
   decodeUtf8StrictInSteps,
@@ -218,19 +219,6 @@ function names(key: string) {
   if (!SAFE_KEY.test(key) || key.startsWith('.')) throw new Error(`Unusable preference key`);
   const file = `${key}.sealed`;
   return { file, pending: `${file}.new`, aside: `${file}.discarded` };
-}
-
-/** The pieces as one array, in order. */
-export function joinBytes(pieces: readonly Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const piece of pieces) length += piece.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    out.set(piece, at);
-    at += piece.length;
-  }
-  return out;
 }
 
 function aadOf(key: string): Uint8Array {

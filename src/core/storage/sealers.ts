@@ -1,6 +1,7 @@
 // The browser's sealer: WebCrypto AES-GCM with a key the platform holds (non-extractable on
 // the web). A fresh 96-bit nonce goes in front of the ciphertext and tag.
-import { type Sealer, SealRejectedError, joinBytes } from './sealedPreferences';
+import { joinBytes } from '../bytes';
+import { type Sealer, SealRejectedError } from './sealedPreferences';
 
 export type RandomBytes = (length: number) => Uint8Array;
 
